@@ -1,0 +1,80 @@
+import type { Context, MiddlewareHandler } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { fail } from "./envelope";
+
+interface Fault {
+  status: number;
+  code: string;
+  message: string;
+  /** Only requests whose path contains this text are hit; all when empty. */
+  path: string;
+  remaining: number;
+}
+
+/** Faults injected by the browser tests; lives as long as the server. */
+export class TestHooks {
+  private faults: Fault[] = [];
+  private delayMs = 0;
+  private delayPath = "";
+  private drops: { path: string; remaining: number }[] = [];
+
+  reset() {
+    this.faults = [];
+    this.delayMs = 0;
+    this.delayPath = "";
+    this.drops = [];
+  }
+
+  fail(fault: Partial<Fault> & { status: number }) {
+    this.faults.push({
+      code: fault.code ?? "",
+      message: fault.message ?? "Injected failure",
+      path: fault.path ?? "",
+      remaining: fault.remaining ?? 1,
+      status: fault.status,
+    });
+  }
+
+  delay(ms: number, path = "") {
+    this.delayMs = ms;
+    this.delayPath = path;
+  }
+
+  drop(remaining: number, path = "") {
+    this.drops.push({ path, remaining });
+  }
+
+  /** Runs before every API request: delay, drop or fail it when a hook says so. */
+  middleware(): MiddlewareHandler {
+    return async (c, next) => {
+      const path = new URL(c.req.url).pathname;
+      if (this.delayMs > 0 && path.includes(this.delayPath)) {
+        await new Promise((r) => setTimeout(r, this.delayMs));
+      }
+      const drop = take(this.drops, path);
+      if (drop) {
+        destroySocket(c);
+        return new Response(null, { status: 500 });
+      }
+      const fault = take(this.faults, path);
+      if (fault) {
+        return fail(c, fault.status as ContentfulStatusCode, fault.code, fault.message);
+      }
+      await next();
+    };
+  }
+}
+
+function take<T extends { path: string; remaining: number }>(list: T[], path: string): T | undefined {
+  const index = list.findIndex((f) => path.includes(f.path));
+  if (index < 0) return undefined;
+  const item = list[index];
+  item.remaining -= 1;
+  if (item.remaining <= 0) list.splice(index, 1);
+  return item;
+}
+
+function destroySocket(c: Context) {
+  const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+  env?.incoming?.socket?.destroy();
+}
