@@ -1,10 +1,11 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { fail } from "./core/envelope";
 import { entityTags } from "./core/etag";
 import { TestHooks } from "./core/test_hooks";
 import { TokenRegistry } from "./core/tokens";
-import type { FakeApp, FakeEnv, FakeFeature } from "./core/types";
+import type { Caller, FakeApp, FakeEnv, FakeFeature } from "./core/types";
 import { features } from "./features";
 
 export interface FakeApiOptions {
@@ -13,6 +14,21 @@ export interface FakeApiOptions {
 
 export const API_BASE = "/api/v1";
 
+/** A refusal that a family gives an authenticated caller before any route runs. */
+export interface GateRefusal {
+  status: ContentfulStatusCode;
+  code: string;
+  message: string;
+}
+
+/** A family that holds callers back (suspension, temporary password, pending legal consent). */
+export interface GatedFeature extends FakeFeature {
+  gate(caller: Caller, path: string): GateRefusal | undefined;
+}
+
+const isGated = (f: FakeFeature): f is GatedFeature =>
+  typeof (f as Partial<GatedFeature>).gate === "function";
+
 /** Paths answered without a bearer token. */
 const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/];
 
@@ -20,6 +36,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   const tokens = new TokenRegistry();
   const hooks = new TestHooks();
   const families: FakeFeature[] = features(tokens);
+  const gates = families.filter(isGated);
   const reset = () => {
     tokens.clear();
     hooks.reset();
@@ -68,6 +85,10 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     const caller = header.startsWith("Bearer ") ? tokens.lookup(header.slice(7)) : undefined;
     if (!caller) return fail(c, 401, "UNAUTHENTICATED", "انتهت الجلسة. سجّل الدخول من جديد.");
     c.set("caller", caller);
+    for (const g of gates) {
+      const refusal = g.gate(caller, path);
+      if (refusal) return fail(c, refusal.status, refusal.code, refusal.message);
+    }
     return next();
   });
   for (const f of families) f.mount(api);

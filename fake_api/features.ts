@@ -1,7 +1,9 @@
 import type { TokenRegistry } from "./core/tokens";
 import type { FakeFeature } from "./core/types";
+import { AuthFeature } from "./routes/auth";
+import { LegalFeature } from "./routes/legal";
 
 /** Every endpoint family of the fake API, in mount order. */
-export function features(_tokens: TokenRegistry): FakeFeature[] {
-  return [];
+export function features(tokens: TokenRegistry): FakeFeature[] {
+  return [new AuthFeature(tokens), new LegalFeature()];
 }
