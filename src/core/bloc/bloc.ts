@@ -31,6 +31,9 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
     handler: Handler<T, S>,
     options: { transformer?: EventTransformer } = {},
   ): void {
+    if (this.registrations.some((reg) => reg.type === type)) {
+      throw new Error(`${type.name} already has a handler`);
+    }
     this.registrations.push({
       type: type as EventClass<E>,
       handler: handler as Handler<E, S>,
@@ -42,9 +45,10 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
 
   add(event: E): void {
     if (this.isClosed) return;
-    for (const reg of this.registrations) {
-      if (event instanceof reg.type) this.dispatch(reg, event);
-    }
+    const matching = this.registrations.filter((reg) => event instanceof reg.type);
+    // An event nobody handles is a programming error; make it visible instead of silent.
+    if (matching.length === 0) this.addError(new Error(`No handler for ${event.constructor.name}`));
+    for (const reg of matching) this.dispatch(reg, event);
   }
 
   private dispatch(reg: Registration<E, S>, event: E): void {

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -26,9 +27,18 @@ type ProviderProps<H extends StateHolder<unknown>> = {
  */
 export function HolderProvider<H extends StateHolder<unknown>>(props: ProviderProps<H>) {
   const parent = useContext(ScopeContext);
-  const [owned] = useState(() => (props.create ? props.create() : undefined));
+  const create = useRef(props.create);
+  const [owned, setOwned] = useState(() => props.create?.());
+  useEffect(() => {
+    if (!owned) return;
+    // A remount of the same provider (StrictMode runs effects twice) finds its holder closed.
+    if (owned.isClosed) {
+      setOwned(create.current?.());
+      return;
+    }
+    return () => owned.close();
+  }, [owned]);
   const holder = owned ?? (props.value as H);
-  useEffect(() => () => owned?.close(), [owned]);
   const scope = useScope(parent, props.type, holder);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
@@ -52,19 +62,24 @@ export function useHolder<H>(type: HolderClass<H>): H {
 
 /** Reads a holder's state (or a selected part of it) and re-renders when it changes. */
 export function useHolderState<S, T = S>(holder: StateHolder<S>, select?: (state: S) => T): T {
-  const snapshot = () => (select ? select(holder.state) : (holder.state as unknown as T));
-  const selected = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
+  const cache = useRef<{ state: S; select?: (state: S) => T; value: T } | null>(null);
   const getSnapshot = () => {
-    // Memoise per state so a selector that builds a new value does not loop.
-    if (!selected.current || selected.current.state !== holder.state) {
-      selected.current = { state: holder.state, value: snapshot() };
-    }
-    return selected.current.value;
+    // Memoised per state and selector, so a selector that builds a new value does not loop.
+    const state = holder.state;
+    const cached = cache.current;
+    if (cached && cached.state === state && cached.select === select) return cached.value;
+    const value = select ? select(state) : (state as unknown as T);
+    cache.current = { state, select, value };
+    return value;
   };
-  return useSyncExternalStore((notify) => holder.subscribe(notify), getSnapshot, getSnapshot);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** Runs `listener` for every new state after mount (for navigation, snackbars and dialogs). */
+/**
+ * Runs `listener` for every new state after mount (navigation, snackbars, dialogs);
+ * `when` (previous, next) narrows it to the changes that matter.
+ */
 export function useHolderListener<S>(
   holder: StateHolder<S>,
   listener: (state: S, previous: S) => void,
@@ -83,7 +98,11 @@ export function useHolderListener<S>(
 }
 
 /** Component form of `useHolderState`. */
-export function HolderBuilder<S>(props: { holder: StateHolder<S>; children: (state: S) => ReactNode }) {
-  const state = useHolderState(props.holder);
-  return <>{props.children(state)}</>;
+export function HolderBuilder<S, T = S>(props: {
+  holder: StateHolder<S>;
+  select?: (state: S) => T;
+  children: (value: T) => ReactNode;
+}) {
+  const value = useHolderState(props.holder, props.select);
+  return <>{props.children(value)}</>;
 }

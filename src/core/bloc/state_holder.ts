@@ -1,4 +1,4 @@
-import equal from "fast-deep-equal";
+import equal from "fast-deep-equal/es6";
 import { StateObserver } from "./observer";
 
 type Listener<S> = (state: S) => void;
@@ -30,7 +30,9 @@ export abstract class StateHolder<S> {
   /** Listens to every new state; returns the unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   protected emit(next: S): void {
@@ -40,7 +42,14 @@ export abstract class StateHolder<S> {
     this.current = next;
     this.emitted = true;
     StateObserver.current.onChange?.(this as StateHolder<unknown>, previous, next);
-    for (const listener of [...this.listeners]) listener(next);
+    for (const listener of [...this.listeners]) {
+      // One failing listener must not keep the others (and the screen) on the old state.
+      try {
+        listener(next);
+      } catch (error) {
+        this.addError(error);
+      }
+    }
   }
 
   /** Reports an error to the global observer; state holders never rethrow it. */
@@ -56,7 +65,7 @@ export abstract class StateHolder<S> {
     StateObserver.current.onClose?.(this as StateHolder<unknown>);
   }
 
-  /** Hook for subclasses to release timers and subscriptions. */
+  /** Hook for subclasses to release timers, subscriptions and controllers. */
   protected onClose(): void {}
 }
 
