@@ -26,6 +26,11 @@ function Count() {
   return <p>{count}</p>;
 }
 
+function Spy(props: { onHolder: (holder: CounterCubit) => void }) {
+  props.onHolder(useHolder(CounterCubit));
+  return null;
+}
+
 describe("HolderProvider", () => {
   it("owns a created holder and closes it on unmount; a given one stays open", () => {
     let created: CounterCubit | undefined;
@@ -53,19 +58,15 @@ describe("HolderProvider", () => {
   });
 
   it("under StrictMode leaves the subtree an open holder", () => {
-    let seen: CounterCubit | undefined;
-    function Spy() {
-      seen = useHolder(CounterCubit);
-      return null;
-    }
+    const seen: CounterCubit[] = [];
     render(
       <StrictMode>
         <HolderProvider type={CounterCubit} create={() => new CounterCubit()}>
-          <Spy />
+          <Spy onHolder={(holder) => seen.push(holder)} />
         </HolderProvider>
       </StrictMode>,
     );
-    expect(seen?.isClosed).toBe(false);
+    expect(seen.at(-1)?.isClosed).toBe(false);
   });
 
   it("fails loudly when nothing provides the holder", () => {
