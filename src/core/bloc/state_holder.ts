@@ -12,11 +12,12 @@ export abstract class StateHolder<S> {
   private current: S;
   private emitted = false;
   private closedFlag = false;
-  private readonly listeners = new Set<Listener<S>>();
+  // Kept without S, so that a holder of any state is a StateHolder<unknown> (providers, observers).
+  private readonly listeners = new Set<Listener<unknown>>();
 
   constructor(initial: S) {
     this.current = initial;
-    StateObserver.current.onCreate?.(this as StateHolder<unknown>);
+    StateObserver.current.onCreate?.(this);
   }
 
   get state(): S {
@@ -29,9 +30,10 @@ export abstract class StateHolder<S> {
 
   /** Listens to every new state; returns the unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    const stored = listener as Listener<unknown>;
+    this.listeners.add(stored);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(stored);
     };
   }
 
@@ -41,7 +43,7 @@ export abstract class StateHolder<S> {
     const previous = this.current;
     this.current = next;
     this.emitted = true;
-    StateObserver.current.onChange?.(this as StateHolder<unknown>, previous, next);
+    StateObserver.current.onChange?.(this, previous, next);
     for (const listener of [...this.listeners]) {
       // One failing listener must not keep the others (and the screen) on the old state.
       try {
@@ -54,7 +56,7 @@ export abstract class StateHolder<S> {
 
   /** Reports an error to the global observer; state holders never rethrow it. */
   protected addError(error: unknown): void {
-    StateObserver.current.onError?.(this as StateHolder<unknown>, error);
+    StateObserver.current.onError?.(this, error);
   }
 
   close(): void {
@@ -62,7 +64,7 @@ export abstract class StateHolder<S> {
     this.closedFlag = true;
     this.listeners.clear();
     this.onClose();
-    StateObserver.current.onClose?.(this as StateHolder<unknown>);
+    StateObserver.current.onClose?.(this);
   }
 
   /** Hook for subclasses to release timers, subscriptions and controllers. */
