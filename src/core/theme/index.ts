@@ -1,0 +1,14 @@
+export { AppColors } from "./app_colors";
+export { AppTheme, type ThemeName, type ThemeX } from "./app_theme";
+export { AppTone, AppToneX, type ToneColors } from "./app_tone";
+export { type ColorRole, type ColorScheme, colorSchemeOf } from "./color_scheme";
+export {
+  FONT_DISPLAY,
+  FONT_TEXT,
+  fontShorthand,
+  MONO_STYLE,
+  type TextStyle,
+  type TextStyleName,
+  TextTheme,
+} from "./text_theme";
+export { colorVar, installThemeCss, THEME_TRANSITION_MS, themeColorVars, themeCss } from "./theme_css";
