@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { Paged, Pagination } from "../networking/paged";
 import { asJson, asList, type Json, JsonX } from "./json_x";
 
 const j = (value: unknown): Json => ({ v: value });
@@ -183,6 +184,8 @@ describe("JsonX on any JSON", () => {
     (o: Json) => JsonX.list(o, "k", asJson),
     (o: Json) => JsonX.strList(o, "k"),
     (o: Json) => JsonX.intList(o, "k"),
+    (o: Json) => Object.values(Pagination.fromJson(o)),
+    (o: Json) => Object.values(Paged.of([], o).pagination),
   ];
 
   it("never throws nor changes the object read, and numbers come out finite", () => {
@@ -191,13 +194,16 @@ describe("JsonX on any JSON", () => {
       fc.dictionary(fc.string(), json),
       fc.record({ k: json }),
       fc.record({ toString: json }),
+      fc.record({ current_page: json, per_page: json, total: json, last_page: json, from: json, to: json }),
     );
     fc.assert(
       fc.property(object, (o) => {
         const before = JSON.stringify(o);
         for (const read of readers) {
           const value = read(o);
-          if (typeof value === "number") expect(Number.isFinite(value)).toBe(true);
+          for (const part of Array.isArray(value) ? value : [value]) {
+            if (typeof part === "number") expect(Number.isFinite(part)).toBe(true);
+          }
         }
         expect(asList(o, asJson)).toEqual([]);
         expect(JSON.stringify(o)).toBe(before);
