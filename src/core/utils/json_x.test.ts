@@ -1,5 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { AppSession } from "../models/app_session";
+import { NamedRef } from "../models/named_ref";
 import { Paged, Pagination } from "../networking/paged";
 import { asJson, asList, type Json, JsonX } from "./json_x";
 
@@ -186,6 +188,8 @@ describe("JsonX on any JSON", () => {
     (o: Json) => JsonX.intList(o, "k"),
     (o: Json) => Object.values(Pagination.fromJson(o)),
     (o: Json) => Object.values(Paged.of([], o).pagination),
+    (o: Json) => Object.values(NamedRef.fromJson(o)),
+    (o: Json) => Object.values(AppSession.fromJson(o)),
   ];
 
   it("never throws nor changes the object read, and numbers come out finite", () => {
@@ -194,6 +198,7 @@ describe("JsonX on any JSON", () => {
       fc.dictionary(fc.string(), json),
       fc.record({ k: json }),
       fc.record({ toString: json }),
+      fc.record({ id: json, name: json, device: json, last_used_at: json, is_current: json }),
       fc.record({ current_page: json, per_page: json, total: json, last_page: json, from: json, to: json }),
     );
     fc.assert(
