@@ -1,0 +1,285 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from "axios";
+
+export type QueryScalar = string | number | boolean;
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+
+/** Time allowed before the first sign of life of a request (browsers cannot tell connecting apart). */
+export const CONNECT_TIMEOUT_MS = 30_000;
+/** Time allowed between two signs of progress while the body goes out. */
+export const SEND_TIMEOUT_MS = 60_000;
+/** Time allowed between two signs of progress while the reply comes in. */
+export const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** One request on its way through the interceptors; hooks may change headers, time-out and extras. */
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly baseUrl: string;
+  /** Relative to the base address, beginning with "/". */
+  readonly path: string;
+  readonly query: Query;
+  /** A JSON object, or FormData for a multipart upload. */
+  readonly body?: unknown;
+  /** "bytes" asks for the raw reply (documents); "json" decodes it. */
+  readonly responseType: "json" | "bytes";
+  headers: Record<string, string>;
+  connectTimeoutMs: number;
+  /** Working data that hooks pass to one another. */
+  readonly extras: Record<string, unknown>;
+}
+
+export interface HttpReply {
+  readonly request: HttpRequest;
+  readonly status: number;
+  /** Decoded JSON (or the raw text when it is not JSON), or an ArrayBuffer for "bytes". */
+  readonly data: unknown;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly extras: Record<string, unknown>;
+}
+
+/** What a hook decided: go on with the value, end with a reply, or end with an error. */
+export type Step<T> =
+  | { readonly kind: "next"; readonly value: T }
+  | { readonly kind: "resolve"; readonly reply: HttpReply }
+  | { readonly kind: "reject"; readonly error: unknown };
+
+export const Step = {
+  next: <T>(value: T): Step<T> => ({ kind: "next", value }),
+  resolve: <T>(reply: HttpReply): Step<T> => ({ kind: "resolve", reply }),
+  reject: <T>(error: unknown): Step<T> => ({ kind: "reject", error }),
+};
+
+type Hook<T, A extends unknown[] = []> = (value: T, ...args: A) => Step<T> | Promise<Step<T>>;
+
+/** The three hooks of an interceptor; a missing hook passes on. */
+export interface Interceptor {
+  onRequest?: Hook<HttpRequest>;
+  onReply?: Hook<HttpReply>;
+  onError?: Hook<AxiosError, [request: HttpRequest]>;
+}
+
+export interface HttpRequestInit {
+  method: HttpMethod;
+  path: string;
+  query?: Query;
+  body?: unknown;
+  responseType?: "json" | "bytes";
+}
+
+/** Each list element as its own "name[]" parameter; null and absent values are left out. */
+export function encodeQuery(query: Query): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) {
+      for (const item of value)
+        parts.push(`${encodeURIComponent(name)}[]=${encodeURIComponent(String(item))}`);
+    } else {
+      parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return parts.join("&");
+}
+
+/** Base address, path and query: the address the request is sent to. */
+export function fullAddress(request: Pick<HttpRequest, "baseUrl" | "path" | "query">): string {
+  const query = encodeQuery(request.query);
+  return request.baseUrl + request.path + (query ? `?${query}` : "");
+}
+
+/** An axios-shaped configuration for errors raised before or instead of sending. */
+export function errorConfig(request: HttpRequest): InternalAxiosRequestConfig {
+  return {
+    method: request.method.toLowerCase(),
+    url: fullAddress(request),
+    headers: new AxiosHeaders(request.headers),
+  };
+}
+
+const CONNECTION_CODES = new Set([
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "EPIPE",
+]);
+
+/** A failed connection, whatever the adapter called it (browsers: ERR_NETWORK; Node: socket codes). */
+export function isConnectionError(error: unknown): boolean {
+  return error instanceof AxiosError && !error.response && CONNECTION_CODES.has(error.code ?? "");
+}
+
+export function isTimeoutError(error: unknown): boolean {
+  return error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT;
+}
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  interceptors: readonly Interceptor[];
+  /** Tests replace the network with their own adapter. */
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * The one HTTP client: axios does the sending; the interceptor chain around it is ours, so the
+ * hooks run in the order added on the way out, on replies and on errors alike.
+ */
+export class HttpClient {
+  readonly baseUrl: string;
+  private readonly interceptors: readonly Interceptor[];
+  private readonly axios: AxiosInstance;
+
+  constructor(options: HttpClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.interceptors = options.interceptors;
+    this.axios = axios.create({ adapter: options.adapter, validateStatus: (s) => s >= 200 && s < 300 });
+  }
+
+  /** Resolves with the reply or rejects with the error, after the hooks had their say. */
+  async send(init: HttpRequestInit): Promise<HttpReply> {
+    let request: HttpRequest = {
+      method: init.method,
+      baseUrl: this.baseUrl,
+      path: init.path,
+      query: init.query ?? {},
+      body: init.body,
+      responseType: init.responseType ?? "json",
+      headers: { Accept: "application/json" },
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      extras: {},
+    };
+    for (const interceptor of this.interceptors) {
+      const step = await run(interceptor.onRequest, request);
+      if (step.kind === "resolve") return step.reply;
+      if (step.kind === "reject") throw step.error;
+      request = step.value;
+    }
+
+    let reply: HttpReply;
+    try {
+      reply = await this.transmit(request);
+    } catch (thrown) {
+      let error = thrown instanceof AxiosError ? thrown : AxiosError.from(thrown);
+      for (const interceptor of this.interceptors) {
+        const step = await run(interceptor.onError, error, request);
+        if (step.kind === "resolve") return step.reply;
+        if (step.kind === "reject") throw step.error;
+        error = step.value;
+      }
+      throw error;
+    }
+
+    for (const interceptor of this.interceptors) {
+      const step = await run(interceptor.onReply, reply);
+      if (step.kind === "resolve") return step.reply;
+      if (step.kind === "reject") throw step.error;
+      reply = step.value;
+    }
+    return reply;
+  }
+
+  private async transmit(request: HttpRequest): Promise<HttpReply> {
+    const timer = new TransferTimer(request.connectTimeoutMs);
+    const hasBody = request.body !== undefined;
+    try {
+      const response = await this.axios.request({
+        method: request.method,
+        url: fullAddress(request),
+        data: request.body,
+        headers: request.headers,
+        responseType: request.responseType === "bytes" ? "arraybuffer" : "json",
+        signal: timer.signal,
+        onUploadProgress: hasBody ? () => timer.progress(SEND_TIMEOUT_MS) : undefined,
+        onDownloadProgress: () => timer.progress(RECEIVE_TIMEOUT_MS),
+      });
+      return {
+        request,
+        status: response.status,
+        data: response.data,
+        headers: lowerCaseHeaders(response.headers),
+        extras: {},
+      };
+    } catch (error) {
+      if (timer.expired) {
+        throw new AxiosError(
+          `no progress within ${timer.limitMs} ms`,
+          AxiosError.ETIMEDOUT,
+          errorConfig(request),
+        );
+      }
+      if (isConnectionError(error)) (error as AxiosError).code = AxiosError.ERR_NETWORK;
+      throw error;
+    } finally {
+      timer.stop();
+    }
+  }
+}
+
+async function run<T, A extends unknown[]>(
+  hook: Hook<T, A> | undefined,
+  value: T,
+  ...args: A
+): Promise<Step<T>> {
+  if (!hook) return Step.next(value);
+  try {
+    return await hook(value, ...args);
+  } catch (error) {
+    return Step.reject(error);
+  }
+}
+
+function lowerCaseHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
+  for (const [name, value] of Object.entries(plain ?? {})) {
+    if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
+  }
+  return out;
+}
+
+/** Aborts the request when no sign of progress came within the current limit. */
+class TransferTimer {
+  private readonly controller = new AbortController();
+  private handle?: ReturnType<typeof setTimeout>;
+  expired = false;
+  limitMs: number;
+
+  constructor(firstLimitMs: number) {
+    this.limitMs = firstLimitMs;
+    this.arm();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  progress(nextLimitMs: number) {
+    if (this.expired) return;
+    this.limitMs = nextLimitMs;
+    this.arm();
+  }
+
+  stop() {
+    clearTimeout(this.handle);
+  }
+
+  private arm() {
+    clearTimeout(this.handle);
+    this.handle = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, this.limitMs);
+  }
+}

@@ -1,0 +1,28 @@
+import type { AxiosAdapter } from "axios";
+import type { ConnectionCubit } from "../network/connection_cubit";
+import type { ResponseCache } from "../storage/response_cache";
+import type { SessionStorage } from "../storage/session_storage";
+import { AuthInterceptor } from "./auth_interceptor";
+import { ConnectivityInterceptor } from "./connectivity_interceptor";
+import { HttpClient } from "./http_client";
+import { OfflineCacheInterceptor } from "./offline_cache_interceptor";
+
+export const HttpClientFactory = {
+  /** The configured client: offline cache, connectivity gate and token, in that order. */
+  create(
+    session: SessionStorage,
+    connection: ConnectionCubit,
+    cache: ResponseCache,
+    options: { baseUrl: string; adapter?: AxiosAdapter },
+  ): HttpClient {
+    return new HttpClient({
+      baseUrl: options.baseUrl,
+      adapter: options.adapter,
+      interceptors: [
+        new OfflineCacheInterceptor(cache, session, connection),
+        new ConnectivityInterceptor(connection),
+        new AuthInterceptor(session),
+      ],
+    });
+  },
+};

@@ -1,0 +1,236 @@
+import { MemoryCacheTable } from "../../platform/cache_table";
+import { FakeNetworkMonitor } from "../../platform/network_monitor";
+import { FakeReachabilityChecker } from "../../platform/reachability";
+import { MemorySecureKeyStore } from "../../platform/secure_key_store";
+import { ConnectionCubit } from "../network/connection_cubit";
+import { CacheStore } from "../storage/cache_store";
+import { ResponseCache } from "../storage/response_cache";
+import { type SessionEvent, SessionStorage } from "../storage/session_storage";
+import { type FakeAnswer, FakeHttp } from "./fake_http";
+import { fullAddress, type HttpRequestInit } from "./http_client";
+import { HttpClientFactory } from "./http_client_factory";
+import { FROM_CACHE, REVALIDATE_TIMEOUT_MS } from "./offline_cache_interceptor";
+
+const BASE = "https://api.example/api/v1";
+const STUDENTS = {
+  method: "GET",
+  path: "/institute-admin/students",
+  query: { page: 1 },
+} satisfies HttpRequestInit;
+const envelope = (name: string) => ({ data: [{ id: 1, name }], meta: {} });
+
+async function setup(token: string | null = "tok-1") {
+  const table = new MemoryCacheTable();
+  const cache = new ResponseCache(new CacheStore(table));
+  const session = new SessionStorage({ keyStore: new MemorySecureKeyStore(), onClear: () => cache.clear() });
+  if (token !== null) await session.saveToken(token);
+  const monitor = new FakeNetworkMonitor();
+  const checker = new FakeReachabilityChecker();
+  const connection = new ConnectionCubit({ apiBaseUrl: BASE, monitor, makeChecker: checker.factory() });
+  connection.start();
+  const http = new FakeHttp();
+  const client = HttpClientFactory.create(session, connection, cache, {
+    baseUrl: BASE,
+    adapter: http.adapter,
+  });
+  const events: SessionEvent[] = [];
+  session.events.listen((e) => events.push(e));
+  const key = (init: HttpRequestInit = STUDENTS) =>
+    ResponseCache.keyFor(
+      session.token,
+      fullAddress({ baseUrl: BASE, path: init.path, query: init.query ?? {} }),
+    );
+  const store = (answer: { body: unknown; etag?: string; savedAt?: string }, init?: HttpRequestInit) =>
+    cache.write(key(init), {
+      body: JSON.stringify(answer.body),
+      etag: answer.etag ?? null,
+      savedAt: new Date(answer.savedAt ?? "2025-03-01T08:00:00.000Z"),
+    });
+  return { table, cache, session, monitor, checker, connection, http, client, events, key, store };
+}
+
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (r) => ({ ok: r }),
+    (e) => ({ error: e }),
+  );
+
+describe("the token interceptor", () => {
+  it.each([
+    ["a token", "tok-1", "Bearer tok-1"],
+    ["no token", null, undefined],
+    ["an empty token", "", undefined],
+  ])("with %s", async (_, token, header) => {
+    const { client, http } = await setup(token);
+    await client.send({ method: "POST", path: "/x" });
+    expect(http.sent[0].headers.Authorization).toBe(header);
+  });
+
+  it.each<[string, string, FakeAnswer, SessionEvent | undefined]>([
+    ["failed sign-in", "/auth/login", { status: 401, data: { code: "INVALID_CREDENTIALS" } }, undefined],
+    ["failed sign-out", "/auth/logout", { status: 401, data: { code: "UNAUTHENTICATED" } }, undefined],
+    ["401 without a JSON body", "/x", { status: 401, data: "<html>" }, "expired"],
+    ["UNAUTHENTICATED", "/x", { status: 401, data: { code: "UNAUTHENTICATED" } }, "expired"],
+    ["ACCOUNT_SUSPENDED", "/x", { status: 403, data: { code: "ACCOUNT_SUSPENDED" } }, "accountSuspended"],
+    ["TENANT_SUSPENDED", "/x", { status: 403, data: { code: "TENANT_SUSPENDED" } }, "tenantSuspended"],
+    [
+      "PASSWORD_CHANGE_REQUIRED",
+      "/x",
+      { status: 403, data: { code: "PASSWORD_CHANGE_REQUIRED" } },
+      "passwordChangeRequired",
+    ],
+    [
+      "LEGAL_ACCEPTANCE_REQUIRED",
+      "/x",
+      { status: 403, data: { code: "LEGAL_ACCEPTANCE_REQUIRED" } },
+      "legalAcceptanceRequired",
+    ],
+    ["another code on a 401", "/x", { status: 401, data: { code: "INVALID_CREDENTIALS" } }, undefined],
+    ["a 403 without code", "/x", { status: 403, data: {} }, undefined],
+    ["a failed connection", "/x", "drop", undefined],
+  ])("%s on %s", async (_, path, answer, event) => {
+    const { client, http, events } = await setup();
+    http.answer(() => answer);
+    const result = await outcome(client.send({ method: "POST", path }));
+    expect(result).toHaveProperty("error");
+    expect(events).toEqual(event ? [event] : []);
+  });
+
+  it("raises one event per refused request", async () => {
+    const { client, http, events } = await setup();
+    http.answer(() => ({ status: 401, data: { code: "UNAUTHENTICATED" } }));
+    await Promise.all([1, 2, 3].map(() => outcome(client.send({ method: "GET", path: "/x" }))));
+    expect(events).toEqual(["expired", "expired", "expired"]);
+  });
+});
+
+describe("the connectivity gate", () => {
+  it("refuses a POST at once without interfaces: nothing sent, no event, no recheck", async () => {
+    const { client, http, monitor, checker, events } = await setup();
+    monitor.set(["none"]);
+    const result = await outcome(client.send({ method: "POST", path: "/x", body: {} }));
+    expect(result).toMatchObject({
+      error: { code: "ERR_NETWORK", message: "no network", config: { method: "post" } },
+    });
+    expect(http.sent).toHaveLength(0);
+    expect(events).toEqual([]);
+    expect(checker.checks).toBe(0);
+  });
+
+  it("starts a recheck after a failed connection", async () => {
+    const { client, http, checker } = await setup();
+    http.answer(() => "drop");
+    await outcome(client.send({ method: "GET", path: "/x" }));
+    expect(checker.checks).toBe(1);
+  });
+});
+
+describe("the offline cache", () => {
+  it("stores a 200 JSON object with its entity tag, then revalidates with If-None-Match", async () => {
+    const { client, http, cache, key } = await setup();
+    http.answer(() => ({ data: envelope("أحمد"), headers: { etag: '"v1"' } }));
+    await client.send(STUDENTS);
+    expect(await cache.read(key())).toMatchObject({ body: JSON.stringify(envelope("أحمد")), etag: '"v1"' });
+    await client.send(STUDENTS);
+    expect(http.sent[1].headers["If-None-Match"]).toBe('"v1"');
+  });
+
+  it("serves the stored answer on 304 and moves its saved time to now", async () => {
+    const { client, http, cache, store, key } = await setup();
+    await store({ body: envelope("سارة"), etag: '"v1"' });
+    http.answer(() => ({ status: 304 }));
+    const reply = await client.send(STUDENTS);
+    expect(reply).toMatchObject({ status: 200, data: envelope("سارة"), extras: { [FROM_CACHE]: true } });
+    expect(Date.now() - (await cache.read(key()))!.savedAt.getTime()).toBeLessThan(1000);
+    expect(cache.offlineSince).toBeNull();
+  });
+
+  it("offline, serves at once without sending; offlineSince moves back only for older answers", async () => {
+    const { client, http, cache, store, checker, connection } = await setup();
+    const older = { method: "GET", path: "/institute-admin/groups" } satisfies HttpRequestInit;
+    const newer = { method: "GET", path: "/institute-admin/staff" } satisfies HttpRequestInit;
+    await store({ body: envelope("a"), savedAt: "2025-03-02T08:00:00.000Z" });
+    await store({ body: envelope("b"), savedAt: "2025-03-01T08:00:00.000Z" }, older);
+    await store({ body: envelope("c"), savedAt: "2025-03-05T08:00:00.000Z" }, newer);
+    checker.emit("disconnected");
+    expect(connection.state).toBe("offline");
+
+    expect(await client.send(STUDENTS)).toMatchObject({ status: 200, data: envelope("a") });
+    expect(cache.offlineSince).toEqual(new Date("2025-03-02T08:00:00.000Z"));
+    await client.send(older);
+    expect(cache.offlineSince).toEqual(new Date("2025-03-01T08:00:00.000Z"));
+    await client.send(newer);
+    expect(cache.offlineSince).toEqual(new Date("2025-03-01T08:00:00.000Z"));
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it("serves the stored answer when the connection fails, and starts a recheck", async () => {
+    const { client, http, cache, store, checker, events } = await setup();
+    await store({ body: envelope("a") });
+    http.answer(() => "drop");
+    expect(await client.send(STUDENTS)).toMatchObject({ status: 200, data: envelope("a") });
+    expect(checker.checks).toBe(1);
+    expect(cache.offlineSince).toEqual(new Date("2025-03-01T08:00:00.000Z"));
+    expect(events).toEqual([]);
+  });
+
+  it.each([500, 404])("lets a %i reach the caller and keeps the stored answer", async (status) => {
+    const { client, http, cache, store, key } = await setup();
+    await store({ body: envelope("a"), etag: '"v1"' });
+    const before = await cache.read(key());
+    http.answer(() => ({ status, data: { code: "X" } }));
+    expect(await outcome(client.send(STUDENTS))).toMatchObject({ error: { response: { status } } });
+    expect(await cache.read(key())).toEqual(before);
+  });
+
+  it.each<[string, FakeAnswer, HttpRequestInit]>([
+    ["a 201", { status: 201, data: { data: {} } }, STUDENTS],
+    ["a 204", { status: 204 }, STUDENTS],
+    ["a list body", { data: [1, 2] }, STUDENTS],
+    ["a document download", { data: { data: {} } }, { ...STUDENTS, query: { as: "base64" } }],
+    ["a POST", { data: { data: {} } }, { method: "POST", path: "/institute-admin/students" }],
+  ])("does not store %s", async (_, answer, init) => {
+    const { client, http, table } = await setup();
+    http.answer(() => answer);
+    await client.send(init);
+    expect(table.records.size).toBe(0);
+  });
+
+  it("never serves one token's answers to another", async () => {
+    const { client, http, session, store, checker } = await setup("first");
+    await store({ body: envelope("first user") });
+    await session.saveToken("second");
+    checker.emit("disconnected");
+    http.answer(() => "drop");
+    expect(await outcome(client.send(STUDENTS))).toHaveProperty("error");
+  });
+
+  it("forgets every answer when the session is cleared", async () => {
+    const { client, http, session, table } = await setup();
+    http.answer(() => ({ data: envelope("a") }));
+    await client.send(STUDENTS);
+    expect(table.records.size).toBe(1);
+    await session.clear();
+    expect(table.records.size).toBe(0);
+  });
+
+  describe("with a server that does not answer", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("waits 8 s before serving the stored answer", async () => {
+      const { client, http, store, checker } = await setup();
+      await store({ body: envelope("a") });
+      http.answer(() => "hang");
+      let served: unknown;
+      void client.send(STUDENTS).then((r) => {
+        served = r.data;
+      });
+      await vi.advanceTimersByTimeAsync(REVALIDATE_TIMEOUT_MS - 1);
+      expect(served).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(served).toEqual(envelope("a"));
+      expect(checker.checks).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import type { AxiosError } from "axios";
+import type { ConnectionCubit } from "../network/connection_cubit";
+import { CachedResponse } from "../storage/cached_response";
+import { ResponseCache } from "../storage/response_cache";
+import type { SessionStorage } from "../storage/session_storage";
+import {
+  fullAddress,
+  type HttpReply,
+  type HttpRequest,
+  type Interceptor,
+  isConnectionError,
+  isTimeoutError,
+  Step,
+} from "./http_client";
+
+export const CACHE_KEY = "offline_cache.key";
+export const CACHE_ENTRY = "offline_cache.entry";
+export const FROM_CACHE = "offline_cache.from_cache";
+
+/** How long a revalidating GET waits for the server before the stored answer is served. */
+export const REVALIDATE_TIMEOUT_MS = 8_000;
+
+/**
+ * The first interceptor: answers a stored GET at once while offline, revalidates it with its
+ * entity tag while online, and falls back to it when the connection fails.
+ */
+export class OfflineCacheInterceptor implements Interceptor {
+  constructor(
+    private readonly cache: ResponseCache,
+    private readonly session: SessionStorage,
+    private readonly connection: ConnectionCubit,
+  ) {}
+
+  onRequest = async (request: HttpRequest) => {
+    if (!isCacheable(request)) return Step.next(request);
+    const key = ResponseCache.keyFor(this.session.token, fullAddress(request));
+    request.extras[CACHE_KEY] = key;
+    const answer = await this.cache.read(key);
+    const served = answer && serve(request, answer);
+    if (!answer || !served) return Step.next(request);
+    request.extras[CACHE_ENTRY] = answer;
+    if (!this.connection.hasInterface || this.connection.state === "offline") {
+      this.cache.markServedOffline(answer.savedAt);
+      return Step.resolve<HttpRequest>(served);
+    }
+    if (answer.etag) request.headers["If-None-Match"] = answer.etag;
+    request.connectTimeoutMs = REVALIDATE_TIMEOUT_MS;
+    return Step.next(request);
+  };
+
+  onReply = async (reply: HttpReply) => {
+    const key = reply.request.extras[CACHE_KEY];
+    if (
+      typeof key === "string" &&
+      reply.status === 200 &&
+      !reply.extras[FROM_CACHE] &&
+      isObject(reply.data)
+    ) {
+      await this.cache.write(key, {
+        body: JSON.stringify(reply.data),
+        etag: reply.headers.etag ?? null,
+        savedAt: new Date(),
+      });
+    }
+    return Step.next(reply);
+  };
+
+  onError = async (error: AxiosError, request: HttpRequest) => {
+    const key = request.extras[CACHE_KEY];
+    if (typeof key !== "string") return Step.next(error);
+    const answer =
+      (request.extras[CACHE_ENTRY] as CachedResponse | undefined) ?? (await this.cache.read(key));
+    const served = answer && serve(request, answer);
+    if (!answer || !served) return Step.next(error);
+    if (error.response?.status === 304) {
+      await this.cache.write(key, CachedResponse.refreshed(answer));
+      return Step.resolve<AxiosError>(served);
+    }
+    if (isConnectionError(error) || isTimeoutError(error)) {
+      void this.connection.recheck();
+      this.cache.markServedOffline(answer.savedAt);
+      return Step.resolve<AxiosError>(served);
+    }
+    return Step.next(error);
+  };
+}
+
+/** GETs of JSON without an "as" parameter: document downloads are never stored. */
+function isCacheable(request: HttpRequest): boolean {
+  return request.method === "GET" && request.responseType === "json" && !Object.hasOwn(request.query, "as");
+}
+
+/** The stored answer as a reply to this request; nothing when its body no longer decodes. */
+function serve(request: HttpRequest, answer: CachedResponse): HttpReply | undefined {
+  try {
+    return {
+      request,
+      status: 200,
+      data: JSON.parse(answer.body),
+      headers: {},
+      extras: { [FROM_CACHE]: true },
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
