@@ -27,12 +27,10 @@ import {
   VerifiedFill,
   WorkspacePremiumFill,
 } from "@material-symbols-svg/react-rounded";
+import type { AppTone } from "../theme/app_tone";
 import { decimalText } from "./decimal_text";
 import { DASH, isolateLtr } from "./fmt";
 import { optionList } from "./option_item";
-
-/** The semantic tones of the kit, by name. */
-type AppTone = "primary" | "success" | "warning" | "danger" | "info" | "gold" | "neutral";
 
 /** What a badge or a table cell shows for a server code. */
 export interface Look {
