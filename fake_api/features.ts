@@ -1,9 +1,10 @@
 import type { TokenRegistry } from "./core/tokens";
 import type { FakeFeature } from "./core/types";
 import { AuthFeature } from "./routes/auth";
+import { ExcusesFeature } from "./routes/excuses";
 import { LegalFeature } from "./routes/legal";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
-  return [new AuthFeature(tokens), new LegalFeature()];
+  return [new AuthFeature(tokens), new LegalFeature(), new ExcusesFeature()];
 }

@@ -1,0 +1,41 @@
+import { Cubit } from "../bloc";
+import { token } from "../di/sl";
+
+/** Badge counts of the tab bar, keyed by the tab's path. */
+export type NavBadges = Readonly<Record<string, number>>;
+
+/** Reads every badge at once; it must not fail (a count it cannot read is 0). */
+export type BadgeLoader = () => Promise<NavBadges>;
+
+/**
+ * The tab badges. A load that ends after `clear` (a sign-out) or after a newer load is
+ * dropped, so badges of a closed session never come back.
+ */
+export class NavBadgesCubit extends Cubit<NavBadges> {
+  /** Bumped by every load and every clear; a load lands only while it is the latest. */
+  private generation = 0;
+
+  constructor(private readonly loader: BadgeLoader) {
+    super({});
+  }
+
+  /** Bound, for pull-to-refresh. */
+  readonly refresh = async (): Promise<void> => {
+    const mine = ++this.generation;
+    let badges: NavBadges;
+    try {
+      badges = await this.loader();
+    } catch (error) {
+      this.addError(error);
+      return;
+    }
+    if (mine === this.generation) this.emit(badges);
+  };
+
+  clear(): void {
+    this.generation += 1;
+    this.emit({});
+  }
+}
+
+export const NavBadgesCubitToken = token<NavBadgesCubit>("NavBadgesCubit");
