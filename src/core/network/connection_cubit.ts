@@ -10,6 +10,7 @@ import {
   type ReachabilityFactory,
 } from "../../platform/reachability";
 import { Cubit } from "../bloc";
+import { AppConfig } from "../config/app_config";
 
 export type NetStatus = "unknown" | "online" | "offline" | "restored";
 
@@ -19,8 +20,8 @@ export const RESTORED_MS = 2500;
 export const PROBE_TIMEOUT_MS = 10_000;
 
 export interface ConnectionDeps {
-  /** The API base address; the probe asks for "/auth/me" under it. */
-  apiBaseUrl: string;
+  /** The API base address (the build's by default); the probe asks for "/auth/me" under it. */
+  apiBaseUrl?: string;
   monitor?: NetworkMonitor;
   makeChecker?: ReachabilityFactory;
 }
@@ -36,12 +37,12 @@ export class ConnectionCubit extends Cubit<NetStatus> {
   private unsubscribeStatus?: () => void;
   private restoreTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(deps: ConnectionDeps) {
+  constructor(deps: ConnectionDeps = {}) {
     super("unknown");
     this.monitor = deps.monitor ?? new BrowserNetworkMonitor();
     const makeChecker = deps.makeChecker ?? ((options) => new PollingReachabilityChecker(options));
     this.checker = makeChecker({
-      probes: [httpProbe(`${deps.apiBaseUrl}/auth/me`, PROBE_TIMEOUT_MS)],
+      probes: [httpProbe(`${deps.apiBaseUrl ?? AppConfig.apiBaseUrl}/auth/me`, PROBE_TIMEOUT_MS)],
       trigger: (checkNow) => this.monitor.onChange(() => checkNow()),
     });
   }

@@ -6,9 +6,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 
-export type QueryScalar = string | number | boolean;
-export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
-export type Query = Readonly<Record<string, QueryValue>>;
+/** Query parameters: texts, numbers, truth values or lists of them; null and absent values are left out. */
+export type Query = Readonly<Record<string, unknown>>;
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 

@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from "axios";
+import { AppConfig } from "../config/app_config";
 import type { ConnectionCubit } from "../network/connection_cubit";
 import type { ResponseCache } from "../storage/response_cache";
 import type { SessionStorage } from "../storage/session_storage";
@@ -8,15 +9,15 @@ import { HttpClient } from "./http_client";
 import { OfflineCacheInterceptor } from "./offline_cache_interceptor";
 
 export const HttpClientFactory = {
-  /** The configured client: offline cache, connectivity gate and token, in that order. */
+  /** The configured client: offline cache, connectivity gate and token, in that order. Tests pass `options`. */
   create(
     session: SessionStorage,
     connection: ConnectionCubit,
     cache: ResponseCache,
-    options: { baseUrl: string; adapter?: AxiosAdapter },
+    options: { baseUrl?: string; adapter?: AxiosAdapter } = {},
   ): HttpClient {
     return new HttpClient({
-      baseUrl: options.baseUrl,
+      baseUrl: options.baseUrl ?? AppConfig.apiBaseUrl,
       adapter: options.adapter,
       interceptors: [
         new OfflineCacheInterceptor(cache, session, connection),
