@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { ApiClient } from "../../../../core/networking/api_client";
+import { type FakeAnswer, FakeHttp } from "../../../../core/networking/fake_http";
+import { HttpClient } from "../../../../core/networking/http_client";
+import { ExcusesRemoteDataSource } from "./excuses_remote_data_source";
+
+function source(answer: FakeAnswer) {
+  const http = new FakeHttp().answer(() => answer);
+  const api = new ApiClient(new HttpClient({ baseUrl: "/api/v1", adapter: http.adapter, interceptors: [] }));
+  return { http, excuses: new ExcusesRemoteDataSource(api) };
+}
+
+const withSummary = (summary: unknown) => ({ data: { data: [], meta: { summary } } });
+
+describe("ExcusesRemoteDataSource.pendingCount", () => {
+  it.each<[string, FakeAnswer, number]>([
+    [
+      "the first pending row",
+      withSummary([
+        { status: "approved", count: 2 },
+        { status: "pending", count: "7" },
+        { status: "pending", count: 1 },
+      ]),
+      7,
+    ],
+    ["no pending row", withSummary([{ status: "approved", count: 2 }]), 0],
+    ["a summary that is no list", withSummary({ pending: 5 }), 0],
+    ["a pending row without count", withSummary([{ status: "pending" }]), 0],
+    ["a server error", { status: 500, data: { code: "SERVER_ERROR", message: "x" } }, 0],
+    ["no connection", "drop", 0],
+  ])("reads %s", async (_, answer, expected) => {
+    expect(await source(answer).excuses.pendingCount()).toBe(expected);
+  });
+
+  it("asks for one row and nothing else", async () => {
+    const { http, excuses } = source(withSummary([]));
+    await excuses.pendingCount();
+    expect(http.sent.map((r) => r.url)).toEqual(["/api/v1/institute-admin/absence-excuses?per_page=1"]);
+  });
+});
