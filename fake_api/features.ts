@@ -3,8 +3,16 @@ import type { FakeFeature } from "./core/types";
 import { AuthFeature } from "./routes/auth";
 import { ExcusesFeature } from "./routes/excuses";
 import { LegalFeature } from "./routes/legal";
+import { NotificationsFeature } from "./routes/notifications";
+import { ReportsFeature } from "./routes/reports";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
-  return [new AuthFeature(tokens), new LegalFeature(), new ExcusesFeature()];
+  return [
+    new AuthFeature(tokens),
+    new LegalFeature(),
+    new ExcusesFeature(),
+    new NotificationsFeature(),
+    new ReportsFeature(),
+  ];
 }

@@ -1,0 +1,88 @@
+import type { Context } from "hono";
+import { PDFDocument, StandardFonts } from "pdf-lib";
+import { fail, notFound, ok } from "../core/envelope";
+import type { FakeApp, FakeEnv, FakeFeature } from "../core/types";
+
+/** The downloadable reports with the title that heads their CSV form. */
+const REPORTS: Readonly<Record<string, string>> = {
+  "attendance-sheet": "كشف الحضور الشهري",
+  attendance: "سجل الحضور",
+  recitations: "سجل التسميع",
+  memorization: "تقرير الحفظ",
+  "exams-log": "سجل الاختبارات",
+  "student-fees": "رسوم الطلاب",
+  cashbox: "حركة الصندوق",
+  payroll: "مسيّر الرواتب",
+  archive: "تقرير الأرشيف",
+  students: "قائمة الطلاب",
+};
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  pdf: "application/pdf",
+  csv: "text/csv; charset=utf-8",
+};
+
+/**
+ * Report documents, rendered on request: raw bytes by default, or Base64 inside the JSON envelope
+ * when the query says "as"="base64".
+ */
+export class ReportsFeature implements FakeFeature {
+  reset() {}
+
+  mount(app: FakeApp) {
+    app.get("/institute-admin/reports/:name", (c) => this.download(c));
+  }
+
+  private async download(c: Context<FakeEnv>) {
+    const name = c.req.param("name") ?? "";
+    if (!Object.hasOwn(REPORTS, name)) return notFound(c);
+    const format = c.req.query("format") || "pdf";
+    if (!Object.hasOwn(CONTENT_TYPES, format)) {
+      return fail(c, 422, "VALIDATION_ERROR", "The selected format is invalid.", {
+        format: ["The selected format is invalid."],
+      });
+    }
+    const params = Object.entries(c.req.query()).filter(([k]) => k !== "as" && k !== "format");
+    const bytes = format === "pdf" ? await reportPdf(name, params) : reportCsv(REPORTS[name], params);
+    const contentType = CONTENT_TYPES[format];
+    if (c.req.query("as") === "base64") {
+      return ok(c, {
+        base64: Buffer.from(bytes).toString("base64"),
+        content_type: contentType,
+        filename: `${name}.${format}`,
+      });
+    }
+    return new Response(new Uint8Array(bytes), {
+      status: 200,
+      headers: {
+        "Content-Type": contentType,
+        "Content-Disposition": `attachment; filename="${name}.${format}"`,
+      },
+    });
+  }
+}
+
+/** A one-page PDF naming the report and its parameters (the standard font draws Latin text only). */
+async function reportPdf(name: string, params: [string, string][]): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(name);
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([595, 842]);
+  page.drawText(`Report: ${name}`, { x: 50, y: 780, size: 20, font });
+  params.forEach(([key, value], i) => {
+    page.drawText(`${key} = ${value}`.replace(/[^\x20-\x7e]/g, "?"), {
+      x: 50,
+      y: 740 - i * 18,
+      size: 12,
+      font,
+    });
+  });
+  return doc.save();
+}
+
+/** A CSV with a byte-order mark so spreadsheet programs read the Arabic as UTF-8. */
+function reportCsv(title: string, params: [string, string][]): Uint8Array {
+  const quote = (v: string) => `"${v.replace(/"/g, '""')}"`;
+  const lines = [[title, ""], ...params].map((row) => row.map(quote).join(","));
+  return new TextEncoder().encode(`\uFEFF${lines.join("\r\n")}\r\n`);
+}
