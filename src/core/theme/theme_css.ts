@@ -27,8 +27,9 @@
  *   --tone-<tone>-fg      text and icons on the soft fill
  *   --tone-<tone>-soft    the soft fill
  *   --tone-<tone>-solid   the solid colour (icons, dots, borders, solid fills)
- *   [data-tone="<tone>"]  sets --tone-fg, --tone-soft, --tone-solid and --tone-icon (the icon colour:
- *                         solid, but fg for neutral) on an element and its subtree
+ *   --tone-<tone>-icon    the colour of an icon in the tone: solid, but fg for neutral
+ *   [data-tone="<tone>"]  sets --tone-fg, --tone-soft, --tone-solid and --tone-icon on an element
+ *                         and its subtree
  *
  * Type
  *   --font-text, --font-display (update views only)
@@ -102,6 +103,7 @@ function toneVars(): Record<string, string> {
     vars[`--tone-${tone}-fg`] = t.fg;
     vars[`--tone-${tone}-soft`] = t.bg;
     vars[`--tone-${tone}-solid`] = t.main;
+    vars[`--tone-${tone}-icon`] = AppToneX.iconColor(tone, t);
   }
   return vars;
 }
@@ -161,7 +163,7 @@ export function themeCss(): string {
       "--tone-fg": `var(--tone-${tone}-fg)`,
       "--tone-soft": `var(--tone-${tone}-soft)`,
       "--tone-solid": `var(--tone-${tone}-solid)`,
-      "--tone-icon": `var(--tone-${tone}-${tone === "neutral" ? "fg" : "solid"})`,
+      "--tone-icon": `var(--tone-${tone}-icon)`,
     }),
   );
   return [

@@ -136,8 +136,9 @@ describe("theme stylesheet", () => {
     expect(css).toContain("--tone-danger-fg: var(--c-on-error-container);");
     expect(css).toContain("--tone-gold-solid: var(--c-teal);");
     expect(css).toContain("--tone-neutral-soft: var(--c-subtle);");
-    expect(blockOf('[data-tone="neutral"]')).toContain("--tone-icon: var(--tone-neutral-fg);");
-    expect(blockOf('[data-tone="info"]')).toContain("--tone-icon: var(--tone-info-solid);");
+    expect(css).toContain("--tone-neutral-icon: var(--c-on-surface-variant);");
+    expect(css).toContain("--tone-info-icon: var(--c-indigo);");
+    expect(blockOf('[data-tone="info"]')).toContain("--tone-icon: var(--tone-info-icon);");
   });
 
   it("gives the mono style tabular-ready metrics and the motion tokens", () => {
