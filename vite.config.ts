@@ -61,10 +61,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: isTest ? "dist-test" : "dist",
       rollupOptions: {
-        input: (isTest ? { main: "index.html", kit: "kit.html" } : { main: "index.html" }) as Record<
-          string,
-          string
-        >,
+        input: (isTest
+          ? { main: "index.html", kit: "kit.html", transport: "e2e/transport/harness.html" }
+          : { main: "index.html" }) as Record<string, string>,
       },
     },
     plugins: [
