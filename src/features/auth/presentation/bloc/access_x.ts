@@ -1,0 +1,27 @@
+import { useHolder, useHolderState } from "../../../../core/bloc";
+import { AuthBloc } from "./auth_bloc";
+import type { AuthState } from "./auth_state";
+
+/**
+ * The permission checks of the UI. They fail closed: no session, or a session whose
+ * permissions were not sent, may do neither.
+ */
+export const AccessX = {
+  canViewFinance(state: AuthState): boolean {
+    return state.session?.canViewFinance === true;
+  },
+
+  canManageAdmins(state: AuthState): boolean {
+    return state.session?.canManageAdmins === true;
+  },
+
+  /** `canViewFinance` of the provided `AuthBloc`; the caller re-renders when it changes. */
+  useCanViewFinance(): boolean {
+    return useHolderState(useHolder(AuthBloc), AccessX.canViewFinance);
+  },
+
+  /** `canManageAdmins` of the provided `AuthBloc`; the caller re-renders when it changes. */
+  useCanManageAdmins(): boolean {
+    return useHolderState(useHolder(AuthBloc), AccessX.canManageAdmins);
+  },
+};

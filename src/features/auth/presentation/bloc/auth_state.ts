@@ -1,0 +1,28 @@
+import type { Session } from "../../domain/models/session";
+
+/** Where the sign-in stands; the router shows one screen per status. */
+export type AuthStatus =
+  "unknown" | "unauthenticated" | "offline" | "passwordChangeRequired" | "legalRequired" | "authenticated";
+
+export interface AuthState {
+  readonly status: AuthStatus;
+  readonly session?: Session;
+  /** The Arabic reason of the last sign-out the user did not ask for. */
+  readonly message?: string;
+}
+
+export const AuthState = {
+  initial: Object.freeze({ status: "unknown" }) as AuthState,
+
+  of(status: AuthStatus, session?: Session, message?: string): AuthState {
+    const state: { -readonly [K in keyof AuthState]: AuthState[K] } = { status };
+    if (session) state.session = session;
+    if (message) state.message = message;
+    return Object.freeze(state);
+  },
+
+  /** Replaces the given fields and keeps the message; it cannot remove a session. */
+  copyWith(state: AuthState, changes: { status?: AuthStatus; session?: Session }): AuthState {
+    return AuthState.of(changes.status ?? state.status, changes.session ?? state.session, state.message);
+  },
+};
