@@ -92,9 +92,10 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     return next();
   });
   for (const f of families) f.mount(api);
-  api.notFound((c) => fail(c, 404, "NOT_FOUND", "Not found."));
   api.onError((err, c) => fail(c, 500, "SERVER_ERROR", `Server error: ${err.message}`));
 
   root.route(API_BASE, api);
+  // A sub-app's own not-found handler never runs once it is mounted; answer unknown API paths here.
+  root.notFound((c) => fail(c, 404, "NOT_FOUND", "Not found."));
   return root;
 }
