@@ -76,10 +76,12 @@ test("a GET fetched online is served from the cache offline, also after a reload
   expect(fromWorker).toEqual([]);
 });
 
-test("a dropped connection with a stored answer serves that answer", async ({ page, request }) => {
+test("a stored answer is revalidated, and served when the connection drops", async ({ page, request }) => {
   await open(page);
   await page.evaluate(() => window.transport.signIn());
   const online = await getInbox(page);
+  // Unchanged on the server: revalidated by its entity tag, answered 304, served from the cache.
+  expect(await getInbox(page)).toEqual({ ok: true, fromCache: true, data: online.data });
   // Chromium retries a reset on a reused socket by itself; drop enough to defeat that.
   await request.post("/__test/drop", { data: { count: 5, path: INBOX } });
   expect(await getInbox(page)).toEqual({ ok: true, fromCache: true, data: online.data });

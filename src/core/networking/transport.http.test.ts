@@ -101,6 +101,25 @@ describe("against the fake API over HTTP", () => {
     expect(count).toEqual({ ok: true, data: unread.ok ? unread.data.pagination.total : -1 });
   });
 
+  it("sends list queries as the server reads them", async () => {
+    const { api, signIn } = await stack();
+    await signIn();
+    const total = async (query: ListQuery) => {
+      const page = await api.getPaged(INBOX, inboxItem, query.toParams());
+      return page.ok
+        ? [page.data.pagination.total, page.data.items.length, page.data.pagination.currentPage]
+        : [];
+    };
+    const base = new ListQuery();
+    const [all] = await total(base);
+    expect(await total(base.withSearch("  "))).toEqual([all, 15, 1]);
+    expect((await total(base.withSearch("عذر")))[0]).toBeLessThan(all);
+    expect(await total(base.withFilter("unread_only", false))).toEqual([all, 15, 1]);
+    expect((await total(base.withFilter("unread_only", true)))[0]).toBeLessThan(all);
+    expect(await total(base.copyWith(2))).toEqual([all, all - 15, 2]);
+    expect(await total(base.copyWith(1, 50))).toEqual([all, all, 1]);
+  });
+
   it("marks one read, all read, and deletes, with the server's messages", async () => {
     const { api, signIn } = await stack();
     await signIn();
