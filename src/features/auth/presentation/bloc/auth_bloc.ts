@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from "../../../../core/bloc";
+import { token } from "../../../../core/di/sl";
 import type { ApiResult } from "../../../../core/networking/api_result";
 import type { SessionEvent, SessionStorage } from "../../../../core/storage/session_storage";
 import type { AuthRepository } from "../../data/repo/auth_repository";
@@ -229,3 +230,5 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+export const AuthBlocToken = token<AuthBloc>("AuthBloc");
