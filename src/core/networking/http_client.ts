@@ -104,8 +104,8 @@ export function errorConfig(request: HttpRequest): InternalAxiosRequestConfig {
   };
 }
 
-const CONNECTION_CODES = new Set([
-  "ERR_NETWORK",
+/** Node's names for a connection that failed; they are reported as the browser's ERR_NETWORK. */
+const SOCKET_FAILURES = new Set([
   "ECONNREFUSED",
   "ECONNRESET",
   "ENOTFOUND",
@@ -115,9 +115,9 @@ const CONNECTION_CODES = new Set([
   "EPIPE",
 ]);
 
-/** A failed connection, whatever the adapter called it (browsers: ERR_NETWORK; Node: socket codes). */
+/** A connection that failed before any reply came. */
 export function isConnectionError(error: unknown): boolean {
-  return error instanceof AxiosError && !error.response && CONNECTION_CODES.has(error.code ?? "");
+  return error instanceof AxiosError && !error.response && error.code === AxiosError.ERR_NETWORK;
 }
 
 export function isTimeoutError(error: unknown): boolean {
@@ -218,7 +218,9 @@ export class HttpClient {
           errorConfig(request),
         );
       }
-      if (isConnectionError(error)) (error as AxiosError).code = AxiosError.ERR_NETWORK;
+      if (error instanceof AxiosError && !error.response && SOCKET_FAILURES.has(error.code ?? "")) {
+        error.code = AxiosError.ERR_NETWORK;
+      }
       throw error;
     } finally {
       timer.stop();
