@@ -1,0 +1,91 @@
+import { CalendarTodayFill, Close } from "@material-symbols-svg/react-rounded";
+import { useId, useRef } from "react";
+import { Fmt } from "../../utils/fmt";
+import { AppIconButton } from "../app_icon_button";
+import styles from "./app_date_field.module.css";
+import box from "./field_box.module.css";
+import { describedBy, FieldShell } from "./field_shell";
+import { dateOfYmd, newYearFrom, openNativePicker, ymdOf } from "./native_picker";
+
+export interface AppDateFieldProps {
+  /** A local date; none shows "اختر التاريخ". */
+  value?: Date;
+  onChange: (date: Date | undefined) => void;
+  label?: string;
+  required?: boolean;
+  error?: string;
+  /** Default 1 January ten years before this year. */
+  firstDate?: Date;
+  /** Default 1 January fifteen years after this year. */
+  lastDate?: Date;
+  /** Offers the clear button while there is a value; default: when not required. */
+  clearable?: boolean;
+}
+
+/** The earliest and latest pickable days, and the day the picker opens at. */
+export function pickerDates(
+  value: Date | undefined,
+  first: Date | undefined,
+  last: Date | undefined,
+  now: Date,
+) {
+  const firstDate = first ?? newYearFrom(now, -10);
+  const lastDate = last ?? newYearFrom(now, 15);
+  let initial = value ?? now;
+  if (initial < firstDate) initial = firstDate;
+  if (initial > lastDate) initial = lastDate;
+  return { firstDate, lastDate, initial };
+}
+
+/** A date shown as "yyyy-MM-dd" and picked with the browser's own date picker. */
+export function AppDateField(props: AppDateFieldProps) {
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const { value, onChange, required = false } = props;
+  const clearable = props.clearable ?? !required;
+
+  const open = () => {
+    const element = input.current;
+    if (!element) return;
+    const { firstDate, lastDate, initial } = pickerDates(value, props.firstDate, props.lastDate, new Date());
+    element.min = ymdOf(firstDate);
+    element.max = ymdOf(lastDate);
+    // Without a value the input stays empty, so that picking today still reports a change.
+    element.value = value ? ymdOf(initial) : "";
+    openNativePicker(element);
+  };
+
+  return (
+    <FieldShell id={id} label={props.label} required={required} error={props.error}>
+      <div className={[box.box, props.error ? box.invalid : ""].join(" ")}>
+        <button
+          id={id}
+          type="button"
+          className={styles.trigger}
+          onClick={open}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={describedBy(id, props)}
+        >
+          <CalendarTodayFill size={18} className={box.icon} aria-hidden />
+          <span className={value ? styles.value : styles.placeholder} dir="ltr">
+            {value ? Fmt.date(value) : "اختر التاريخ"}
+          </span>
+        </button>
+        {value && clearable && (
+          <AppIconButton icon={Close} size={18} tooltip="مسح التاريخ" onPressed={() => onChange(undefined)} />
+        )}
+        <input
+          ref={input}
+          type="date"
+          className={styles.native}
+          tabIndex={-1}
+          aria-hidden
+          onChange={(event) => {
+            const picked = dateOfYmd(event.target.value);
+            if (picked) onChange(picked);
+          }}
+        />
+      </div>
+    </FieldShell>
+  );
+}

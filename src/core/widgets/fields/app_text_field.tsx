@@ -1,0 +1,109 @@
+import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+} from "react";
+import box from "./field_box.module.css";
+import { describedBy, FieldShell } from "./field_shell";
+
+export interface AppTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  label?: string;
+  hint?: string;
+  note?: string;
+  error?: string;
+  icon?: MaterialSymbolsComponent;
+  /** A button at the end of the field (for example the password's show toggle). */
+  suffix?: ReactNode;
+  /** Hides the characters; forces a single line. */
+  obscure?: boolean;
+  /** Text and hint run left to right (codes, phone numbers, e-mail addresses). */
+  ltr?: boolean;
+  mono?: boolean;
+  required?: boolean;
+  /** Above 1 makes a multi-line field that grows up to this many lines. */
+  maxLines?: number;
+  minLines?: number;
+  maxLength?: number;
+  /** The keyboard to show; a multi-line field gets the multi-line keyboard by itself. */
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  /** Lets through only the characters that match, as they are typed or pasted. */
+  allowed?: RegExp;
+  autoComplete?: string;
+  onSubmitted?: () => void;
+  autoFocus?: boolean;
+  /** The keyboard's action key. */
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>["enterKeyHint"];
+  name?: string;
+}
+
+function keepAllowed(text: string, allowed: RegExp | undefined): string {
+  if (!allowed) return text;
+  return Array.from(text)
+    .filter((char) => allowed.test(char))
+    .join("");
+}
+
+/** A labelled text field: the kit's one text input. */
+export function AppTextField(props: AppTextFieldProps) {
+  const id = useId();
+  const { value, onChange, obscure = false, maxLines = 1, mono = false, ltr = false } = props;
+  const multiLine = !obscure && maxLines > 1;
+  const Icon = props.icon;
+  const controlClass = [box.control, mono ? box.mono : "", ltr ? box.ltr : ""].join(" ");
+  const common = {
+    id,
+    name: props.name,
+    className: controlClass,
+    value,
+    placeholder: props.hint,
+    maxLength: props.maxLength,
+    autoFocus: props.autoFocus,
+    autoComplete: props.autoComplete,
+    dir: ltr ? "ltr" : undefined,
+    "aria-invalid": props.error ? true : undefined,
+    "aria-required": props.required || undefined,
+    "aria-describedby": describedBy(id, props),
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const next = keepAllowed(event.target.value, props.allowed);
+      if (next !== value) onChange(next);
+    },
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Enter" && props.onSubmitted) {
+      event.preventDefault();
+      props.onSubmitted();
+    }
+  };
+  return (
+    <FieldShell id={id} label={props.label} required={props.required} note={props.note} error={props.error}>
+      <div className={[box.box, multiLine ? box.multiLine : "", props.error ? box.invalid : ""].join(" ")}>
+        {Icon && <Icon size={20} className={box.icon} aria-hidden />}
+        {multiLine ? (
+          <textarea
+            {...common}
+            rows={props.minLines ?? 1}
+            style={{ "--min-lines": props.minLines ?? 1, "--max-lines": maxLines } as CSSProperties}
+          />
+        ) : (
+          <input
+            {...common}
+            type={obscure ? "password" : "text"}
+            inputMode={props.inputMode}
+            enterKeyHint={props.enterKeyHint}
+            onKeyDown={onKeyDown}
+            autoCorrect={obscure ? "off" : undefined}
+            autoCapitalize={obscure ? "off" : undefined}
+            spellCheck={obscure ? false : undefined}
+          />
+        )}
+        {props.suffix}
+      </div>
+    </FieldShell>
+  );
+}

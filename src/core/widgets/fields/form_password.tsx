@@ -1,0 +1,63 @@
+import { Lock, Visibility, VisibilityOff } from "@material-symbols-svg/react-rounded";
+import { HolderProvider, ToggleCubit, useHolder, useHolderState } from "../../bloc";
+import type { FieldValidator } from "../../forms";
+import { useControllerText } from "../../forms";
+import { AppIconButton } from "../app_icon_button";
+import { AppTextField } from "./app_text_field";
+import { useFormField } from "./use_form_field";
+
+export interface FormPasswordProps {
+  name: string;
+  label: string;
+  hint?: string;
+  check?: FieldValidator;
+  /** The keyboard's submit (the sign-in and password forms submit this way). */
+  onSubmitted?: () => void;
+}
+
+/**
+ * A password bound to the form. Its text is never trimmed: a password with blanks at its
+ * edges reaches the server exactly as typed.
+ */
+export function FormPassword(props: FormPasswordProps) {
+  return (
+    <HolderProvider type={ToggleCubit} create={() => new ToggleCubit(true)}>
+      <PasswordField {...props} />
+    </HolderProvider>
+  );
+}
+
+function PasswordField({ name, label, hint, check, onSubmitted }: FormPasswordProps) {
+  const { form, error } = useFormField(name, check);
+  const hidden = useHolder(ToggleCubit);
+  const isHidden = useHolderState(hidden);
+  const controller = form.password(name);
+  const text = useControllerText(controller);
+  return (
+    <AppTextField
+      name={name}
+      value={text}
+      onChange={(next) => {
+        controller.text = next;
+        form.touched(name);
+      }}
+      label={label}
+      hint={hint}
+      error={error}
+      icon={Lock}
+      required
+      ltr
+      obscure={isHidden}
+      autoComplete="current-password"
+      onSubmitted={onSubmitted}
+      enterKeyHint={onSubmitted ? "go" : undefined}
+      suffix={
+        <AppIconButton
+          icon={isHidden ? Visibility : VisibilityOff}
+          tooltip={isHidden ? "إظهار كلمة السر" : "إخفاء كلمة السر"}
+          onPressed={hidden.toggle}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import { useLayoutEffect } from "react";
+import { useHolder, useHolderState } from "../../bloc";
+import { AppFormCubit, type FieldValidator, type FieldValue } from "../../forms";
+
+/**
+ * Binds a field to the nearest form by its key: registers its check on every render (and removes
+ * it when the field goes, so a hidden field never blocks a submission), and reads its error and
+ * value from the form's state.
+ */
+export function useFormField(name: string, check: FieldValidator | undefined) {
+  const form = useHolder(AppFormCubit);
+  useLayoutEffect(() => {
+    form.registerValidator(name, check);
+  });
+  useLayoutEffect(() => () => form.registerValidator(name, null), [form, name]);
+  const error = useHolderState(form, (state) => state.errors[name]);
+  const value = useHolderState(form, (state): FieldValue => state.values[name]);
+  return { form, error, value };
+}

@@ -1,0 +1,59 @@
+import { Close, DateRangeFill } from "@material-symbols-svg/react-rounded";
+import { Fmt } from "../../utils/fmt";
+import { AppIconButton } from "../app_icon_button";
+import dateStyles from "../fields/app_date_field.module.css";
+import box from "../fields/field_box.module.css";
+import { newYearFrom } from "../fields/native_picker";
+import { pickDateRange } from "./date_range_picker";
+import styles from "./filter_date_range.module.css";
+
+export interface FilterDateRangeProps {
+  from?: Date;
+  to?: Date;
+  /** Both dates, or none and none when the range is cleared. */
+  onChanged: (from: Date | undefined, to: Date | undefined) => void;
+  /** Shown while there is no range; also the picker's title. */
+  placeholder: string;
+}
+
+/** A date-range filter; a range needs both ends. */
+export function FilterDateRange({ from, to, onChanged, placeholder }: FilterDateRangeProps) {
+  const range = from && to ? { from, to } : undefined;
+  const open = async () => {
+    const now = new Date();
+    const picked = await pickDateRange({
+      title: placeholder,
+      initial: range,
+      firstDate: newYearFrom(now, -10),
+      lastDate: newYearFrom(now, 10),
+    });
+    if (picked) onChanged(picked.from, picked.to);
+  };
+  return (
+    <div className={box.box}>
+      <button
+        type="button"
+        className={dateStyles.trigger}
+        onClick={open}
+        aria-label={range ? undefined : placeholder}
+      >
+        <DateRangeFill size={18} className={box.icon} aria-hidden />
+        {range ? (
+          <span className={styles.range} dir="ltr">
+            {`${Fmt.date(range.from)} ← ${Fmt.date(range.to)}`}
+          </span>
+        ) : (
+          <span className={dateStyles.placeholder}>{placeholder}</span>
+        )}
+      </button>
+      {range && (
+        <AppIconButton
+          icon={Close}
+          size={18}
+          tooltip="مسح الفترة"
+          onPressed={() => onChanged(undefined, undefined)}
+        />
+      )}
+    </div>
+  );
+}
