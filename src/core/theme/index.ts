@@ -12,6 +12,13 @@ export {
   type TextStyleName,
   TextTheme,
 } from "./text_theme";
-export { colorVar, installThemeCss, THEME_TRANSITION_MS, themeColorVars, themeCss } from "./theme_css";
+export {
+  applyThemeName,
+  colorVar,
+  installThemeCss,
+  THEME_TRANSITION_MS,
+  themeColorVars,
+  themeCss,
+} from "./theme_css";
 export { DARK_SCHEME_QUERY, THEME_MODE_KEY, ThemeCubit, type ThemeMode } from "./theme_cubit";
 export { AppThemeProvider, themeFor, usePlainSystemBars, useThemeX } from "./theme_provider";

@@ -54,13 +54,14 @@
  *                         looping animations set `animation-play-state: var(--loop-state)`
  *
  * A theme change animates for 200 ms: the scheme roles blend, the token and palette colours
- * switch at the half-way point (unregistered custom properties transition discretely).
+ * switch at the half-way point (unregistered custom properties transition discretely). The
+ * first theme of a run lands without animation.
  */
 import { HMotion } from "../../halvora_design/motion/h_motion";
 import { kebab, paletteVar } from "../../halvora_design/tokens/css_names";
 import type { HalvoraPalette } from "../../halvora_design/tokens/halvora_palette";
 import type { AppColors } from "./app_colors";
-import { AppTheme, type ThemeX } from "./app_theme";
+import { AppTheme, type ThemeName, type ThemeX } from "./app_theme";
 import { AppTone, AppToneX } from "./app_tone";
 import type { ColorRole, ColorScheme } from "./color_scheme";
 import { FONT_DISPLAY, FONT_TEXT, fontShorthand, MONO_STYLE, TextTheme } from "./text_theme";
@@ -168,9 +169,8 @@ export function themeCss(): string {
   );
   return [
     ...registered,
-    block(":root", {
-      ...staticVars(),
-      "color-scheme": "light",
+    block(":root", { ...staticVars(), "color-scheme": "light" }),
+    block(`:root[${ANIMATED}]`, {
       transition: animated.map((name) => `${name} ${THEME_TRANSITION_MS}ms linear`).join(", "),
       "transition-behavior": "allow-discrete",
     }),
@@ -183,6 +183,8 @@ export function themeCss(): string {
 }
 
 const STYLE_ID = "app-theme-vars";
+// Set once the first theme is styled, so only later changes animate (never the start-up).
+const ANIMATED = "data-theme-animated";
 
 /** Writes the theme stylesheet into the document once. */
 export function installThemeCss(doc: Document = document): void {
@@ -191,4 +193,15 @@ export function installThemeCss(doc: Document = document): void {
   style.id = STYLE_ID;
   style.textContent = themeCss();
   doc.head.prepend(style);
+}
+
+/** Puts `name` on <html>; the first call lands at once, later ones animate. */
+export function applyThemeName(name: ThemeName, doc: Document = document): void {
+  installThemeCss(doc);
+  const root = doc.documentElement;
+  root.dataset.theme = name;
+  if (root.hasAttribute(ANIMATED)) return;
+  // Reading a computed value settles the styles before transitions are switched on.
+  getComputedStyle(root).getPropertyValue("--c-background");
+  root.setAttribute(ANIMATED, "");
 }

@@ -13,7 +13,7 @@ import { useMediaQuery } from "../../halvora_design/motion/use_media_query";
 import { useHolderState } from "../bloc";
 import { AppTheme, type ThemeX } from "./app_theme";
 import { SystemUi } from "./system_ui";
-import { installThemeCss } from "./theme_css";
+import { applyThemeName } from "./theme_css";
 import { DARK_SCHEME_QUERY, type ThemeCubit, type ThemeMode } from "./theme_cubit";
 
 const ThemeXContext = createContext<ThemeX>(AppTheme.light);
@@ -35,8 +35,7 @@ export function AppThemeProvider(props: { cubit: ThemeCubit; children: ReactNode
   const requestPlain = useMemo(() => (on: boolean) => setPlainBars((n) => n + (on ? 1 : -1)), []);
 
   useLayoutEffect(() => {
-    installThemeCss();
-    document.documentElement.dataset.theme = theme.name;
+    applyThemeName(theme.name);
   }, [theme]);
 
   useEffect(() => {

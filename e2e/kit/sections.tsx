@@ -1,0 +1,17 @@
+import type { KitSection } from "./kit_section";
+import { designMotion } from "./sections/design_motion";
+import { designOrnaments } from "./sections/design_ornaments";
+import { designPalette } from "./sections/design_palette";
+import { designTones } from "./sections/design_tones";
+import { designType } from "./sections/design_type";
+import { kitForms } from "./sections/kit_forms";
+
+/** The gallery's sections in page order; a new section is one file in sections/ and one line here. */
+export const sections: readonly KitSection[] = [
+  designPalette,
+  designTones,
+  designType,
+  designMotion,
+  designOrnaments,
+  kitForms,
+];
