@@ -5,6 +5,11 @@ import { designPalette } from "./sections/design_palette";
 import { designTones } from "./sections/design_tones";
 import { designType } from "./sections/design_type";
 import { kitForms } from "./sections/kit_forms";
+import { widgetsBadges } from "./sections/widgets_badges";
+import { widgetsButtons } from "./sections/widgets_buttons";
+import { widgetsCards } from "./sections/widgets_cards";
+import { widgetsHeader } from "./sections/widgets_header";
+import { widgetsSkeletons } from "./sections/widgets_skeletons";
 
 /** The gallery's sections in page order; a new section is one file in sections/ and one line here. */
 export const sections: readonly KitSection[] = [
@@ -14,4 +19,9 @@ export const sections: readonly KitSection[] = [
   designMotion,
   designOrnaments,
   kitForms,
+  widgetsSkeletons,
+  widgetsBadges,
+  widgetsHeader,
+  widgetsButtons,
+  widgetsCards,
 ];
