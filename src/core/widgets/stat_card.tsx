@@ -1,0 +1,37 @@
+import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
+import { useState } from "react";
+import { StarIconBadge } from "../../halvora_design/ornaments/star_icon_badge";
+import { type AppTone, AppToneX } from "../theme/app_tone";
+import { AnimatedCount } from "./animated_count";
+import { AppCard } from "./app_card";
+import styles from "./stat_card.module.css";
+
+export interface StatCardProps {
+  readonly label: string;
+  /** The figure as already formatted ("1,250", "87.5%"). */
+  readonly value: string;
+  readonly icon: MaterialSymbolsComponent;
+  readonly tone: AppTone;
+  readonly caption?: string;
+  readonly onTap?: () => void;
+}
+
+/** A figure card: star badge, label, counting figure and a caption line. */
+export function StatCard({ label, value, icon, tone, caption, onTap }: StatCardProps) {
+  const [hovered, setHovered] = useState(false);
+  const colors = AppToneX.vars(tone);
+  return (
+    <div
+      className={styles.wrap}
+      onPointerEnter={(e) => e.pointerType === "mouse" && setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+    >
+      <AppCard hoverLift onTap={onTap} className={styles.card}>
+        <StarIconBadge icon={icon} color={AppToneX.iconColor(tone, colors)} size={42} turned={hovered} />
+        <span className={styles.label}>{label}</span>
+        <AnimatedCount text={value} className={styles.value} />
+        <span className={styles.caption}>{caption ?? "\u00a0"}</span>
+      </AppCard>
+    </div>
+  );
+}
