@@ -1,0 +1,61 @@
+import { Check, Key, Logout } from "@material-symbols-svg/react-rounded";
+import { useHolder } from "../../../../core/bloc";
+import { sl } from "../../../../core/di/sl";
+import { AppButton } from "../../../../core/widgets/app_button";
+import { AppForm } from "../../../../core/widgets/app_form";
+import { FormColumn } from "../../../../core/widgets/form_layout";
+import { InlineAlert } from "../../../../core/widgets/inline_alert";
+import { AuthRepository } from "../../data/repo/auth_repository";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { AuthLogoutRequested, AuthPasswordChanged } from "../bloc/auth_event";
+import styles from "../widgets/auth_forms.module.css";
+import { AuthLayout } from "../widgets/auth_layout";
+import { ChangePasswordFields } from "../widgets/change_password_fields";
+
+/** The forced change of a temporary password, before anything else opens. */
+export function ChangePasswordScreen() {
+  const bloc = useHolder(AuthBloc);
+  return (
+    <AuthLayout
+      title="غيّر كلمة السر"
+      subtitle="دخلت بكلمة سر مؤقتة. اختر كلمة سر خاصة بك للمتابعة."
+      footer={
+        <div className={styles.footer}>
+          <AppButton
+            label="تسجيل الخروج"
+            variant="text"
+            icon={Logout}
+            onPressed={() => bloc.add(new AuthLogoutRequested())}
+          />
+        </div>
+      }
+      form={
+        <AppForm<null>
+          submit={(form) => ChangePasswordFields.send(sl.get(AuthRepository), form)}
+          successMessage="تم تغيير كلمة السر."
+          onSuccess={() => bloc.add(new AuthPasswordChanged())}
+          builder={(busy, send) => (
+            <FormColumn>
+              <InlineAlert
+                tone="gold"
+                icon={Key}
+                text="كلمة السر المؤقتة تُستخدم مرة واحدة. بعد التغيير تدخل بالكلمة الجديدة فقط."
+              />
+              <ChangePasswordFields onSubmit={send} />
+              <div className={styles.submit}>
+                <AppButton
+                  label="حفظ ومتابعة"
+                  variant="primary"
+                  icon={Check}
+                  expand
+                  loading={busy}
+                  onPressed={send}
+                />
+              </div>
+            </FormColumn>
+          )}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,109 @@
+import { Call } from "@material-symbols-svg/react-rounded";
+import { useEffect, useRef } from "react";
+import { useHolder, useHolderState } from "../../../../core/bloc";
+import { sl } from "../../../../core/di/sl";
+import type { AppFormCubit } from "../../../../core/forms";
+import { FormValueX } from "../../../../core/utils/form_value_x";
+import { Validators } from "../../../../core/utils/validators";
+import { AppButton } from "../../../../core/widgets/app_button";
+import { AppForm } from "../../../../core/widgets/app_form";
+import { FormPassword } from "../../../../core/widgets/fields/form_password";
+import { FormText } from "../../../../core/widgets/fields/form_text";
+import { FormColumn } from "../../../../core/widgets/form_layout";
+import { InlineAlert } from "../../../../core/widgets/inline_alert";
+import { AuthRepository } from "../../data/repo/auth_repository";
+import { type SignedIn, signIn } from "../../domain/sign_in";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { AuthLoggedIn } from "../bloc/auth_event";
+import styles from "../widgets/auth_forms.module.css";
+import { AuthLayout } from "../widgets/auth_layout";
+import { ForwardArrow } from "../widgets/directional_icons";
+import { showForgotPasswordDialog } from "../widgets/forgot_password_dialog";
+import { PasswordChecks } from "../widgets/password_checks";
+import { TenantPickerDialog } from "../widgets/tenant_picker_dialog";
+
+/** Why the last sign-out happened, while the state carries a reason. */
+function SignOutReason() {
+  const message = useHolderState(useHolder(AuthBloc), (state) => state.message);
+  return message ? <InlineAlert tone="warning" text={message} /> : null;
+}
+
+/** The sign-in by phone number or member code, with the institute choice of a member of several. */
+export function LoginScreen() {
+  const bloc = useHolder(AuthBloc);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = (form: AppFormCubit) => {
+    const values = form.values;
+    return signIn(
+      sl.get(AuthRepository),
+      FormValueX.asStr(values, "phone") ?? "",
+      // Exactly as typed: the password field is never trimmed.
+      form.text("password").text,
+      (tenants) => (shown.current ? TenantPickerDialog.show(tenants) : Promise.resolve(undefined)),
+    );
+  };
+
+  return (
+    <AuthLayout
+      title="أهلاً بعودتك"
+      subtitle="ادخل بحسابك لتتابع معهدك أولاً بأول."
+      footer={
+        <p className={styles.footnote}>
+          المدرّسون والمختبرون يدخلون من «تطبيق المدرّس»، وأولياء الأمور من «تطبيق وليّ الأمر».
+        </p>
+      }
+      form={
+        <AppForm<SignedIn>
+          submit={submit}
+          onSuccess={(signedIn) => bloc.add(new AuthLoggedIn(signedIn.token, signedIn.session))}
+          builder={(busy, send) => (
+            <FormColumn>
+              <SignOutReason />
+              <FormText
+                name="phone"
+                label="رقم الموبايل أو معرّف الدخول"
+                icon={Call}
+                required
+                ltr
+                mono
+                hint="0944000000 أو ABC-123456"
+                check={Validators.required("أدخل رقم الموبايل أو المعرّف.")}
+              />
+              <FormPassword
+                name="password"
+                label="كلمة السر"
+                check={PasswordChecks.required("أدخل كلمة السر.")}
+                onSubmitted={send}
+              />
+              <div className={styles.endLink}>
+                <AppButton
+                  label="نسيت كلمة السر؟"
+                  variant="text"
+                  compact
+                  onPressed={showForgotPasswordDialog}
+                />
+              </div>
+              <div className={styles.submit}>
+                <AppButton
+                  label="تسجيل الدخول"
+                  variant="primary"
+                  icon={ForwardArrow}
+                  expand
+                  loading={busy}
+                  onPressed={send}
+                />
+              </div>
+            </FormColumn>
+          )}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { HolderProvider, LoadCubit, pullRefresh, useHolder, useHolderState } from "../../../../core/bloc";
+import { sl } from "../../../../core/di/sl";
+import { type Json, JsonX } from "../../../../core/utils/json_x";
+import { AppCard } from "../../../../core/widgets/app_card";
+import { AppPage } from "../../../../core/widgets/app_page";
+import { CardsShimmer } from "../../../../core/widgets/cards_shimmer";
+import { SliceView } from "../../../../core/widgets/slice_view";
+import { LegalApiToken } from "../../data/legal_api";
+import { LegalDocs } from "../../domain/legal_documents";
+import { LegalCubits } from "../bloc/legal_cubits";
+import { MarkdownView } from "../widgets/markdown_view";
+
+function DocumentPage() {
+  const cubit = useHolder(LoadCubit) as LoadCubit<Json>;
+  const slice = useHolderState(cubit);
+  return (
+    <AppPage
+      title={LegalDocs.documentTitle(slice.data)}
+      subtitle={LegalDocs.documentSubtitle(slice.data)}
+      onRefresh={() => pullRefresh(cubit, cubit.refresh)}
+    >
+      <SliceView
+        slice={slice}
+        loading={<CardsShimmer count={3} height={120} />}
+        onRetry={() => void cubit.load()}
+        builder={(document) => (
+          <AppCard>
+            <MarkdownView text={JsonX.str(document, "body")} />
+          </AppCard>
+        )}
+      />
+    </AppPage>
+  );
+}
+
+/** One legal document, read from the list at "/legal" or from the consent gate. */
+export function LegalDocumentScreen({ documentKey }: { documentKey: string }) {
+  return (
+    <HolderProvider
+      key={documentKey}
+      type={LoadCubit}
+      create={() => LegalCubits.document(sl.get(LegalApiToken), documentKey)}
+    >
+      <DocumentPage />
+    </HolderProvider>
+  );
+}

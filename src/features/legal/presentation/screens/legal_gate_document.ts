@@ -1,0 +1,27 @@
+import { useLocation, useNavigate } from "react-router";
+import { LegalDocs } from "../../domain/legal_documents";
+
+interface GateHistoryState {
+  navDepth?: number;
+  legalDocument?: string;
+}
+
+/**
+ * A document opened from the consent gate. While consent is pending the router keeps the user
+ * at the gate's location, so the document is a history entry of that same location carrying
+ * the document's key: the header's back button, and the browser's, return to the gate.
+ */
+export function useGateDocument(): { openKey?: string; open: (key: string) => void } {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const state = (location.state ?? {}) as GateHistoryState;
+  const key = typeof state.legalDocument === "string" ? state.legalDocument : undefined;
+  const depth = typeof state.navDepth === "number" && state.navDepth > 0 ? state.navDepth : 0;
+  return {
+    openKey: key !== undefined && LegalDocs.isValidKey(key) ? key : undefined,
+    open: (next) => {
+      const pushed: GateHistoryState = { navDepth: depth + 1, legalDocument: next };
+      void navigate(`${location.pathname}${location.search}`, { state: pushed });
+    },
+  };
+}

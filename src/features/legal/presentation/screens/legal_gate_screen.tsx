@@ -1,0 +1,123 @@
+import { Check, Logout } from "@material-symbols-svg/react-rounded";
+import { useEffect } from "react";
+import { HolderProvider, LoadCubit, useHolder, useHolderState, ValueCubit } from "../../../../core/bloc";
+import { sl } from "../../../../core/di/sl";
+import { type Json, JsonX } from "../../../../core/utils/json_x";
+import { AppButton } from "../../../../core/widgets/app_button";
+import { AppForm } from "../../../../core/widgets/app_form";
+import { CardsShimmer } from "../../../../core/widgets/cards_shimmer";
+import { AppCheckbox } from "../../../../core/widgets/fields/app_checkbox";
+import { FormColumn } from "../../../../core/widgets/form_layout";
+import { SliceView } from "../../../../core/widgets/slice_view";
+import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
+import { AuthLegalAccepted, AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
+import { AuthLayout } from "../../../auth/presentation/widgets/auth_layout";
+import { LegalApiToken } from "../../data/legal_api";
+import { LegalDocs } from "../../domain/legal_documents";
+import { LegalCubits } from "../bloc/legal_cubits";
+import { LegalDocumentCard } from "../widgets/legal_document_card";
+import { LegalDocumentScreen } from "./legal_document_screen";
+import { useGateDocument } from "./legal_gate_document";
+import styles from "./legal_screens.module.css";
+
+/** Nothing is pending: the gate lets the user on by itself once it has been drawn. */
+function NothingPending() {
+  const bloc = useHolder(AuthBloc);
+  useEffect(() => {
+    bloc.add(new AuthLegalAccepted());
+  }, [bloc]);
+  return null;
+}
+
+function Pending({ pending, onOpen }: { pending: readonly Json[]; onOpen: (key: string) => void }) {
+  const bloc = useHolder(AuthBloc);
+  const consent = useHolder(ValueCubit) as ValueCubit<boolean>;
+  const ticked = useHolderState(consent) === true;
+  return (
+    <FormColumn>
+      {pending.map((summary, index) => (
+        <LegalDocumentCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; keys may be missing
+          key={index}
+          title={JsonX.str(summary, "title")}
+          line={LegalDocs.gateLine(summary)}
+          onTap={() => onOpen(JsonX.str(summary, "key"))}
+        />
+      ))}
+      <AppCheckbox checked={ticked} onChange={consent.set} label={LegalDocs.consentText(pending)} />
+      <AppForm<null>
+        initial={{}}
+        submit={() => sl.get(LegalApiToken).accept()}
+        onSuccess={() => bloc.add(new AuthLegalAccepted())}
+        builder={(busy, send) => (
+          <div className={styles.submit}>
+            <AppButton
+              label="موافقة ومتابعة"
+              variant="primary"
+              icon={Check}
+              expand
+              loading={busy}
+              onPressed={ticked ? send : undefined}
+            />
+          </div>
+        )}
+      />
+    </FormColumn>
+  );
+}
+
+function Gate({ onOpen }: { onOpen: (key: string) => void }) {
+  const bloc = useHolder(AuthBloc);
+  const documents = useHolder(LoadCubit) as LoadCubit<Json>;
+  const slice = useHolderState(documents);
+  return (
+    <AuthLayout
+      title="قبل المتابعة"
+      subtitle="يرجى قراءة الوثائق التالية والموافقة عليها لمتابعة استعمال التطبيق."
+      footer={
+        <div className={styles.footer}>
+          <AppButton
+            label="تسجيل الخروج"
+            variant="text"
+            icon={Logout}
+            onPressed={() => bloc.add(new AuthLogoutRequested())}
+          />
+        </div>
+      }
+      form={
+        <SliceView
+          slice={slice}
+          loading={<CardsShimmer count={2} height={64} />}
+          onRetry={() => void documents.load()}
+          builder={(answer) => {
+            const pending = LegalDocs.pending(answer);
+            return pending.length === 0 ? <NothingPending /> : <Pending pending={pending} onOpen={onOpen} />;
+          }}
+        />
+      }
+    />
+  );
+}
+
+function GateOrDocument() {
+  const document = useGateDocument();
+  return document.openKey ? (
+    <LegalDocumentScreen documentKey={document.openKey} />
+  ) : (
+    <Gate onOpen={document.open} />
+  );
+}
+
+/**
+ * The legal consent gate: the documents still to accept, each readable, one tick of consent
+ * and the acceptance. Its holders live as long as the gate, so reading a document keeps the tick.
+ */
+export function LegalGateScreen() {
+  return (
+    <HolderProvider type={LoadCubit} create={() => LegalCubits.documents(sl.get(LegalApiToken))}>
+      <HolderProvider type={ValueCubit} create={LegalCubits.consent}>
+        <GateOrDocument />
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
