@@ -8,7 +8,7 @@ export const designMotion: KitSection = {
   title: "الحركة",
   render: () => (
     <>
-      <Shine borderRadius={12} color="#ffffff55">
+      <Shine borderRadius={12} color="#ffffff55" className={styles.fitContent}>
         <div className={styles.shineSurface} data-testid="shine-surface">
           مرّر المؤشر هنا
         </div>
