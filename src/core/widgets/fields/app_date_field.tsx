@@ -72,7 +72,14 @@ export function AppDateField(props: AppDateFieldProps) {
           </span>
         </button>
         {value && clearable && (
-          <AppIconButton icon={Close} size={18} tooltip="مسح التاريخ" onPressed={() => onChange(undefined)} />
+          <span className={box.suffix}>
+            <AppIconButton
+              icon={Close}
+              size={18}
+              tooltip="مسح التاريخ"
+              onPressed={() => onChange(undefined)}
+            />
+          </span>
         )}
         <input
           ref={input}

@@ -102,7 +102,7 @@ export function AppTextField(props: AppTextFieldProps) {
             spellCheck={obscure ? false : undefined}
           />
         )}
-        {props.suffix}
+        {props.suffix && <span className={box.suffix}>{props.suffix}</span>}
       </div>
     </FieldShell>
   );

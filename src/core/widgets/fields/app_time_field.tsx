@@ -51,7 +51,9 @@ export function AppTimeField(props: AppTimeFieldProps) {
           )}
         </button>
         {value && clearable && (
-          <AppIconButton icon={Close} size={18} tooltip="مسح الوقت" onPressed={() => onChange(undefined)} />
+          <span className={box.suffix}>
+            <AppIconButton icon={Close} size={18} tooltip="مسح الوقت" onPressed={() => onChange(undefined)} />
+          </span>
         )}
       </div>
     </FieldShell>

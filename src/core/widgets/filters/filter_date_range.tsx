@@ -47,12 +47,14 @@ export function FilterDateRange({ from, to, onChanged, placeholder }: FilterDate
         )}
       </button>
       {range && (
-        <AppIconButton
-          icon={Close}
-          size={18}
-          tooltip="مسح الفترة"
-          onPressed={() => onChanged(undefined, undefined)}
-        />
+        <span className={box.suffix}>
+          <AppIconButton
+            icon={Close}
+            size={18}
+            tooltip="مسح الفترة"
+            onPressed={() => onChanged(undefined, undefined)}
+          />
+        </span>
       )}
     </div>
   );

@@ -64,15 +64,17 @@ export function SearchField({ onChanged, hint, initialText = "" }: SearchFieldPr
         }}
       />
       {text !== "" && (
-        <AppIconButton
-          icon={Close}
-          size={18}
-          tooltip="مسح البحث"
-          onPressed={() => {
-            setText("");
-            reportNow("");
-          }}
-        />
+        <span className={box.suffix}>
+          <AppIconButton
+            icon={Close}
+            size={18}
+            tooltip="مسح البحث"
+            onPressed={() => {
+              setText("");
+              reportNow("");
+            }}
+          />
+        </span>
       )}
     </div>
   );
