@@ -30,8 +30,8 @@ export const widgetsHeader: KitSection = {
       />
       <MemoryRouter initialEntries={[{ pathname: "/students/7", state: { navDepth: 1 } }]}>
         <MobileHeader
-          title="ملف الطالب عبد الرحمن الحلبي"
-          badge={<span className={styles.muted}>·</span>}
+          title="ملف الطالب"
+          badge={<span className={styles.pill}>منتظم</span>}
           subtitle="حلقة الفجر"
           actions={[
             <HeaderIconButton key="a" icon={Settings} tooltip="الإعدادات" onTap={noop} />,
