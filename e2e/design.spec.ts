@@ -33,28 +33,35 @@ const loopStates = (page: Page) =>
   );
 
 for (const theme of ["light", "dark"] as const) {
-  test(`renders the design kit in the ${theme} theme without console errors`, async ({ page }) => {
+  test(`renders the design sections in the ${theme} theme without console errors`, async ({ page }) => {
     const errors = collectErrors(page);
-    await openKit(page, `?theme=${theme}`);
+    for (const id of SECTIONS) {
+      await openKit(page, `?section=${id}&theme=${theme}`);
+      await expect(page.locator(`[data-section="${id}"]`)).toBeVisible();
+      // Nothing is wider than the phone.
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(overflow, id).toBeLessThanOrEqual(0);
+      await page.locator(`[data-section="${id}"]`).screenshot({ path: `/tmp/design-${theme}-${id}.png` });
+      if (id === "design-type") {
+        // The bundled faces, Arabic subset included, are in use (not a fallback).
+        const loaded = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts]
+            .filter((f) => f.status === "loaded" && /U\+6/i.test(f.unicodeRange))
+            .map((f) => `${f.family.replaceAll('"', "")} ${f.weight}`);
+        });
+        expect(loaded).toEqual(expect.arrayContaining(["Alexandria 400", "Alexandria 800", "Lalezar 400"]));
+      }
+    }
+
     await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    for (const id of SECTIONS) await expect(page.locator(`[data-section="${id}"]`)).toBeVisible();
-
     expect(await rootVar(page, "--c-background")).toBe(theme === "light" ? "#f9f2ea" : "#151b38");
     expect(await rootVar(page, "--tone-danger-solid")).toBe("rgb(196, 43, 69)");
     const body = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(body).toContain("Alexandria");
-    expect(await page.evaluate(() => document.fonts.check('16px "Alexandria"', "حلقات"))).toBe(true);
     const themeColor = await page.locator('meta[name="theme-color"]').getAttribute("content");
     expect(themeColor).toBe(theme === "light" ? "#2a3566" : "#222c58");
-
-    // Nothing of the kit is wider than the phone.
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
-    expect(overflow).toBeLessThanOrEqual(0);
-
-    for (const id of SECTIONS) {
-      await page.locator(`[data-section="${id}"]`).screenshot({ path: `/tmp/design-${theme}-${id}.png` });
-    }
     expect(errors).toEqual([]);
   });
 }
