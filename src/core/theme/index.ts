@@ -21,4 +21,4 @@ export {
   themeCss,
 } from "./theme_css";
 export { DARK_SCHEME_QUERY, THEME_MODE_KEY, ThemeCubit, type ThemeMode } from "./theme_cubit";
-export { AppThemeProvider, themeFor, usePlainSystemBars, useThemeX } from "./theme_provider";
+export { AppThemeProvider, usePlainSystemBars, useThemeX } from "./theme_provider";

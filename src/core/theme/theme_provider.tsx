@@ -19,7 +19,7 @@ import { DARK_SCHEME_QUERY, type ThemeCubit, type ThemeMode } from "./theme_cubi
 const ThemeXContext = createContext<ThemeX>(AppTheme.light);
 const PlainBarsContext = createContext<(on: boolean) => void>(() => {});
 
-export function themeFor(mode: ThemeMode, systemDark: boolean): ThemeX {
+function themeFor(mode: ThemeMode, systemDark: boolean): ThemeX {
   return mode === "dark" || (mode === "system" && systemDark) ? AppTheme.dark : AppTheme.light;
 }
 

@@ -1,7 +1,6 @@
 /** The package's motion vocabulary: one easing curve, three durations and the reduce-motion test. */
 export const HMotion = {
-  /** Control points of the one easing curve. */
-  easePoints: [0.2, 0.8, 0.2, 1.0] as const,
+  /** The one easing curve: control points (0.2, 0.8) and (0.2, 1.0). */
   ease: "cubic-bezier(0.2, 0.8, 0.2, 1)",
   /** Fades, hover colours, small state changes (ms). */
   fast: 180,
