@@ -1,6 +1,7 @@
 /** The package's motion vocabulary: one easing curve, three durations and the reduce-motion test. */
 export const HMotion = {
-  /** The one easing curve: control points (0.2, 0.8) and (0.2, 1.0). */
+  /** Control points of the one easing curve, for code that evaluates it itself. */
+  easePoints: [0.2, 0.8, 0.2, 1.0] as const,
   ease: "cubic-bezier(0.2, 0.8, 0.2, 1)",
   /** Fades, hover colours, small state changes (ms). */
   fast: 180,
