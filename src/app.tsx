@@ -1,0 +1,113 @@
+import "./app.css";
+import { Direction } from "radix-ui";
+import { useEffect } from "react";
+import { RouterProvider } from "react-router/dom";
+import styles from "./app.module.css";
+import { HolderProvider } from "./core/bloc";
+import { sl } from "./core/di/sl";
+import { ConnectionCubitToken, ThemeCubitToken } from "./core/di/tokens";
+import { NavBadgesCubitToken } from "./core/layout/nav_badges_cubit";
+import { SessionPushToken } from "./core/layout/session_push";
+import { SessionScope } from "./core/layout/session_scope";
+import { UnreadCubitToken } from "./core/layout/unread_cubit";
+import { ConnectionCubit } from "./core/network/connection_cubit";
+import { AppRouter, type AppRouterInstance } from "./core/router/app_router";
+import { ThemeCubit } from "./core/theme/theme_cubit";
+import { AppThemeProvider } from "./core/theme/theme_provider";
+import { setUse24HourClock } from "./core/utils/fmt";
+import { SnackbarHost } from "./core/widgets/app_snackbar";
+import { OfflineBanner } from "./core/widgets/offline_banner";
+import { AuthBloc, AuthBlocToken } from "./features/auth/presentation/bloc/auth_bloc";
+import { AuthStarted } from "./features/auth/presentation/bloc/auth_event";
+import type { AuthState } from "./features/auth/presentation/bloc/auth_state";
+
+export const APP_TITLE = "هلفورا";
+
+/** The institute's clock: 12-hour only when it says "12h"; no session keeps the 24-hour clock. */
+export const clockIs24h = (state: AuthState) => state.session?.tenant?.timeFormat !== "12h";
+
+let auth: AuthBloc | undefined;
+let router: AppRouterInstance | undefined;
+
+/** The registry's `AuthBloc`, started once, with the clock flag following it for the whole run. */
+function authOnce(): AuthBloc {
+  if (!auth) {
+    const bloc = sl.get(AuthBlocToken);
+    auth = bloc;
+    setUse24HourClock(clockIs24h(bloc.state));
+    bloc.subscribe((state) => setUse24HourClock(clockIs24h(state)));
+    bloc.add(new AuthStarted());
+  }
+  return auth;
+}
+
+/** The one router, with the push hooks set when the build has push. */
+function routerOnce(): AppRouterInstance {
+  if (!router) {
+    const made = AppRouter.create(authOnce());
+    router = made;
+    if (sl.isRegistered(SessionPushToken)) {
+      const push = sl.get(SessionPushToken);
+      push.onOpen = () => void openNotifications(made);
+      push.onForeground = () => void sl.get(UnreadCubitToken).refresh();
+    }
+  }
+  return router;
+}
+
+const WAIT_STEPS = 40;
+const WAIT_STEP_MS = 100;
+const BEFORE_SHELL = ["/splash", "/login", "/change-password", "/offline", "/legal-consent"];
+
+/** Opens the inbox above the current page once the user is past the public screens (at most ~4 s). */
+export async function openNotifications(
+  target: Pick<AppRouterInstance, "state" | "navigate">,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+): Promise<void> {
+  const path = () => target.state.location.pathname;
+  for (let i = 0; i < WAIT_STEPS; i++) {
+    if (path() !== "" && !BEFORE_SHELL.includes(path())) break;
+    await wait(WAIT_STEP_MS);
+  }
+  const now = path();
+  if (now === "" || AppRouter.isPublic(now) || now === "/notifications") return;
+  const depth = (target.state.location.state as { navDepth?: number } | null)?.navDepth ?? 0;
+  await target.navigate("/notifications", { state: { navDepth: depth + 1 } });
+}
+
+/** The root view: providers, theme, right-to-left Arabic, the router, and what stands above every page. */
+export function HalvoraApp() {
+  const authBloc = authOnce();
+  const appRouter = routerOnce();
+  const theme = sl.get(ThemeCubitToken);
+  const connection = sl.get(ConnectionCubitToken);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <HolderProvider type={AuthBloc} value={authBloc}>
+      <HolderProvider type={ThemeCubit} value={theme}>
+        <HolderProvider type={ConnectionCubit} value={connection}>
+          <AppThemeProvider cubit={theme}>
+            <Direction.Provider dir="rtl">
+              <SessionScope
+                auth={authBloc}
+                connection={connection}
+                unread={sl.get(UnreadCubitToken)}
+                badges={sl.get(NavBadgesCubitToken)}
+                push={sl.isRegistered(SessionPushToken) ? sl.get(SessionPushToken) : undefined}
+              >
+                <RouterProvider router={appRouter} />
+                <div className={styles.banner}>
+                  <OfflineBanner />
+                </div>
+                {/* The update overlay stands here, over the whole screen, once the in-app update is built. */}
+              </SessionScope>
+              <SnackbarHost />
+            </Direction.Provider>
+          </AppThemeProvider>
+        </HolderProvider>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,12 @@
+import type { ReactNode } from "react";
+import { useLocation } from "react-router";
+import styles from "./pushed_page.module.css";
+
+/** A full-screen page pushed above the tabs, on the page background; each visit is a new page. */
+export function PushedPage({ children }: { children: ReactNode }) {
+  return (
+    <div key={useLocation().key} className={styles.page}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import equal from "fast-deep-equal/es6";
+import type { ReactNode } from "react";
+import type { AuthState } from "../../features/auth/presentation/bloc/auth_state";
+import { HolderProvider, type StateHolder, useHolderListener } from "../bloc";
+import type { NetStatus } from "../network/connection_cubit";
+import { closeAllDialogs } from "../widgets/app_dialog";
+import { AppSnackbar } from "../widgets/app_snackbar";
+import { NavBadgesCubit } from "./nav_badges_cubit";
+import type { SessionPush } from "./session_push";
+import { UnreadCubit } from "./unread_cubit";
+
+export interface SessionScopeProps {
+  readonly auth: StateHolder<AuthState>;
+  readonly connection: StateHolder<NetStatus>;
+  readonly unread: UnreadCubit;
+  readonly badges: NavBadgesCubit;
+  /** Absent while the build has no push notifications. */
+  readonly push?: SessionPush;
+  readonly children: ReactNode;
+}
+
+const sessionChanged = (previous: AuthState, next: AuthState) =>
+  previous.status !== next.status || !equal(previous.session?.tenant, next.session?.tenant);
+
+/**
+ * Ties the unread count, the tab badges and push to the sign-in state, and hands the two
+ * holders to everything below. Reacts only to changes after it is built.
+ */
+export function SessionScope({ auth, connection, unread, badges, push, children }: SessionScopeProps) {
+  useHolderListener(
+    auth,
+    (state) => {
+      if (state.status === "authenticated") {
+        unread.start();
+        void push?.attach();
+        void badges.refresh();
+        return;
+      }
+      if (state.status === "unauthenticated" && state.message) AppSnackbar.warning(state.message);
+      unread.stop();
+      badges.clear();
+      closeAllDialogs();
+    },
+    sessionChanged,
+  );
+
+  useHolderListener(
+    connection,
+    () => {
+      if (auth.state.status === "authenticated") {
+        void push?.attach();
+        void unread.refresh();
+        void badges.refresh();
+      } else {
+        void push?.cleanup();
+      }
+    },
+    (_: NetStatus, next: NetStatus) => next === "restored",
+  );
+
+  useHolderListener(
+    unread,
+    () => void badges.refresh(),
+    (previous, next) => next > previous,
+  );
+
+  return (
+    <HolderProvider type={UnreadCubit} value={unread}>
+      <HolderProvider type={NavBadgesCubit} value={badges}>
+        {children}
+      </HolderProvider>
+    </HolderProvider>
+  );
+}

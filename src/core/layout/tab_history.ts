@@ -1,0 +1,96 @@
+import { useEffect, useRef } from "react";
+import { type Location, useLocation, useNavigate, useNavigationType } from "react-router";
+import { TABS, tabIndexOf } from "./tab_spec";
+
+/**
+ * What the shell keeps in a history entry besides the navigation depth: that the entry below
+ * is the home tab, so that back from this tab root goes home.
+ */
+interface ShellEntryState {
+  navDepth?: number;
+  aboveHome?: boolean;
+}
+
+const entryState = (location: Location) => (location.state ?? {}) as ShellEntryState;
+const locationText = (location: Pick<Location, "pathname" | "search">) => location.pathname + location.search;
+/** The router's index of the current history entry; 0 for the first one of this visit. */
+const historyIndex = () => {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === "number" ? idx : 0;
+};
+
+export interface TabHistory {
+  /** The tab shown: the current location's, or the last one while a page is pushed above. */
+  readonly currentIndex: number;
+  /** Switches to a tab at its last location, or at its root with `initialLocation`. */
+  goBranch(index: number, initialLocation: boolean): void;
+  /** Switches to a tab root location, query kept. */
+  switchTo(location: string): void;
+}
+
+/**
+ * Tab switches kept in the browser's history so that its back does what the phone's back does
+ * in the shell: from another tab it goes home, from home it leaves. A tab other than home always
+ * sits on an entry just above home: reached from home it is pushed, reached from another tab it
+ * replaces that one, and home is reached again by going back.
+ */
+export function useTabHistory(): TabHistory {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
+  const path = location.pathname;
+  const index = tabIndexOf(path);
+  const lastIndex = useRef(0);
+  const lastLocations = useRef<string[]>(TABS.map((tab) => tab.path));
+  if (index >= 0) {
+    lastIndex.current = index;
+    lastLocations.current[index] = locationText(location);
+  }
+  const currentIndex = index >= 0 ? index : lastIndex.current;
+
+  // The first entry of the visit (a deep link, or the location kept through sign-in) gets home
+  // below it, so that back leads home first.
+  useEffect(() => {
+    if (path === "/" || historyIndex() !== 0) return;
+    const here = locationText(location);
+    const state: ShellEntryState = index >= 0 ? { navDepth: 0, aboveHome: true } : { navDepth: 1 };
+    void (async () => {
+      await navigate("/", { replace: true, state: { navDepth: 0 } });
+      await navigate(here, { state });
+    })();
+  }, [location, path, index, navigate]);
+
+  // Back from a tab that was not reached from home (a feature opened it above a pushed page)
+  // still goes home.
+  const previous = useRef<{ key: string; index: number; idx: number } | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    const idx = historyIndex();
+    previous.current = { key: location.key, index, idx };
+    if (!before || navigationType !== "POP" || before.key === location.key) return;
+    if (before.index > 0 && idx < before.idx && path !== "/") {
+      void navigate("/", { replace: true, state: { navDepth: 0 } });
+    }
+  }, [location, navigationType, index, path, navigate]);
+
+  const switchTo = (target: string) => {
+    const targetIndex = tabIndexOf(target.split(/[?#]/, 1)[0]);
+    if (targetIndex < 0 || target === locationText(location)) return;
+    const here = entryState(location);
+    if (targetIndex === 0) {
+      if (index > 0 && here.aboveHome) void navigate(-1);
+      else void navigate(target, { replace: true, state: { navDepth: 0 } });
+    } else if (index === 0) {
+      void navigate(target, { state: { navDepth: 0, aboveHome: true } });
+    } else {
+      void navigate(target, { replace: true, state: { navDepth: 0, aboveHome: here.aboveHome } });
+    }
+  };
+
+  return {
+    currentIndex,
+    goBranch: (i, initialLocation) =>
+      switchTo(initialLocation ? TABS[i].path : (lastLocations.current[i] ?? TABS[i].path)),
+    switchTo,
+  };
+}

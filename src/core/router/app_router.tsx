@@ -1,0 +1,85 @@
+import "./page_transitions.css";
+import { createBrowserRouter, Outlet, useLocation } from "react-router";
+import type { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
+import type { AuthState } from "../../features/auth/presentation/bloc/auth_state";
+import { useHolderState } from "../bloc";
+import { DialogHost } from "../widgets/app_dialog";
+import { isPublicPath, MAX_REDIRECTS, settleLocation } from "./redirect";
+import { isKnownPath, preloadLocation, routeTable } from "./route_table";
+
+export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
+
+const pathOf = (location: string) => location.split(/[?#]/, 1)[0];
+
+/**
+ * Where the router must move from `location` (path and query) for this sign-in state, or
+ * undefined to stay. A signed-in user at a location without a screen goes home: the splash
+ * that such a location shows would otherwise stay for good.
+ */
+export function redirectTarget(state: AuthState, location: string): string | undefined {
+  const settled = settleLocation(state, location, isKnownPath);
+  const target = state.status === "authenticated" && !isKnownPath(pathOf(settled)) ? "/" : settled;
+  return target === location ? undefined : target;
+}
+
+/**
+ * The router's root: the page, only once the location is where the sign-in state allows it to
+ * be, and the dialogs above it (inside the router, so that a dialog can open a location).
+ */
+function RedirectGate({ auth }: { auth: AuthBloc }) {
+  const state = useHolderState(auth);
+  const { pathname, search } = useLocation();
+  return (
+    <>
+      {redirectTarget(state, pathname + search) === undefined && <Outlet />}
+      <DialogHost />
+    </>
+  );
+}
+
+export const AppRouter = {
+  /**
+   * The application's one router. Its location follows the sign-in state: every state of
+   * `auth`, and every move, runs the redirect again on the current location.
+   */
+  create(auth: AuthBloc): AppRouterInstance {
+    const router = createBrowserRouter([
+      { element: <RedirectGate auth={auth} />, HydrateFallback: () => null, children: routeTable() },
+    ]);
+    let moving = false;
+    let hops = 0;
+    const follow = async (): Promise<void> => {
+      if (moving) return;
+      const { pathname, search } = router.state.location;
+      const here = pathname + search;
+      const target = redirectTarget(auth.state, here);
+      if (target === undefined || hops >= MAX_REDIRECTS) {
+        hops = 0;
+        return;
+      }
+      moving = true;
+      try {
+        await preloadLocation(target).catch(() => {});
+        // The state or the location may have moved on while the screen's code came.
+        const now = router.state.location;
+        if (now.pathname + now.search === here && redirectTarget(auth.state, here) === target) {
+          hops += 1;
+          // Public screens fade into one another; the shell fades in and out of them too.
+          const fade = isPublicPath(pathname) || isPublicPath(pathOf(target));
+          await router.navigate(target, { replace: true, state: { navDepth: 0 }, viewTransition: fade });
+        }
+      } finally {
+        moving = false;
+      }
+      return follow();
+    };
+    auth.subscribe(() => void follow());
+    router.subscribe((state) => {
+      if (state.navigation.state === "idle") queueMicrotask(() => void follow());
+    });
+    void follow();
+    return router;
+  },
+
+  isPublic: isPublicPath,
+};
