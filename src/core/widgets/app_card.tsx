@@ -39,5 +39,5 @@ export function AppCard({ children, padding, onTap, color, hoverLift, className 
       {children}
     </div>
   );
-  return <HoverRegion cursor={onTap ? "pointer" : "default"} builder={card} />;
+  return <HoverRegion cursor={onTap ? "pointer" : undefined} builder={card} />;
 }
