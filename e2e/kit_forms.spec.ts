@@ -124,6 +124,19 @@ test("the browser's back closes an idle form dialog but never a submitting one",
   await expect(dialog).toBeHidden();
 });
 
+test("a navigation made right after a dialog closes itself stands", async ({ page }) => {
+  await openGallery(page, "light", SIZES[0]);
+  const before = page.url();
+  await page.getByRole("button", { name: "حوار ينقل" }).click();
+  const dialog = page.getByRole("dialog", { name: "انتقال" });
+  await dialog.getByRole("button", { name: "انتقال" }).click();
+  await expect(dialog).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(`${before}#moved`);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe(before);
+});
+
 test("fields, slice views and the filter bar at phone width", async ({ page }) => {
   const errors = collectErrors(page);
   await openGallery(page, "light", SIZES[0]);

@@ -131,6 +131,24 @@ function openPlain() {
   void showAppDialog(() => <PlainDialog />);
 }
 
+/** Closes itself and navigates at once, as a search result or a quick action does. */
+function openMoving() {
+  void showAppDialog(() => <MovingDialog />);
+}
+
+function MovingDialog() {
+  const dialog = useDialog();
+  const move = () => {
+    dialog.close();
+    window.history.pushState(window.history.state, "", `${location.pathname}${location.search}#moved`);
+  };
+  return (
+    <AppDialog title="انتقال" actions={[<AppButton key="go" label="انتقال" onPressed={move} />]}>
+      <p className={styles.text}>يغلق الحوار وينتقل إلى عنوان آخر فوراً.</p>
+    </AppDialog>
+  );
+}
+
 function PlainDialog() {
   const dialog = useDialog();
   return (
@@ -312,6 +330,7 @@ function FormsGallery() {
         <AppButton label="حذف" variant="danger" icon={DeleteFill} onPressed={openDanger} />
         <AppButton label="بطاقة طالب" variant="secondary" onPressed={openDetail} />
         <AppButton label="حوار بسيط" variant="text" onPressed={openPlain} />
+        <AppButton label="حوار ينقل" variant="text" onPressed={openMoving} />
       </div>
       <h3 className={styles.subTitle}>الحقول في نموذج</h3>
       <FieldsDemo />

@@ -5,15 +5,12 @@ import { renderKit } from "./kit_test_support";
 
 const isOurEntry = () => Boolean(window.history.state?.__appDialog);
 
-/** The browser's back, waiting for its popstate and what the dialogs do about it. */
+/** The browser's back, and a moment for its popstate (which the dialogs may keep to themselves). */
 const back = () =>
-  act(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
-        window.history.back();
-      }),
-  );
+  act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
 
 function Answer({ busy = () => false }: { busy?: () => boolean }) {
   const dialog = useDialog<string>();
@@ -106,5 +103,38 @@ describe("showAppDialog", () => {
     await waitFor(() => expect(isOurEntry()).toBe(true));
     await back();
     expect(await act(() => first)).toBeUndefined();
+  });
+});
+
+describe("showAppDialog and the router's history (the browser tests cover a navigation right after closing)", () => {
+  it("closing by code gives the entry back without the router hearing of it", async () => {
+    renderKit(null);
+    const routerPops: string[] = [];
+    const listener = () => routerPops.push(window.location.pathname);
+    window.addEventListener("popstate", listener);
+    try {
+      const { result } = await open();
+      fireEvent.click(screen.getByRole("button", { name: "نعم" }));
+      expect(await act(() => result)).toBe("نعم");
+      await waitFor(() => expect(isOurEntry()).toBe(false));
+      expect(routerPops).toEqual([]);
+    } finally {
+      window.removeEventListener("popstate", listener);
+    }
+  });
+
+  it("a back that only leaves the dialog's entry is kept from the router", async () => {
+    renderKit(null);
+    const routerPops: string[] = [];
+    const listener = () => routerPops.push(window.location.pathname);
+    window.addEventListener("popstate", listener);
+    try {
+      const { result } = await open();
+      await back();
+      expect(await act(() => result)).toBeUndefined();
+      expect(routerPops).toEqual([]);
+    } finally {
+      window.removeEventListener("popstate", listener);
+    }
   });
 });

@@ -39,6 +39,10 @@ class DialogStack {
   private entryPushed = false;
   /** We asked the browser to go back over our entry and wait for its popstate. */
   private awaitingPop = false;
+  /** The address of our entry; a back that lands on the same address changes nothing else. */
+  private entryHref = "";
+  /** History writes made while we wait for that popstate, replayed after it. */
+  private held: (() => void)[] = [];
 
   get entries(): readonly DialogEntry[] {
     return this.snapshot;
@@ -81,10 +85,17 @@ class DialogStack {
   /** A host starts listening to the browser's back; returns its stop function. */
   attach(): () => void {
     this.hosts += 1;
-    if (this.hosts === 1) window.addEventListener("popstate", this.onPopState);
+    let release = () => {};
+    if (this.hosts === 1) {
+      // Capture: at the window it runs before the router's listener, which may so be spared.
+      window.addEventListener("popstate", this.onPopState, true);
+      release = this.holdHistoryWrites();
+    }
     return () => {
       this.hosts -= 1;
-      if (this.hosts === 0) window.removeEventListener("popstate", this.onPopState);
+      if (this.hosts > 0) return;
+      window.removeEventListener("popstate", this.onPopState, true);
+      release();
     };
   }
 
@@ -110,6 +121,7 @@ class DialogStack {
     if (this.entryPushed || this.awaitingPop || this.hosts === 0) return;
     window.history.pushState({ ...(window.history.state ?? {}), [HISTORY_MARK]: true }, "");
     this.entryPushed = true;
+    this.entryHref = window.location.href;
   }
 
   private releaseEntry(): void {
@@ -121,17 +133,44 @@ class DialogStack {
     window.history.back();
   }
 
-  private onPopState = (): void => {
+  private onPopState = (event: PopStateEvent): void => {
     if (this.awaitingPop) {
+      // Our own back over our entry: nobody else needs to hear of it.
+      event.stopImmediatePropagation();
       this.awaitingPop = false;
+      const held = this.held;
+      this.held = [];
+      for (const write of held) write();
       if (this.live.length > 0) this.pushEntry();
       return;
     }
     if (!this.entryPushed) return;
     this.entryPushed = false;
+    if (window.location.href === this.entryHref) event.stopImmediatePropagation();
     this.live.at(-1)?.entry.handle.maybeClose();
     if (this.live.length > 0) this.pushEntry();
   };
+
+  /**
+   * The browser applies a back after any history write made before it lands, so a navigation
+   * made right after closing a dialog would be undone by our back. Such writes wait for it.
+   */
+  private holdHistoryWrites(): () => void {
+    const history = window.history;
+    const hold =
+      (write: History["pushState"]): History["pushState"] =>
+      (...args) => {
+        if (this.awaitingPop) this.held.push(() => write.apply(history, args));
+        else write.apply(history, args);
+      };
+    const { pushState, replaceState } = history;
+    history.pushState = hold(pushState);
+    history.replaceState = hold(replaceState);
+    return () => {
+      history.pushState = pushState;
+      history.replaceState = replaceState;
+    };
+  }
 }
 
 export const dialogStack = new DialogStack();

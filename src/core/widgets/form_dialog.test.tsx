@@ -40,15 +40,12 @@ function openForm(submit: FormDialogOptions<Body>["submit"], extra: Partial<Form
 }
 
 /** The control named by the field label that reads `label` (with or without the required mark). */
-/** The browser's back, waiting for its popstate and what the dialogs do about it. */
+/** The browser's back, and a moment for its popstate (which the dialogs may keep to themselves). */
 const back = () =>
-  act(
-    () =>
-      new Promise<void>((resolve) => {
-        window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
-        window.history.back();
-      }),
-  );
+  act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
 
 const field = (label: string) => {
   const tag = [...document.querySelectorAll("label")].find((l) => l.textContent?.replace(" *", "") === label);
