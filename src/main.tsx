@@ -1,3 +1,28 @@
+import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
+import { AppConfig } from "./core/config/app_config";
+import { runStartup } from "./core/config/startup";
+import { configureDependencies } from "./core/di/configure_dependencies";
+import { GlobalErrorGuard } from "./core/guard/global_error_guard";
+import { BrowserOrientation } from "./platform/orientation";
+import { BuildPackageInfo } from "./platform/package_info";
+import { registerServiceWorker } from "./platform/service_worker";
 
-createRoot(document.getElementById("root")!).render(<p>…</p>);
+// The root view's code loads while the registry is being built.
+const appModule = import("./app");
+let HalvoraApp: ComponentType = () => null;
+
+void runStartup(createRoot(document.getElementById("root")!), {
+  prepare: [
+    () => AppConfig.loadVersion(new BuildPackageInfo()),
+    () => GlobalErrorGuard.install(),
+    () => new BrowserOrientation().lockPortrait(),
+  ],
+  buildRegistry: async () => {
+    await configureDependencies();
+    HalvoraApp = (await appModule).HalvoraApp;
+  },
+  app: () => <HalvoraApp />,
+}).then((started) => {
+  if (started) void registerServiceWorker();
+});
