@@ -22,6 +22,22 @@ function fakeApi(): Plugin {
   };
 }
 
+/**
+ * Each icon module of the icon set carries the paths of all seven weights, which no bundler can
+ * drop; the application draws weight 400 only, so the other paths are cut before bundling.
+ */
+function iconWeight400(): Plugin {
+  const iconModule = /@material-symbols-svg\/react-rounded\/dist\/icons\/[^/]+\.js$/;
+  const otherWeight = /"(?:100|200|300|500|600|700)":\s*"[^"]*",?\s*/g;
+  return {
+    name: "icon-weight-400",
+    enforce: "pre",
+    transform(code, id) {
+      return iconModule.test(id) ? { code: code.replace(otherWeight, ""), map: null } : undefined;
+    },
+  };
+}
+
 /** Adds the Content-Security-Policy to the built page only (the dev server injects inline scripts). */
 function contentSecurityPolicy(apiBaseUrl: string): Plugin {
   const apiOrigin = apiBaseUrl ? new URL(apiBaseUrl).origin : "";
@@ -68,6 +84,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      iconWeight400(),
       fakeApi(),
       contentSecurityPolicy(apiBaseUrl),
       VitePWA({

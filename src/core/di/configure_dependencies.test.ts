@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { AuthRepository } from "../../features/auth/data/repo/auth_repository";
 import { AuthBlocToken } from "../../features/auth/presentation/bloc/auth_bloc";
 import { MemoryCacheTable } from "../../platform/cache_table";
+import { MemoryClipboard } from "../../platform/clipboard";
 import { FakeNetworkMonitor } from "../../platform/network_monitor";
 import { MemoryPreferences } from "../../platform/preferences";
 import { FakeReachabilityChecker } from "../../platform/reachability";
 import { MemorySecureKeyStore } from "../../platform/secure_key_store";
+import { MemoryUrlLauncher } from "../../platform/url_launcher";
 import { NavBadgesCubitToken } from "../layout/nav_badges_cubit";
 import { ConnectionCubit } from "../network/connection_cubit";
 import { CacheStore } from "../storage/cache_store";
@@ -18,6 +20,8 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
   const checker = new FakeReachabilityChecker();
   const platform: PlatformServices = {
     preferences: new MemoryPreferences(),
+    clipboard: new MemoryClipboard(),
+    urlLauncher: new MemoryUrlLauncher(),
     keyStore,
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),

@@ -7,9 +7,11 @@ import { LegalApi, LegalApiToken } from "../../features/legal/data/legal_api";
 import { MessagesRemoteDataSource } from "../../features/messages/data/datasources/messages_remote_data_source";
 import { MessagesRepository } from "../../features/messages/data/repo/messages_repository";
 import { IdbCacheTable } from "../../platform/cache_table";
+import { BrowserClipboard, Clipboard } from "../../platform/clipboard";
 import { BrowserAppLifecycle } from "../../platform/lifecycle";
 import { BrowserPreferences, type Preferences } from "../../platform/preferences";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "../../platform/secure_key_store";
+import { BrowserUrlLauncher, UrlLauncher } from "../../platform/url_launcher";
 import { NavBadgesCubit, NavBadgesCubitToken } from "../layout/nav_badges_cubit";
 import { UnreadCubit, UnreadCubitToken } from "../layout/unread_cubit";
 import { ConnectionCubit } from "../network/connection_cubit";
@@ -32,6 +34,8 @@ import {
 
 export interface PlatformServices {
   preferences: Preferences;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
   keyStore: SecureKeyStore;
   cacheStore: CacheStore;
   connection: ConnectionCubit;
@@ -39,6 +43,8 @@ export interface PlatformServices {
 
 const browserPlatform = (): PlatformServices => ({
   preferences: new BrowserPreferences(),
+  clipboard: new BrowserClipboard(),
+  urlLauncher: new BrowserUrlLauncher(),
   keyStore: new BrowserSecureKeyStore(),
   cacheStore: new CacheStore(new IdbCacheTable()),
   connection: new ConnectionCubit(),
@@ -64,6 +70,8 @@ export async function configureDependencies(
   const theme = await ThemeCubit.load(preferences);
 
   registry.registerSingleton(PreferencesToken, preferences);
+  registry.registerSingleton(Clipboard, platform.clipboard);
+  registry.registerSingleton(UrlLauncher, platform.urlLauncher);
   registry.registerSingleton(SessionStorageToken, session);
   registry.registerSingleton(ConnectionCubitToken, connection);
   registry.registerSingleton(ResponseCacheToken, cache);

@@ -1,0 +1,31 @@
+import { Clipboard } from "../../platform/clipboard";
+import { UrlLauncher } from "../../platform/url_launcher";
+import { sl } from "../di/sl";
+
+const CLICK_TO_CHAT = "https://wa.me/";
+
+/** Opens links, prepares WhatsApp chats and copies text. */
+export const Launcher = {
+  /** False for an empty text or one that is no URL; otherwise what the device's launch says. */
+  async open(url: string | null | undefined): Promise<boolean> {
+    if (!url) return false;
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    return sl.get(UrlLauncher).launch(parsed);
+  },
+
+  /** A chat with the phone's digits only (no country code is added) and the text prefilled. */
+  whatsapp(phone: string, text: string): Promise<boolean> {
+    const chat = new URL(CLICK_TO_CHAT + phone.replace(/[^\d]/g, ""));
+    chat.searchParams.set("text", text);
+    return sl.get(UrlLauncher).launch(chat);
+  },
+
+  copy(text: string): Promise<void> {
+    return sl.get(Clipboard).copy(text);
+  },
+};
