@@ -64,7 +64,7 @@ export function SplashFrame({ t }: { t: number }) {
         </div>
         <div
           className={styles.wordmark}
-          style={{ clipPath: `inset(0 0 0 ${(1 - seg(t, 0.62, 0.8)) * 100}%)` }}
+          style={{ clipPath: `inset(-50% 0 -50% ${(1 - seg(t, 0.62, 0.8)) * 100}%)` }}
         >
           <Wordmark size={58} lineHeight={1.2} />
         </div>

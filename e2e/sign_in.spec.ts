@@ -1,0 +1,239 @@
+import { expect, type Page, test } from "@playwright/test";
+
+type Theme = "light" | "dark";
+
+const MESSAGES = {
+  wrongPassword: "رقم الموبايل أو كلمة السر غير صحيحة.",
+  notAManager:
+    "هذا الحساب ليس لإدارة معهد. التطبيق للمدراء والمشرفين فقط، والمعلمون والمختبرون وأولياء الأمور لهم تطبيقاتهم الخاصة.",
+  expired: "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.",
+  tenantSuspendedLater: "تم إيقاف حساب المعهد على المنصة. تواصل مع إدارة هلفورا.",
+};
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    // Refused requests are part of these roads; the browser logs each one.
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+async function open(page: Page, path = "/", theme: Theme = "light") {
+  await page.request.post("/__test/reset");
+  await page.emulateMedia({ colorScheme: theme });
+  await page.goto(path);
+}
+
+const phone = (page: Page) => page.locator('input[name="phone"]');
+const signInButton = (page: Page) => page.getByRole("button", { name: "تسجيل الدخول" });
+
+async function signIn(page: Page, login: string, password: string) {
+  await expect(phone(page)).toBeVisible({ timeout: 10_000 });
+  await phone(page).fill(login);
+  await page.locator('input[name="password"]').fill(password);
+  await signInButton(page).click();
+}
+
+/** The signed-in shell at its home tab. */
+async function expectHome(page: Page) {
+  await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
+  await expect(page.getByRole("navigation")).toBeVisible();
+}
+
+/** Lets entrances and fades end and the fonts arrive before a screenshot. */
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+async function noSideScroll(page: Page) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBeLessThanOrEqual(0);
+}
+
+const failNext = (page: Page, fault: { status: number; code: string; path: string }) =>
+  page.request.post("/__test/fail", { data: fault });
+
+test.describe("sign-in roads", () => {
+  test("by phone number, trimmed", async ({ page }) => {
+    const errors = collectErrors(page);
+    await open(page);
+    await signIn(page, " 0500000001 ", "Admin@123");
+    await expectHome(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("by member code, in any case", async ({ page }) => {
+    await open(page);
+    await signIn(page, "m-1001", "Admin@123");
+    await expectHome(page);
+  });
+
+  test("a member of several institutes chooses one they manage", async ({ page }) => {
+    await open(page);
+    await signIn(page, "0500000002", "Multi@123");
+    const dialog = page.getByRole("dialog", { name: "اختر المعهد" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText("ليس لك دور إداري بهذا المعهد")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: /دار الأرقم/ })).toHaveCount(0);
+    await expect(dialog.getByRole("button", { name: /معهد النور/ })).toContainText("مشرف");
+
+    await dialog.getByRole("button", { name: "إغلاق" }).click();
+    await expect(page.getByText("اختر المعهد لمتابعة الدخول.")).toBeVisible();
+
+    await signInButton(page).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /معهد الفرقان/ })
+      .click();
+    await expectHome(page);
+  });
+
+  test("a wrong password shows the server's message and keeps the phone", async ({ page }) => {
+    await open(page);
+    await signIn(page, "0500000001", "Admin@123 ");
+    await expect(page.getByText(MESSAGES.wrongPassword)).toBeVisible();
+    await expect(phone(page)).toHaveValue("0500000001");
+    await expect(page).toHaveURL(/\/login/);
+  });
+
+  test("an account that manages no institute is refused", async ({ page }) => {
+    await open(page);
+    await signIn(page, "0500000004", "Teach@123");
+    await expect(page.getByText(MESSAGES.notAManager)).toBeVisible();
+    await expect(page).toHaveURL(/\/login/);
+  });
+
+  test.describe("suspended", () => {
+    for (const [who, login, password, message] of [
+      ["account", "0500000007", "Stop@123", "تم إيقاف هذا الحساب. راجع إدارة المعهد."],
+      ["institute", "0500000008", "Hold@123", "تم إيقاف حساب المعهد على المنصة."],
+    ]) {
+      test(`a suspended ${who} cannot sign in`, async ({ page }) => {
+        await open(page);
+        await signIn(page, login, password);
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+        await expect(page).toHaveURL(/\/login/);
+      });
+    }
+  });
+
+  test("a temporary password is changed before anything opens", async ({ page }) => {
+    await open(page);
+    await signIn(page, "0500000005", "Temp@123");
+    await expect(page).toHaveURL(/\/change-password/);
+    const field = (name: string) => page.locator(`input[name="${name}"]`);
+    await field("current_password").fill("Temp@123");
+    await field("new_password").fill("Jadid2026");
+    await field("new_password_confirmation").fill("Jadid2027");
+    await page.getByRole("button", { name: "حفظ ومتابعة" }).click();
+    await expect(page.getByText("تأكيد كلمة السر الجديدة غير مطابق.")).toBeVisible();
+
+    await field("new_password_confirmation").fill("Jadid2026");
+    await page.getByRole("button", { name: "حفظ ومتابعة" }).click();
+    await expect(page.getByText("تم تغيير كلمة السر.")).toBeVisible();
+    await expectHome(page);
+  });
+
+  test("pending legal documents are read and accepted before going on", async ({ page }) => {
+    await open(page);
+    await signIn(page, "0500000006", "Legal@123");
+    await expect(page).toHaveURL(/\/legal-consent/, { timeout: 10_000 });
+    const accept = page.getByRole("button", { name: "موافقة ومتابعة" });
+    await expect(accept).toHaveAttribute("aria-disabled", "true");
+
+    await page.getByRole("button", { name: /سياسة الخصوصية/ }).click();
+    await expect(page.getByRole("heading", { name: "ما نجمعه" })).toBeVisible();
+    await page.getByRole("button", { name: "رجوع" }).click();
+
+    await page.getByText("قرأت سياسة الخصوصية وأوافق عليها").click();
+    await accept.click();
+    await expect(page.getByText("تم تسجيل موافقتك. شكراً لك.")).toBeVisible();
+    await expectHome(page);
+  });
+
+  test("a deep link is kept through the sign-in", async ({ page }) => {
+    await open(page, "/legal");
+    await expect(page).toHaveURL(/\/login\?from=%2Flegal$/, { timeout: 10_000 });
+    await signIn(page, "0500000001", "Admin@123");
+    await expect(page).toHaveURL(/\/legal$/);
+    await expect(page.getByText("الوثائق القانونية")).toBeVisible();
+    await expect(page.getByText(/النسخة 3 · وافقت عليها/)).toBeVisible();
+  });
+
+  for (const [what, fault, message] of [
+    ["an expired session", { status: 401, code: "UNAUTHENTICATED" }, MESSAGES.expired],
+    ["a suspended institute", { status: 403, code: "TENANT_SUSPENDED" }, MESSAGES.tenantSuspendedLater],
+  ] as const) {
+    test(`${what} on a later request signs out with its reason`, async ({ page }) => {
+      await open(page, "/legal");
+      await failNext(page, { ...fault, path: "/legal/documents" });
+      await signIn(page, "0500000001", "Admin@123");
+      await expect(page).toHaveURL(/\/login\?from=%2Flegal$/, { timeout: 10_000 });
+      await expect(page.getByText(message).first()).toBeVisible();
+      await expect(phone(page)).toBeVisible();
+    });
+  }
+
+  test("offline at start, back online: in", async ({ page, context }) => {
+    await open(page);
+    await signIn(page, "0500000001", "Admin@123");
+    await expectHome(page);
+    // The precached shell is what opens the application without a connection.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText("لا يوجد اتصال بالإنترنت")).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/offline/);
+    await settle(page);
+    await page.screenshot({ path: "/tmp/sign-in-offline.png" });
+
+    await context.setOffline(false);
+    await expectHome(page);
+  });
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the sign-in screens at phone width, ${theme} theme`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await open(page, "/", theme);
+    await expect(page.getByText("الإصدار", { exact: false })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", theme);
+    // The splash stays 2.7 s; half a second lets the page's fade-in end.
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/splash/);
+    await page.screenshot({ path: `/tmp/sign-in-${theme}-splash.png` });
+
+    await expect(phone(page)).toBeVisible({ timeout: 10_000 });
+    await settle(page);
+    await noSideScroll(page);
+    await page.screenshot({ path: `/tmp/sign-in-${theme}-login.png` });
+
+    await signIn(page, "0500000002", "Multi@123");
+    await expect(page.getByRole("dialog", { name: "اختر المعهد" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `/tmp/sign-in-${theme}-institutes.png` });
+    await page.keyboard.press("Escape");
+
+    await signIn(page, "0500000005", "Temp@123");
+    await expect(page).toHaveURL(/\/change-password/);
+    await settle(page);
+    await noSideScroll(page);
+    await page.screenshot({ path: `/tmp/sign-in-${theme}-password.png`, fullPage: true });
+    await page.getByRole("button", { name: "تسجيل الخروج" }).click();
+
+    await signIn(page, "0500000006", "Legal@123");
+    await expect(page.getByRole("button", { name: "موافقة ومتابعة" })).toBeVisible({ timeout: 10_000 });
+    await settle(page);
+    await noSideScroll(page);
+    await page.screenshot({ path: `/tmp/sign-in-${theme}-legal.png`, fullPage: true });
+    await page.getByRole("button", { name: /سياسة الخصوصية/ }).click();
+    await expect(page.getByRole("heading", { name: "ما نجمعه" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `/tmp/sign-in-${theme}-legal-document.png`, fullPage: true });
+    expect(errors).toEqual([]);
+  });
+}
