@@ -1,4 +1,4 @@
-import { Check, Key, Logout } from "@material-symbols-svg/react-rounded";
+import { Check, Key } from "@material-symbols-svg/react-rounded";
 import { useHolder } from "../../../../core/bloc";
 import { sl } from "../../../../core/di/sl";
 import { AppButton } from "../../../../core/widgets/app_button";
@@ -11,6 +11,7 @@ import { AuthLogoutRequested, AuthPasswordChanged } from "../bloc/auth_event";
 import styles from "../widgets/auth_forms.module.css";
 import { AuthLayout } from "../widgets/auth_layout";
 import { ChangePasswordFields } from "../widgets/change_password_fields";
+import { SignOutIcon } from "../widgets/directional_icons";
 
 /** The forced change of a temporary password, before anything else opens. */
 export function ChangePasswordScreen() {
@@ -24,7 +25,7 @@ export function ChangePasswordScreen() {
           <AppButton
             label="تسجيل الخروج"
             variant="text"
-            icon={Logout}
+            icon={SignOutIcon}
             onPressed={() => bloc.add(new AuthLogoutRequested())}
           />
         </div>

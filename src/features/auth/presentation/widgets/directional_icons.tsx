@@ -2,6 +2,7 @@ import {
   ArrowBack,
   ArrowForward,
   type IconProps,
+  Logout,
   type MaterialSymbolsComponent,
 } from "@material-symbols-svg/react-rounded";
 import { forwardRef } from "react";
@@ -15,3 +16,5 @@ const mirrored = (Icon: MaterialSymbolsComponent): MaterialSymbolsComponent =>
 /** The arrows follow the reading direction, as the header's back arrow does. */
 export const ForwardArrow = mirrored(ArrowForward);
 export const BackArrow = mirrored(ArrowBack);
+/** The way out points along the reading direction too. */
+export const SignOutIcon = mirrored(Logout);

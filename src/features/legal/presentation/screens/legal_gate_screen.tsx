@@ -1,4 +1,4 @@
-import { Check, Logout } from "@material-symbols-svg/react-rounded";
+import { Check } from "@material-symbols-svg/react-rounded";
 import { useEffect } from "react";
 import { HolderProvider, LoadCubit, useHolder, useHolderState, ValueCubit } from "../../../../core/bloc";
 import { sl } from "../../../../core/di/sl";
@@ -12,6 +12,7 @@ import { SliceView } from "../../../../core/widgets/slice_view";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
 import { AuthLegalAccepted, AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
 import { AuthLayout } from "../../../auth/presentation/widgets/auth_layout";
+import { SignOutIcon } from "../../../auth/presentation/widgets/directional_icons";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
 import { LegalCubits } from "../bloc/legal_cubits";
@@ -79,7 +80,7 @@ function Gate({ onOpen }: { onOpen: (key: string) => void }) {
           <AppButton
             label="تسجيل الخروج"
             variant="text"
-            icon={Logout}
+            icon={SignOutIcon}
             onPressed={() => bloc.add(new AuthLogoutRequested())}
           />
         </div>
