@@ -34,9 +34,10 @@ function AppFormView<T>({ submit, onSuccess, successMessage, builder }: AppFormP
     });
   };
   return (
-    <div className={styles.body} inert={busy}>
+    // A real form lets password managers find the fields; its own submission is left to the builder.
+    <form className={styles.body} inert={busy} noValidate onSubmit={(event) => event.preventDefault()}>
       <FormErrorBanner />
       {builder(busy, run)}
-    </div>
+    </form>
   );
 }

@@ -11,6 +11,8 @@ export interface FormPasswordProps {
   label: string;
   hint?: string;
   check?: FieldValidator;
+  /** A password being chosen: the browser offers to generate and save it instead of filling an old one. */
+  isNew?: boolean;
   /** The keyboard's submit (the sign-in and password forms submit this way). */
   onSubmitted?: () => void;
 }
@@ -27,7 +29,7 @@ export function FormPassword(props: FormPasswordProps) {
   );
 }
 
-function PasswordField({ name, label, hint, check, onSubmitted }: FormPasswordProps) {
+function PasswordField({ name, label, hint, check, isNew = false, onSubmitted }: FormPasswordProps) {
   const { form, error } = useFormField(name, check);
   const hidden = useHolder(ToggleCubit);
   const isHidden = useHolderState(hidden);
@@ -48,7 +50,7 @@ function PasswordField({ name, label, hint, check, onSubmitted }: FormPasswordPr
       required
       ltr
       obscure={isHidden}
-      autoComplete="current-password"
+      autoComplete={isNew ? "new-password" : "current-password"}
       onSubmitted={onSubmitted}
       enterKeyHint={onSubmitted ? "go" : undefined}
       suffix={

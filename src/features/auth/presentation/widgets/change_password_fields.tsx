@@ -23,11 +23,13 @@ export function ChangePasswordFields({ onSubmit }: { onSubmit: () => void }) {
         name="new_password"
         label="كلمة السر الجديدة"
         hint="أحرف وأرقام معاً، 8 خانات على الأقل"
+        isNew
         check={PasswordChecks.newPassword()}
       />
       <FormPassword
         name="new_password_confirmation"
         label="تأكيد كلمة السر الجديدة"
+        isNew
         check={PasswordChecks.required("أعد كتابة كلمة السر الجديدة.")}
         onSubmitted={onSubmit}
       />
