@@ -5,6 +5,10 @@ import { designPalette } from "./sections/design_palette";
 import { designTones } from "./sections/design_tones";
 import { designType } from "./sections/design_type";
 import { kitForms } from "./sections/kit_forms";
+import { kitViewsBadges } from "./sections/kit_views_badges";
+import { kitViewsPage } from "./sections/kit_views_page";
+import { kitViewsStates } from "./sections/kit_views_states";
+import { kitViewsTables } from "./sections/kit_views_tables";
 import { widgetsBadges } from "./sections/widgets_badges";
 import { widgetsButtons } from "./sections/widgets_buttons";
 import { widgetsCards } from "./sections/widgets_cards";
@@ -24,4 +28,8 @@ export const sections: readonly KitSection[] = [
   widgetsHeader,
   widgetsButtons,
   widgetsCards,
+  kitViewsTables,
+  kitViewsStates,
+  kitViewsPage,
+  kitViewsBadges,
 ];

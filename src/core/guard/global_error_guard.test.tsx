@@ -59,10 +59,19 @@ describe("GlobalErrorGuard", () => {
 
   test("an uncaught error event is logged and announced; a resize-observer notice is not", () => {
     act(() => {
-      window.dispatchEvent(new ErrorEvent("error", { message: "ResizeObserver loop completed with undelivered notifications.", cancelable: true }));
+      window.dispatchEvent(
+        new ErrorEvent("error", {
+          message: "ResizeObserver loop completed with undelivered notifications.",
+          cancelable: true,
+        }),
+      );
     });
     expect(log).toEqual([]);
-    const event = new ErrorEvent("error", { error: new RangeError("boom"), message: "boom", cancelable: true });
+    const event = new ErrorEvent("error", {
+      error: new RangeError("boom"),
+      message: "boom",
+      cancelable: true,
+    });
     act(() => {
       window.dispatchEvent(event);
     });
@@ -83,12 +92,13 @@ describe("GlobalErrorGuard", () => {
   });
 });
 
+function Broken(): never {
+  throw new Error("render failed");
+}
+
 describe("GuardedPart", () => {
   test("a part that fails to render is replaced by the box; its siblings stay", () => {
     const spy = vi.spyOn(console, "error").mockImplementation(() => {});
-    function Broken(): never {
-      throw new Error("render failed");
-    }
     render(
       <div>
         <GuardedPart>

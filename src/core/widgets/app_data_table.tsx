@@ -113,7 +113,12 @@ function HeaderCell<T>({
   const ariaSort = sorted ? (descending ? "descending" : "ascending") : undefined;
   const Arrow = sorted ? (descending ? ArrowDownward : ArrowUpward) : UnfoldMore;
   return (
-    <th className={styles.headerCell} scope="col" aria-sort={ariaSort} data-align-end={column.alignEnd || undefined}>
+    <th
+      className={styles.headerCell}
+      scope="col"
+      aria-sort={ariaSort}
+      data-align-end={column.alignEnd || undefined}
+    >
       {sortKey && onSort ? (
         <button
           type="button"

@@ -122,10 +122,7 @@ describe("AppTabs", () => {
 
   test("a tab's content loads again each time it is selected", async () => {
     const load = vi.fn();
-    const tabs = [
-      tab("الأول", { builder: () => <OnInit onInit={load}>أ</OnInit> }),
-      tab("الثاني"),
-    ];
+    const tabs = [tab("الأول", { builder: () => <OnInit onInit={load}>أ</OnInit> }), tab("الثاني")];
     render(<AppTabs tabs={tabs} />);
     await userEvent.click(screen.getByRole("tab", { name: "الثاني" }));
     await userEvent.click(screen.getByRole("tab", { name: "الأول" }));

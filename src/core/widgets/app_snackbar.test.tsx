@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { ConnectionCubitToken } from "../di/tokens";
 import { sl } from "../di/sl";
+import { ConnectionCubitToken } from "../di/tokens";
 import { Failure, type FailureType } from "../error/failure";
 import { AppSnackbar, SnackbarHost } from "./app_snackbar";
 import "./kit_test_support";

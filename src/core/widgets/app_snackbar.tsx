@@ -7,7 +7,7 @@ import {
   WarningFill,
   WifiOff,
 } from "@material-symbols-svg/react-rounded";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { sl } from "../di/sl";
 import { ConnectionCubitToken } from "../di/tokens";
 import type { Failure } from "../error/failure";
@@ -70,11 +70,12 @@ export const AppSnackbar = {
 
 /** Where snackbars appear; the root view mounts one above every route. */
 export function SnackbarHost() {
-  useEffect(() => store.attachHost(), []);
-  const shown = useSyncExternalStore(
-    (notify) => store.subscribe(notify),
-    () => store.current,
-  );
+  const [host] = useState(() => Symbol("snackbar host"));
+  useEffect(() => store.attachHost(host), [host]);
+  const subscribe = (notify: () => void) => store.subscribe(notify);
+  const active = useSyncExternalStore(subscribe, () => store.activeHost === host);
+  const shown = useSyncExternalStore(subscribe, () => store.current);
+  if (!active) return null;
   return (
     <div className={styles.region} aria-live="polite">
       {shown && (

@@ -103,19 +103,34 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
   );
 }
 
+/** The track's padding and a tab's margin: the room kept beside a tab scrolled into view. */
+const TRACK_INSET = 6;
+
 function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) {
   const track = useRef<HTMLDivElement>(null);
-  // Keep the selected tab in view in a track wider than the screen. Deltas of on-screen boxes
-  // hold in either direction, whatever sign the browser gives right-to-left scroll offsets.
+  // Keep the selected tab in view in a track wider than the screen, again once the fonts have
+  // set the tabs' widths. Deltas of on-screen boxes hold in either direction, whatever sign the
+  // browser gives right-to-left scroll offsets.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection
   useLayoutEffect(() => {
     const list = track.current;
-    const active = list?.querySelector<HTMLElement>('[data-state="active"]');
-    if (!list || !active) return;
-    const box = list.getBoundingClientRect();
-    const tab = active.getBoundingClientRect();
-    const delta = tab.left < box.left ? tab.left - box.left : Math.max(tab.right - box.right, 0);
-    if (delta !== 0) list.scrollBy?.({ left: delta });
+    if (!list) return;
+    const keepInView = () => {
+      const active = list.querySelector<HTMLElement>('[data-state="active"]');
+      if (!active) return;
+      const box = list.getBoundingClientRect();
+      const tab = active.getBoundingClientRect();
+      const start = box.left + TRACK_INSET;
+      const end = box.right - TRACK_INSET;
+      const delta = tab.left < start ? tab.left - start : Math.max(tab.right - end, 0);
+      if (delta !== 0) list.scrollBy?.({ left: delta });
+    };
+    keepInView();
+    let live = true;
+    document.fonts?.ready.then(() => live && keepInView());
+    return () => {
+      live = false;
+    };
   }, [selected]);
   return (
     <div className={styles.trackRow}>

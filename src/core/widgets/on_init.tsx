@@ -13,6 +13,8 @@ export interface OnInitProps {
 export function OnInit({ onInit, children }: OnInitProps) {
   const latest = useRef(onInit);
   latest.current = onInit;
-  useLayoutEffect(() => latest.current(), []);
+  useLayoutEffect(() => {
+    latest.current();
+  }, []);
   return children;
 }

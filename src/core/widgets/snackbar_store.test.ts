@@ -66,6 +66,19 @@ describe("SnackbarStore", () => {
     expect(store.current).toBeNull();
   });
 
+  test("of two hosts only the first mounted one draws, then the next when it leaves", () => {
+    const lonely = new SnackbarStore();
+    const first = Symbol("first");
+    const second = Symbol("second");
+    const releaseFirst = lonely.attachHost(first);
+    lonely.attachHost(second);
+    expect(lonely.activeHost).toBe(first);
+    lonely.show(request("1"));
+    releaseFirst();
+    expect(lonely.activeHost).toBe(second);
+    expect(lonely.current?.message).toBe("1");
+  });
+
   test("without a host nothing is shown or kept", () => {
     const lonely = new SnackbarStore();
     lonely.show(request("1"));

@@ -27,7 +27,8 @@ export class SnackbarStore {
   private shown: ShownSnackbar | null = null;
   private waiting: SnackbarRequest | null = null;
   private nextId = 1;
-  private hosts = 0;
+  /** Mounted hosts in mount order; only the first draws, so a second host never doubles a snackbar. */
+  private readonly hosts: symbol[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -40,17 +41,24 @@ export class SnackbarStore {
     return () => this.listeners.delete(listener);
   }
 
+  /** The host that draws the snackbar. */
+  get activeHost(): symbol | undefined {
+    return this.hosts[0];
+  }
+
   /** A host calls this while mounted; returns its release. */
-  attachHost(): () => void {
-    this.hosts += 1;
+  attachHost(host: symbol = Symbol("host")): () => void {
+    this.hosts.push(host);
+    this.notify();
     return () => {
-      this.hosts -= 1;
-      if (this.hosts === 0) this.reset();
+      this.hosts.splice(this.hosts.indexOf(host), 1);
+      if (this.hosts.length === 0) this.reset();
+      else this.notify();
     };
   }
 
   show(request: SnackbarRequest): void {
-    if (this.hosts === 0) return;
+    if (this.hosts.length === 0) return;
     this.waiting = request;
     if (this.shown) this.hide();
     else this.presentWaiting();

@@ -43,7 +43,9 @@ describe("ErrorState", () => {
     const net = testConnection();
     net.report(false);
     const onRetry = vi.fn();
-    render(net.provide(<ErrorState failure={Failure.of("network", "لا يوجد اتصال")} onRetry={onRetry} compact />));
+    render(
+      net.provide(<ErrorState failure={Failure.of("network", "لا يوجد اتصال")} onRetry={onRetry} compact />),
+    );
     expect(screen.getByRole("heading", { name: "لا يوجد اتصال بالإنترنت" })).toBeInTheDocument();
     expect(screen.getByText(/سنعيد المحاولة تلقائياً فور عودة الاتصال/)).toBeInTheDocument();
     net.report(true);

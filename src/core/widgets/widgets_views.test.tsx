@@ -1,3 +1,4 @@
+import { DevicesFill, LaptopMac, Mobile } from "@material-symbols-svg/react-rounded";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Clipboard, MemoryClipboard } from "../../platform/clipboard";
@@ -10,17 +11,19 @@ import { renderKit } from "./kit_test_support";
 import { deviceIcon, SessionsList } from "./sessions_list";
 import { StatusBadge } from "./status_badge";
 import { TenantLogo } from "./tenant_logo";
-import { DevicesFill, LaptopMac, Mobile } from "@material-symbols-svg/react-rounded";
 
 afterEach(() => sl.reset());
 
 describe("InfoItem", () => {
-  test.each([null, "", "   "])("a blank value %j shows a dash in the body style, with no copy button", (value) => {
-    const { container } = render(<InfoItem label="الهاتف" value={value} mono copyable />);
-    expect(screen.getByText("—")).toHaveClass("text");
-    expect(container.querySelector(".mono")).toBeNull();
-    expect(screen.queryByRole("button", { name: "نسخ" })).toBeNull();
-  });
+  test.each([null, "", "   "])(
+    "a blank value %j shows a dash in the body style, with no copy button",
+    (value) => {
+      const { container } = render(<InfoItem label="الهاتف" value={value} mono copyable />);
+      expect(screen.getByText("—")).toHaveClass("text");
+      expect(container.querySelector(".mono")).toBeNull();
+      expect(screen.queryByRole("button", { name: "نسخ" })).toBeNull();
+    },
+  );
 
   test("a present value copies to the clipboard and confirms; a refused copy says it failed", async () => {
     const clipboard = new MemoryClipboard();
