@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/find_chromium.mjs";
 
-const port = 4180;
+const port = Number(process.env.E2E_PORT ?? 4180);
 const executablePath = findChromium();
 
 const phone = (width: number, height: number) => ({
