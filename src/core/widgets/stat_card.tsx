@@ -1,5 +1,5 @@
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { StarIconBadge } from "../../halvora_design/ornaments/star_icon_badge";
 import { type AppTone, AppToneX } from "../theme/app_tone";
 import { AnimatedCount } from "./animated_count";
@@ -29,7 +29,12 @@ export function StatCard({ label, value, icon, tone, caption, onTap }: StatCardP
       <AppCard hoverLift onTap={onTap} className={styles.card}>
         <StarIconBadge icon={icon} color={AppToneX.iconColor(tone, colors)} size={42} turned={hovered} />
         <span className={styles.label}>{label}</span>
-        <AnimatedCount text={value} className={styles.value} />
+        <span
+          className={styles.valueLine}
+          style={{ "--value-chars": Math.max(value.length, 1) } as CSSProperties}
+        >
+          <AnimatedCount text={value} className={styles.value} />
+        </span>
         <span className={styles.caption}>{caption ?? "\u00a0"}</span>
       </AppCard>
     </div>
