@@ -1,0 +1,52 @@
+// The real connection, cache and transport for the gallery's state views, so that going offline
+// in the browser drives the banner, the offline view and the cached answers as in the app.
+import { sl } from "../../../src/core/di/sl";
+import { ConnectionCubitToken, ResponseCacheToken } from "../../../src/core/di/tokens";
+import { ConnectionCubit } from "../../../src/core/network/connection_cubit";
+import { ApiClient, Parse } from "../../../src/core/networking/api_client";
+import { ApiResult } from "../../../src/core/networking/api_result";
+import { HttpClientFactory } from "../../../src/core/networking/http_client_factory";
+import { CacheStore } from "../../../src/core/storage/cache_store";
+import { ResponseCache } from "../../../src/core/storage/response_cache";
+import { SessionStorage } from "../../../src/core/storage/session_storage";
+import { asJson, JsonX } from "../../../src/core/utils/json_x";
+import { IdbCacheTable } from "../../../src/platform/cache_table";
+import { BrowserClipboard, Clipboard } from "../../../src/platform/clipboard";
+import { BrowserSecureKeyStore } from "../../../src/platform/secure_key_store";
+
+export const viewsConnection = new ConnectionCubit();
+const cache = new ResponseCache(new CacheStore(new IdbCacheTable()));
+const session = new SessionStorage({ keyStore: new BrowserSecureKeyStore(), onClear: () => cache.clear() });
+const api = new ApiClient(HttpClientFactory.create(session, viewsConnection, cache));
+
+let installed = false;
+
+/** Registers what the views look up and starts the connection; only when these sections are shown. */
+export function installViewsServices(): void {
+  if (installed) return;
+  installed = true;
+  sl.registerSingleton(ConnectionCubitToken, viewsConnection);
+  sl.registerSingleton(ResponseCacheToken, cache);
+  sl.registerSingleton(Clipboard, new BrowserClipboard());
+  viewsConnection.subscribe((status) => {
+    if (status === "online" || status === "restored") cache.markOnline();
+  });
+  viewsConnection.start();
+}
+
+/** Signs the demo administrator in once, then asks for the profile (served from the cache while offline). */
+export async function loadProfileName(): Promise<ApiResult<string>> {
+  if (!session.hasToken) {
+    const signIn = await api.post("/auth/login", (data) => JsonX.str(asJson(data), "token"), {
+      phone: "0500000001",
+      password: "Admin@123",
+    });
+    if (!signIn.ok) return signIn;
+    await session.saveToken(signIn.data);
+  }
+  const me = await api.get(
+    "/auth/me",
+    Parse.object((json) => JsonX.str(JsonX.obj(json, "user"), "name")),
+  );
+  return ApiResult.map(me, (name) => name || "—");
+}
