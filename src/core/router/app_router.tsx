@@ -1,8 +1,7 @@
 import "./page_transitions.css";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
-import type { AuthBloc } from "../../features/auth/presentation/bloc/auth_bloc";
 import type { AuthState } from "../../features/auth/presentation/bloc/auth_state";
-import { useHolderState } from "../bloc";
+import { type StateHolder, useHolderState } from "../bloc";
 import { DialogHost } from "../widgets/app_dialog";
 import { isPublicPath, MAX_REDIRECTS, settleLocation } from "./redirect";
 import { isKnownPath, preloadLocation, routeTable } from "./route_table";
@@ -26,7 +25,7 @@ export function redirectTarget(state: AuthState, location: string): string | und
  * The router's root: the page, only once the location is where the sign-in state allows it to
  * be, and the dialogs above it (inside the router, so that a dialog can open a location).
  */
-function RedirectGate({ auth }: { auth: AuthBloc }) {
+function RedirectGate({ auth }: { auth: StateHolder<AuthState> }) {
   const state = useHolderState(auth);
   const { pathname, search } = useLocation();
   return (
@@ -37,12 +36,20 @@ function RedirectGate({ auth }: { auth: AuthBloc }) {
   );
 }
 
+/** The splash stays for the token check; the sign-in screen's code comes meanwhile. */
+function prefetchAfter(location: string): void {
+  if (pathOf(location) === "/splash") void preloadLocation("/login").catch(() => {});
+}
+
 export const AppRouter = {
   /**
    * The application's one router. Its location follows the sign-in state: every state of
    * `auth`, and every move, runs the redirect again on the current location.
    */
-  create(auth: AuthBloc): AppRouterInstance {
+  create(auth: StateHolder<AuthState>): AppRouterInstance {
+    // The first location is settled before the router starts, so the first screen paints at once.
+    const start = redirectTarget(auth.state, window.location.pathname + window.location.search);
+    if (start !== undefined) window.history.replaceState(window.history.state, "", start);
     const router = createBrowserRouter([
       { element: <RedirectGate auth={auth} />, HydrateFallback: () => null, children: routeTable() },
     ]);
@@ -67,6 +74,7 @@ export const AppRouter = {
           // Public screens fade into one another; the shell fades in and out of them too.
           const fade = isPublicPath(pathname) || isPublicPath(pathOf(target));
           await router.navigate(target, { replace: true, state: { navDepth: 0 }, viewTransition: fade });
+          prefetchAfter(target);
         }
       } finally {
         moving = false;
@@ -77,6 +85,7 @@ export const AppRouter = {
     router.subscribe((state) => {
       if (state.navigation.state === "idle") queueMicrotask(() => void follow());
     });
+    prefetchAfter(router.state.location.pathname);
     void follow();
     return router;
   },

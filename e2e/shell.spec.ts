@@ -1,0 +1,259 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
+
+const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
+const tab = (page: Page, label: string | RegExp) => tabBar(page).getByRole("button", { name: label });
+const attendanceTab = (page: Page) => tab(page, /^الحضور/);
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+async function signIn(page: Page, login = "0500000001", password = "Admin@123") {
+  await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
+  await page.locator('input[name="phone"]').fill(login);
+  await page.locator('input[name="password"]').fill(password);
+  await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+  await fadeEnded(page);
+}
+
+/** Taps land only once the fade into the shell has ended, as on the phone. */
+async function fadeEnded(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
+  );
+}
+
+async function start(page: Page) {
+  await page.request.post("/__test/reset");
+  await page.goto("/");
+  await signIn(page);
+}
+
+/** Another session of the same administrator, for changing the fake's data behind the page. */
+async function apiToken(page: Page): Promise<string> {
+  const res = await page.request.post("/api/v1/auth/login", {
+    data: { phone: "0500000001", password: "Admin@123" },
+  });
+  return (await res.json()).data.token as string;
+}
+
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+/**
+ * Moves the page's clock on second by second, so that the connection probes (real requests
+ * with a time limit on that clock) come back before their limit.
+ */
+async function advance(page: Page, ms: number) {
+  for (let done = 0; done < ms; done += 1000) await page.clock.runFor(1000);
+}
+
+const cachedAnswers = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("halvora_api_cache");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("answers")) return resolve(0);
+          const count = db.transaction("answers").objectStore("answers").count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+test.describe("the signed-in shell", () => {
+  test("switches tabs, keeps each tab's state, pushes pages above the tabs and goes home on back", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.setViewportSize({ width: 360, height: 520 });
+    await start(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tab(page, "الرئيسية")).toHaveAttribute("aria-current", "page");
+
+    await tab(page, "المزيد").click();
+    await expect(page).toHaveURL(/\/more$/);
+    const more = page.getByRole("heading", { name: "المزيد" });
+    await expect(more).toBeVisible();
+    const scrolled = page.getByText("تسجيل الخروج");
+    await scrolled.scrollIntoViewIfNeeded();
+    const scrollTop = () =>
+      page.evaluate(() => {
+        const candidates = [...document.querySelectorAll<HTMLElement>("main *")];
+        return Math.max(0, ...candidates.map((el) => el.scrollTop));
+      });
+    const before = await scrollTop();
+    expect(before).toBeGreaterThan(0);
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-more-scrolled.png" });
+
+    await attendanceTab(page).click();
+    await expect(page).toHaveURL(/\/attendance$/);
+    await expect(page.getByRole("heading", { name: "الحضور" })).toBeVisible();
+    await tab(page, "المزيد").click();
+    await expect(more).toBeVisible();
+    expect(await scrollTop()).toBe(before);
+
+    // A pushed page covers the tab bar; back returns to the tab as it was.
+    await page.getByRole("button", { name: /الوثائق القانونية/ }).click();
+    await expect(page).toHaveURL(/\/legal$/);
+    await expect(tabBar(page)).not.toBeInViewport();
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-pushed.png" });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/more$/);
+    await expect(tabBar(page)).toBeInViewport();
+    expect(await scrollTop()).toBe(before);
+
+    // Back from a tab other than home goes home; home is the bottom of the application's history.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tab(page, "الرئيسية")).toHaveAttribute("aria-current", "page");
+    expect(errors).toEqual([]);
+  });
+
+  test("opens the quick actions and goes to today's attendance; back only closes them", async ({ page }) => {
+    await start(page);
+    const fab = tabBar(page).getByRole("button", { name: "إجراء سريع" });
+    await fab.click();
+    const shortcut = page.getByRole("button", { name: "حضور اليوم" });
+    await expect(shortcut).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-quick-actions.png" });
+    await page.goBack();
+    await expect(shortcut).not.toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    await fab.click();
+    await shortcut.click();
+    await expect(page).toHaveURL(/\/attendance$/);
+    await expect(shortcut).not.toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("shows the pending excuses on the attendance tab and follows the data after a refresh", async ({
+    page,
+  }) => {
+    await start(page);
+    await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 7 جديد");
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-badge.png" });
+
+    const token = await apiToken(page);
+    const approved = await page.request.post("/api/v1/institute-admin/absence-excuses/1/approve", {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {},
+    });
+    expect(approved.ok()).toBe(true);
+    await page.reload();
+    await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 6 جديد", { timeout: 10_000 });
+  });
+
+  test("polls the unread count every minute only while the page is shown", async ({ page }) => {
+    await page.clock.install();
+    const polls: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/notifications/unread-count")) polls.push(r.url());
+    });
+    await start(page);
+    await expect.poll(() => polls.length).toBe(1);
+    await advance(page, 61_000);
+    await expect.poll(() => polls.length).toBe(2);
+
+    await setHidden(page, true);
+    await advance(page, 3 * 61_000);
+    await page.waitForTimeout(300);
+    expect(polls.length).toBe(2);
+
+    await setHidden(page, false);
+    await expect.poll(() => polls.length).toBe(3);
+  });
+
+  test("keeps the chosen theme across a reload", async ({ page }) => {
+    await start(page);
+    await tab(page, "المزيد").click();
+    await page.getByText("داكن", { exact: true }).click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-more-dark.png" });
+    await page.reload();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole("radio", { name: "داكن" })).toBeChecked();
+  });
+
+  test("asks before signing out, then clears the session, the cache and the badges", async ({ page }) => {
+    await start(page);
+    await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 7 جديد");
+    await tab(page, "المزيد").click();
+    await page.getByRole("button", { name: "تسجيل الخروج" }).click();
+    const dialog = page.getByRole("dialog", { name: "تسجيل الخروج" });
+    await expect(dialog).toContainText("هل تريد تسجيل الخروج من حسابك على هذا الجهاز؟");
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-sign-out.png" });
+    await dialog.getByRole("button", { name: "إلغاء" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/more$/);
+    expect(await cachedAnswers(page)).toBeGreaterThan(0);
+
+    await page.getByRole("button", { name: "تسجيل الخروج" }).click();
+    await dialog.getByRole("button", { name: "خروج" }).click();
+    await expect(page).toHaveURL(/\/login/);
+    await expect(page.locator('input[name="phone"]')).toBeVisible();
+    // A sign-out the user asked for shows no reason.
+    await expect(page.getByText(EXPIRED)).toHaveCount(0);
+    await expect.poll(() => cachedAnswers(page)).toBe(0);
+    await page.reload();
+    await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
+
+    // The old badge never shows for the next session: it waits for its own count.
+    await page.request.post("/__test/delay", { data: { ms: 1500, path: "/absence-excuses" } });
+    await signIn(page);
+    await expect(attendanceTab(page)).toHaveAccessibleName("الحضور");
+    await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 7 جديد", { timeout: 10_000 });
+    await page.request.post("/__test/delay", { data: { ms: 0 } });
+  });
+
+  test("shows the reason of a forced sign-out once", async ({ page }) => {
+    await start(page);
+    await page.request.post("/__test/fail", {
+      data: { status: 401, code: "UNAUTHENTICATED", path: "/unread-count" },
+    });
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect(page).toHaveURL(/\/login/, { timeout: 10_000 });
+    const snackbar = page.getByRole("status").filter({ hasText: EXPIRED });
+    await expect(snackbar).toHaveCount(1);
+    await settle(page);
+    await page.screenshot({ path: "/tmp/shell-forced-sign-out.png" });
+    await page.waitForTimeout(5000);
+    await expect(snackbar).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+});

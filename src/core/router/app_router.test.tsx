@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Session } from "../../features/auth/domain/models/session";
+import { AuthState, type AuthStatus } from "../../features/auth/presentation/bloc/auth_state";
+import { ValueCubit } from "../bloc";
+import { AppRouter, type AppRouterInstance, redirectTarget } from "./app_router";
+
+const admin = (canViewFinance = true) =>
+  Session.fromJson({
+    user: { id: 1, name: "أحمد الخطيب" },
+    roles: ["institute_admin"],
+    permissions: { can_view_finance: canViewFinance },
+  });
+const state = (status: AuthStatus, session?: Session) => AuthState.of(status, session);
+
+let router: AppRouterInstance | undefined;
+afterEach(() => router?.dispose());
+
+const here = () => (router ? router.state.location.pathname + router.state.location.search : "");
+
+describe("redirectTarget", () => {
+  it.each<[string, AuthState, string, string | undefined]>([
+    ["a start anywhere", state("unknown"), "/legal/terms", "/splash?from=%2Flegal%2Fterms"],
+    ["a signed-in user at the sign-in screen", state("authenticated", admin()), "/login", "/"],
+    ["a signed-in user at a location without a screen", state("authenticated", admin()), "/nowhere", "/"],
+    ["a signed-in user where a screen exists", state("authenticated", admin()), "/legal/terms", undefined],
+    [
+      "a signed-out user at a location without a screen",
+      state("unauthenticated"),
+      "/nowhere",
+      "/login?from=%2Fnowhere",
+    ],
+  ])("moves %s", (_, auth, location, expected) => {
+    expect(redirectTarget(auth, location)).toBe(expected);
+  });
+});
+
+describe("AppRouter.create", () => {
+  it("carries a deep link through the public screens and follows every sign-in state", async () => {
+    window.history.replaceState(null, "", "/legal/privacy");
+    const auth = new ValueCubit(state("unknown"));
+    router = AppRouter.create(auth);
+    await vi.waitFor(() => expect(here()).toBe("/splash?from=%2Flegal%2Fprivacy"), 5000);
+    auth.set(state("unauthenticated"));
+    await vi.waitFor(() => expect(here()).toBe("/login?from=%2Flegal%2Fprivacy"), 5000);
+    auth.set(state("authenticated", admin()));
+    await vi.waitFor(() => expect(here()).toBe("/legal/privacy"), 5000);
+    auth.set(state("legalRequired", admin()));
+    await vi.waitFor(() => expect(here()).toBe("/legal-consent?from=%2Flegal%2Fprivacy"), 5000);
+  });
+
+  it("sends a signed-in user back from a public screen the user goes back to", async () => {
+    window.history.replaceState(null, "", "/");
+    const auth = new ValueCubit(state("authenticated", admin()));
+    router = AppRouter.create(auth);
+    await router.navigate("/login");
+    await vi.waitFor(() => expect(here()).toBe("/"), 5000);
+  });
+
+  it("knows the public screens", () => {
+    expect(["/splash", "/login", "/legal-consent", "/legal", "/"].map(AppRouter.isPublic)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+});
