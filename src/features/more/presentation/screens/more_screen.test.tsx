@@ -1,0 +1,104 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HolderProvider } from "../../../../core/bloc";
+import { UnreadCubit } from "../../../../core/layout/unread_cubit";
+import { ApiResult } from "../../../../core/networking/api_result";
+import { FakeAppLifecycle } from "../../../../platform/lifecycle";
+import { Session } from "../../../auth/domain/models/session";
+import { AuthLoggedIn, AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
+import { screenHarness } from "../../../auth/presentation/screens/screen_test_support";
+import { NavConfig } from "../../domain/nav_config";
+import { MoreScreen, menuGroups } from "./more_screen";
+
+const sessionOf = (roles: string[]) =>
+  Session.fromJson({
+    user: { id: 7, name: "سعاد الحلبي" },
+    tenant: { id: 1, name: "معهد النور" },
+    roles,
+    member_code: "M-1002",
+    permissions: { can_view_finance: false },
+  });
+
+let harness: ReturnType<typeof screenHarness>;
+let unread: UnreadCubit;
+
+beforeEach(() => {
+  harness = screenHarness();
+  unread = new UnreadCubit({ unreadCount: async () => ApiResult.success(0) }, new FakeAppLifecycle());
+});
+
+afterEach(() => {
+  unread.close();
+  harness.close();
+});
+
+async function renderAs(roles: string[]) {
+  await act(async () => harness.bloc.add(new AuthLoggedIn("token", sessionOf(roles))));
+  harness.render(
+    <HolderProvider type={UnreadCubit} value={unread}>
+      <MoreScreen />
+    </HolderProvider>,
+    "/more",
+  );
+}
+
+const RESERVED = "صفحات المالية والنسخة الاحتياطية متاحة لمدير المعهد فقط.";
+
+describe("MoreScreen", () => {
+  it.each<[string, string[], boolean, string]>([
+    ["a supervisor", ["supervisor"], true, "مشرف"],
+    ["an institute manager", ["institute_admin"], false, "مدير المعهد"],
+  ])("shows %s the right role and note", async (_, roles, alert, role) => {
+    await renderAs(roles);
+    expect(screen.getByText("سعاد الحلبي")).toBeInTheDocument();
+    expect(screen.getByText(role)).toBeInTheDocument();
+    expect(screen.getByText("M-1002")).toBeInTheDocument();
+    expect(screen.queryByText(RESERVED) !== null).toBe(alert);
+  });
+
+  it("signs out only once the user confirms", async () => {
+    const user = userEvent.setup();
+    await renderAs(["institute_admin"]);
+    const signOut = screen.getByRole("button", { name: "تسجيل الخروج" });
+    await user.click(signOut);
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "إلغاء" }));
+    expect(harness.added.some((e) => e instanceof AuthLogoutRequested)).toBe(false);
+
+    await user.click(signOut);
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("هل تريد تسجيل الخروج من حسابك على هذا الجهاز؟");
+    await user.click(within(dialog).getByRole("button", { name: "خروج" }));
+    expect(harness.added.filter((e) => e instanceof AuthLogoutRequested)).toHaveLength(1);
+  });
+
+  it("switches the theme mode", async () => {
+    const user = userEvent.setup();
+    await renderAs(["institute_admin"]);
+    expect(screen.getByRole("radio", { name: "فاتح" })).toBeChecked();
+    await user.click(screen.getByText("داكن"));
+    expect(harness.theme.state).toBe("dark");
+    expect(screen.getByRole("radio", { name: "داكن" })).toBeChecked();
+  });
+});
+
+const routes = (hasRoute: (path: string) => boolean) =>
+  menuGroups(NavConfig.groupsFor(true), hasRoute).map((group) => [
+    group.title,
+    group.items.map((i) => i.route),
+  ]);
+
+describe("menuGroups", () => {
+  it("leaves out the tabs' own pages and the group that is then empty", () => {
+    const all = routes(() => true);
+    expect(all.map(([title]) => title)).toEqual(["التعليم", "الإدارة"]);
+    expect(all[0][1]).toHaveLength(8);
+    expect(all[0][1]).not.toContain("/students");
+    expect(all[0][1]).not.toContain("/attendance");
+  });
+
+  it("lists only the pages this build has", () => {
+    expect(routes((path) => path === "/groups" || path === "/")).toEqual([["التعليم", ["/groups"]]]);
+    expect(routes(() => false)).toEqual([]);
+  });
+});
