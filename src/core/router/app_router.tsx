@@ -36,9 +36,19 @@ function RedirectGate({ auth }: { auth: StateHolder<AuthState> }) {
   );
 }
 
-/** The splash stays for the token check; the sign-in screen's code comes meanwhile. */
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(work, { timeout: 3000 })
+    : setTimeout(work, 1500);
+
+/**
+ * Fetches the next screen's code while the current one waits for the user: the sign-in screen
+ * during the splash, and the shell, once the browser is idle, while the form is filled in.
+ */
 function prefetchAfter(location: string): void {
-  if (pathOf(location) === "/splash") void preloadLocation("/login").catch(() => {});
+  const path = pathOf(location);
+  if (path === "/splash") void preloadLocation("/login").catch(() => {});
+  else if (path === "/login") whenIdle(() => void preloadLocation("/").catch(() => {}));
 }
 
 export const AppRouter = {
