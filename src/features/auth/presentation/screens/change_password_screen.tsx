@@ -1,17 +1,15 @@
 import { Check, Key } from "@material-symbols-svg/react-rounded";
 import { useHolder } from "../../../../core/bloc";
 import { sl } from "../../../../core/di/sl";
-import { AppButton } from "../../../../core/widgets/app_button";
 import { AppForm } from "../../../../core/widgets/app_form";
 import { FormColumn } from "../../../../core/widgets/form_layout";
 import { InlineAlert } from "../../../../core/widgets/inline_alert";
 import { AuthRepository } from "../../data/repo/auth_repository";
 import { AuthBloc } from "../bloc/auth_bloc";
-import { AuthLogoutRequested, AuthPasswordChanged } from "../bloc/auth_event";
-import styles from "../widgets/auth_forms.module.css";
+import { AuthPasswordChanged } from "../bloc/auth_event";
+import { AuthSubmitButton, SignOutFooter } from "../widgets/auth_actions";
 import { AuthLayout } from "../widgets/auth_layout";
 import { ChangePasswordFields } from "../widgets/change_password_fields";
-import { SignOutIcon } from "../widgets/directional_icons";
 
 /** The forced change of a temporary password, before anything else opens. */
 export function ChangePasswordScreen() {
@@ -20,16 +18,7 @@ export function ChangePasswordScreen() {
     <AuthLayout
       title="غيّر كلمة السر"
       subtitle="دخلت بكلمة سر مؤقتة. اختر كلمة سر خاصة بك للمتابعة."
-      footer={
-        <div className={styles.footer}>
-          <AppButton
-            label="تسجيل الخروج"
-            variant="text"
-            icon={SignOutIcon}
-            onPressed={() => bloc.add(new AuthLogoutRequested())}
-          />
-        </div>
-      }
+      footer={<SignOutFooter />}
       form={
         <AppForm<null>
           submit={(form) => ChangePasswordFields.send(sl.get(AuthRepository), form)}
@@ -43,16 +32,7 @@ export function ChangePasswordScreen() {
                 text="كلمة السر المؤقتة تُستخدم مرة واحدة. بعد التغيير تدخل بالكلمة الجديدة فقط."
               />
               <ChangePasswordFields onSubmit={send} />
-              <div className={styles.submit}>
-                <AppButton
-                  label="حفظ ومتابعة"
-                  variant="primary"
-                  icon={Check}
-                  expand
-                  loading={busy}
-                  onPressed={send}
-                />
-              </div>
+              <AuthSubmitButton label="حفظ ومتابعة" icon={Check} busy={busy} onPressed={send} />
             </FormColumn>
           )}
         />

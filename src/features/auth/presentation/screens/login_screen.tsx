@@ -15,6 +15,7 @@ import { AuthRepository } from "../../data/repo/auth_repository";
 import { type SignedIn, signIn } from "../../domain/sign_in";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { AuthLoggedIn } from "../bloc/auth_event";
+import { AuthSubmitButton } from "../widgets/auth_actions";
 import styles from "../widgets/auth_forms.module.css";
 import { AuthLayout } from "../widgets/auth_layout";
 import { ForwardArrow } from "../widgets/directional_icons";
@@ -90,16 +91,7 @@ export function LoginScreen() {
                   onPressed={showForgotPasswordDialog}
                 />
               </div>
-              <div className={styles.submit}>
-                <AppButton
-                  label="تسجيل الدخول"
-                  variant="primary"
-                  icon={ForwardArrow}
-                  expand
-                  loading={busy}
-                  onPressed={send}
-                />
-              </div>
+              <AuthSubmitButton label="تسجيل الدخول" icon={ForwardArrow} busy={busy} onPressed={send} />
             </FormColumn>
           )}
         />

@@ -3,23 +3,21 @@ import { useEffect } from "react";
 import { HolderProvider, LoadCubit, useHolder, useHolderState, ValueCubit } from "../../../../core/bloc";
 import { sl } from "../../../../core/di/sl";
 import { type Json, JsonX } from "../../../../core/utils/json_x";
-import { AppButton } from "../../../../core/widgets/app_button";
 import { AppForm } from "../../../../core/widgets/app_form";
 import { CardsShimmer } from "../../../../core/widgets/cards_shimmer";
 import { AppCheckbox } from "../../../../core/widgets/fields/app_checkbox";
 import { FormColumn } from "../../../../core/widgets/form_layout";
 import { SliceView } from "../../../../core/widgets/slice_view";
 import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
-import { AuthLegalAccepted, AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
+import { AuthLegalAccepted } from "../../../auth/presentation/bloc/auth_event";
+import { AuthSubmitButton, SignOutFooter } from "../../../auth/presentation/widgets/auth_actions";
 import { AuthLayout } from "../../../auth/presentation/widgets/auth_layout";
-import { SignOutIcon } from "../../../auth/presentation/widgets/directional_icons";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
 import { LegalCubits } from "../bloc/legal_cubits";
 import { LegalDocumentCard } from "../widgets/legal_document_card";
 import { LegalDocumentScreen } from "./legal_document_screen";
 import { useGateDocument } from "./legal_gate_document";
-import styles from "./legal_screens.module.css";
 
 /** Nothing is pending: the gate lets the user on by itself once it has been drawn. */
 function NothingPending() {
@@ -51,16 +49,12 @@ function Pending({ pending, onOpen }: { pending: readonly Json[]; onOpen: (key: 
         submit={() => sl.get(LegalApiToken).accept()}
         onSuccess={() => bloc.add(new AuthLegalAccepted())}
         builder={(busy, send) => (
-          <div className={styles.submit}>
-            <AppButton
-              label="موافقة ومتابعة"
-              variant="primary"
-              icon={Check}
-              expand
-              loading={busy}
-              onPressed={ticked ? send : undefined}
-            />
-          </div>
+          <AuthSubmitButton
+            label="موافقة ومتابعة"
+            icon={Check}
+            busy={busy}
+            onPressed={ticked ? send : undefined}
+          />
         )}
       />
     </FormColumn>
@@ -68,23 +62,13 @@ function Pending({ pending, onOpen }: { pending: readonly Json[]; onOpen: (key: 
 }
 
 function Gate({ onOpen }: { onOpen: (key: string) => void }) {
-  const bloc = useHolder(AuthBloc);
   const documents = useHolder(LoadCubit) as LoadCubit<Json>;
   const slice = useHolderState(documents);
   return (
     <AuthLayout
       title="قبل المتابعة"
       subtitle="يرجى قراءة الوثائق التالية والموافقة عليها لمتابعة استعمال التطبيق."
-      footer={
-        <div className={styles.footer}>
-          <AppButton
-            label="تسجيل الخروج"
-            variant="text"
-            icon={SignOutIcon}
-            onPressed={() => bloc.add(new AuthLogoutRequested())}
-          />
-        </div>
-      }
+      footer={<SignOutFooter />}
       form={
         <SliceView
           slice={slice}
