@@ -1,11 +1,9 @@
-import { CalendarTodayFill, Close } from "@material-symbols-svg/react-rounded";
-import { useId, useRef } from "react";
+import { CalendarTodayFill } from "@material-symbols-svg/react-rounded";
+import { useRef } from "react";
 import { Fmt } from "../../utils/fmt";
-import { AppIconButton } from "../app_icon_button";
 import styles from "./app_date_field.module.css";
-import box from "./field_box.module.css";
-import { describedBy, FieldShell } from "./field_shell";
 import { dateOfYmd, newYearFrom, openNativePicker, ymdOf } from "./native_picker";
+import { PickerField } from "./picker_field";
 
 export interface AppDateFieldProps {
   /** A local date; none shows "اختر التاريخ". */
@@ -39,7 +37,6 @@ export function pickerDates(
 
 /** A date shown as "yyyy-MM-dd" and picked with the browser's own date picker. */
 export function AppDateField(props: AppDateFieldProps) {
-  const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const { value, onChange, required = false } = props;
   const clearable = props.clearable ?? !required;
@@ -56,43 +53,34 @@ export function AppDateField(props: AppDateFieldProps) {
   };
 
   return (
-    <FieldShell id={id} label={props.label} required={required} error={props.error}>
-      <div className={[box.box, props.error ? box.invalid : ""].join(" ")}>
-        <button
-          id={id}
-          type="button"
-          className={styles.trigger}
-          onClick={open}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={describedBy(id, props)}
-        >
-          <CalendarTodayFill size={18} className={box.icon} aria-hidden />
-          <span className={value ? styles.value : styles.placeholder} dir="ltr">
-            {value ? Fmt.date(value) : "اختر التاريخ"}
+    <PickerField
+      label={props.label}
+      required={required}
+      error={props.error}
+      icon={CalendarTodayFill}
+      shown={
+        value && (
+          <span className={styles.value} dir="ltr">
+            {Fmt.date(value)}
           </span>
-        </button>
-        {value && clearable && (
-          <span className={box.suffix}>
-            <AppIconButton
-              icon={Close}
-              size={18}
-              tooltip="مسح التاريخ"
-              onPressed={() => onChange(undefined)}
-            />
-          </span>
-        )}
-        <input
-          ref={input}
-          type="date"
-          className={styles.native}
-          tabIndex={-1}
-          aria-hidden
-          onChange={(event) => {
-            const picked = dateOfYmd(event.target.value);
-            if (picked) onChange(picked);
-          }}
-        />
-      </div>
-    </FieldShell>
+        )
+      }
+      placeholder="اختر التاريخ"
+      clearLabel="مسح التاريخ"
+      onClear={value && clearable ? () => onChange(undefined) : undefined}
+      onOpen={open}
+    >
+      <input
+        ref={input}
+        type="date"
+        className={styles.native}
+        tabIndex={-1}
+        aria-hidden
+        onChange={(event) => {
+          const picked = dateOfYmd(event.target.value);
+          if (picked) onChange(picked);
+        }}
+      />
+    </PickerField>
   );
 }
