@@ -137,6 +137,18 @@ test.describe("the signed-in shell", () => {
     expect(errors).toEqual([]);
   });
 
+  test("opens a tab reached by a deep link above home", async ({ page }) => {
+    await page.request.post("/__test/reset");
+    await page.goto("/attendance");
+    await expect(page).toHaveURL(/\/login\?from=%2Fattendance$/);
+    await signIn(page);
+    await expect(page).toHaveURL(/\/attendance$/);
+    await expect(attendanceTab(page)).toHaveAttribute("aria-current", "page");
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tab(page, "الرئيسية")).toHaveAttribute("aria-current", "page");
+  });
+
   test("opens the quick actions and goes to today's attendance; back only closes them", async ({ page }) => {
     await start(page);
     const fab = tabBar(page).getByRole("button", { name: "إجراء سريع" });

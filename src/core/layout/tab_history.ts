@@ -19,6 +19,9 @@ const historyIndex = () => {
   return typeof idx === "number" ? idx : 0;
 };
 
+/** The path seen at each history index during this visit, to know what lies below an entry. */
+const seenPaths = new Map<number, string>();
+
 export interface TabHistory {
   /** The tab shown: the current location's, or the last one while a page is pushed above. */
   readonly currentIndex: number;
@@ -48,6 +51,10 @@ export function useTabHistory(): TabHistory {
   }
   const currentIndex = index >= 0 ? index : lastIndex.current;
 
+  useEffect(() => {
+    seenPaths.set(historyIndex(), path);
+  }, [path]);
+
   // The first entry of the visit (a deep link, or the location kept through sign-in) gets home
   // below it, so that back leads home first.
   useEffect(() => {
@@ -76,14 +83,14 @@ export function useTabHistory(): TabHistory {
   const switchTo = (target: string) => {
     const targetIndex = tabIndexOf(target.split(/[?#]/, 1)[0]);
     if (targetIndex < 0 || target === locationText(location)) return;
-    const here = entryState(location);
+    const homeBelow = entryState(location).aboveHome === true || seenPaths.get(historyIndex() - 1) === "/";
     if (targetIndex === 0) {
-      if (index > 0 && here.aboveHome) void navigate(-1);
+      if (index > 0 && homeBelow) void navigate(-1);
       else void navigate(target, { replace: true, state: { navDepth: 0 } });
     } else if (index === 0) {
       void navigate(target, { state: { navDepth: 0, aboveHome: true } });
     } else {
-      void navigate(target, { replace: true, state: { navDepth: 0, aboveHome: here.aboveHome } });
+      void navigate(target, { replace: true, state: { navDepth: 0, aboveHome: homeBelow } });
     }
   };
 
