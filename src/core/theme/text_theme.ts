@@ -40,7 +40,7 @@ export type TextStyleName = keyof TextTheme;
 /** Figures, dates and codes. */
 export const MONO_STYLE: TextStyle = Object.freeze({ ...style(13, 500, 20), tabular: true });
 
-/** A style as the value of the CSS `font` shorthand. */
+/** A style as the value of the CSS `font` shorthand, in rem so the user's text size scales it. */
 export function fontShorthand(s: TextStyle, family = FONT_TEXT): string {
-  return `${s.weight} ${s.size}px/${s.lineHeight} ${family}`;
+  return `${s.weight} ${s.size / 16}rem/${s.lineHeight} ${family}`;
 }

@@ -142,8 +142,8 @@ describe("theme stylesheet", () => {
   });
 
   it("gives the mono style tabular-ready metrics and the motion tokens", () => {
-    expect(css).toContain("--text-mono: 500 13px/1.5384615384615385 var(--font-text);");
-    expect(css).toContain("--text-label-medium: 500 12.5px/1.6 var(--font-text);");
+    expect(css).toContain("--text-mono: 500 0.8125rem/1.5384615384615385 var(--font-text);");
+    expect(css).toContain("--text-label-medium: 500 0.78125rem/1.6 var(--font-text);");
     expect(css).toContain("--motion-medium: 260ms;");
     expect(css).toContain("--ease: cubic-bezier(0.2, 0.8, 0.2, 1);");
   });

@@ -12,6 +12,7 @@ import { FormText } from "../../../../core/widgets/fields/form_text";
 import { FormColumn } from "../../../../core/widgets/form_layout";
 import { InlineAlert } from "../../../../core/widgets/inline_alert";
 import { AuthRepository } from "../../data/repo/auth_repository";
+import type { TenantChoice } from "../../domain/models/tenant_choice";
 import { type SignedIn, signIn } from "../../domain/sign_in";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { AuthLoggedIn } from "../bloc/auth_event";
@@ -21,7 +22,6 @@ import { AuthLayout } from "../widgets/auth_layout";
 import { ForwardArrow } from "../widgets/directional_icons";
 import { showForgotPasswordDialog } from "../widgets/forgot_password_dialog";
 import { PasswordChecks } from "../widgets/password_checks";
-import { TenantPickerDialog } from "../widgets/tenant_picker_dialog";
 
 /** Why the last sign-out happened, while the state carries a reason. */
 function SignOutReason() {
@@ -47,7 +47,7 @@ export function LoginScreen() {
       FormValueX.asStr(values, "phone") ?? "",
       // Exactly as typed: the password field is never trimmed.
       form.text("password").text,
-      (tenants) => (shown.current ? TenantPickerDialog.show(tenants) : Promise.resolve(undefined)),
+      (tenants) => (shown.current ? pickTenant(tenants) : Promise.resolve(undefined)),
     );
   };
 
@@ -98,4 +98,10 @@ export function LoginScreen() {
       }
     />
   );
+}
+
+/** Few accounts have several institutes: the picker and its role labels load only when one does. */
+async function pickTenant(tenants: readonly TenantChoice[]): Promise<TenantChoice | undefined> {
+  const { TenantPickerDialog } = await import("../widgets/tenant_picker_dialog");
+  return TenantPickerDialog.show(tenants);
 }
