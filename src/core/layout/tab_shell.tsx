@@ -24,7 +24,12 @@ export function TabShell({ branches }: { branches: readonly ReactNode[] }) {
   );
   return (
     <>
-      <div className={styles.tabs} inert={pushed} aria-hidden={pushed || undefined}>
+      <div
+        className={styles.tabs}
+        inert={pushed}
+        aria-hidden={pushed || undefined}
+        data-tab-bar-shown={pushed ? undefined : ""}
+      >
         <MobileShell shell={{ ...history, body }} />
       </div>
       {pushed && <Outlet />}
