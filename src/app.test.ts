@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { clockIs24h, openNotifications } from "./app";
+import { AppNavX } from "./core/router/app_nav";
 import { Session } from "./features/auth/domain/models/session";
 import { AuthState } from "./features/auth/presentation/bloc/auth_state";
 
@@ -29,7 +30,7 @@ describe("openNotifications", () => {
       router: {
         get state() {
           const pathname = paths[Math.min(step, paths.length - 1)];
-          return { location: { pathname, state: { navDepth: 1 } } } as never;
+          return { location: { pathname, state: AppNavX.stateAt(1) } } as never;
         },
         navigate: async (to: unknown) => {
           pushed.push(String(to));

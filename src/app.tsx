@@ -11,6 +11,7 @@ import { SessionPushToken } from "./core/layout/session_push";
 import { SessionScope } from "./core/layout/session_scope";
 import { UnreadCubitToken } from "./core/layout/unread_cubit";
 import { ConnectionCubit } from "./core/network/connection_cubit";
+import { AppNavX } from "./core/router/app_nav";
 import { AppRouter, type AppRouterInstance } from "./core/router/app_router";
 import { ThemeCubit } from "./core/theme/theme_cubit";
 import { AppThemeProvider } from "./core/theme/theme_provider";
@@ -71,8 +72,7 @@ export async function openNotifications(
   }
   const now = path();
   if (now === "" || AppRouter.isPublic(now) || now === "/notifications") return;
-  const depth = (target.state.location.state as { navDepth?: number } | null)?.navDepth ?? 0;
-  await target.navigate("/notifications", { state: { navDepth: depth + 1 } });
+  await target.navigate("/notifications", { state: AppNavX.pushedState(target.state.location.state) });
 }
 
 /** The root view: providers, theme, right-to-left Arabic, the router, and what stands above every page. */

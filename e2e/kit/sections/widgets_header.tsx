@@ -1,5 +1,6 @@
 import { Notifications, Search, Settings } from "@material-symbols-svg/react-rounded";
 import { MemoryRouter } from "react-router";
+import { AppNavX } from "../../../src/core/router/app_nav";
 import { HeaderIconButton } from "../../../src/core/widgets/header_icon_button";
 import { HeaderStat } from "../../../src/core/widgets/header_stat";
 import { MobileHeader } from "../../../src/core/widgets/mobile_header";
@@ -28,7 +29,7 @@ export const widgetsHeader: KitSection = {
           </div>
         }
       />
-      <MemoryRouter initialEntries={[{ pathname: "/students/7", state: { navDepth: 1 } }]}>
+      <MemoryRouter initialEntries={[{ pathname: "/students/7", state: AppNavX.stateAt(1) }]}>
         <MobileHeader
           title="ملف الطالب"
           badge={<span className={styles.pill}>منتظم</span>}

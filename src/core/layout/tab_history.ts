@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "react";
 import { type Location, useLocation, useNavigate, useNavigationType } from "react-router";
+import { AppNavX, type NavState } from "../router/app_nav";
 import { TABS, tabIndexOf } from "./tab_spec";
 
 /**
  * What the shell keeps in a history entry besides the navigation depth: that the entry below
  * is the home tab, so that back from this tab root goes home.
  */
-interface ShellEntryState {
-  navDepth?: number;
+interface ShellEntryState extends NavState {
   aboveHome?: boolean;
 }
 
@@ -60,9 +60,10 @@ export function useTabHistory(): TabHistory {
   useEffect(() => {
     if (path === "/" || historyIndex() !== 0) return;
     const here = locationText(location);
-    const state: ShellEntryState = index >= 0 ? { navDepth: 0, aboveHome: true } : { navDepth: 1 };
+    const state: ShellEntryState =
+      index >= 0 ? { ...AppNavX.stateAt(0), aboveHome: true } : AppNavX.stateAt(1);
     void (async () => {
-      await navigate("/", { replace: true, state: { navDepth: 0 } });
+      await navigate("/", { replace: true, state: AppNavX.stateAt(0) });
       await navigate(here, { state });
     })();
   }, [location, path, index, navigate]);
@@ -76,7 +77,7 @@ export function useTabHistory(): TabHistory {
     previous.current = { key: location.key, index, idx };
     if (!before || navigationType !== "POP" || before.key === location.key) return;
     if (before.index > 0 && idx < before.idx && path !== "/") {
-      void navigate("/", { replace: true, state: { navDepth: 0 } });
+      void navigate("/", { replace: true, state: AppNavX.stateAt(0) });
     }
   }, [location, navigationType, index, path, navigate]);
 
@@ -86,11 +87,11 @@ export function useTabHistory(): TabHistory {
     const homeBelow = entryState(location).aboveHome === true || seenPaths.get(historyIndex() - 1) === "/";
     if (targetIndex === 0) {
       if (index > 0 && homeBelow) void navigate(-1);
-      else void navigate(target, { replace: true, state: { navDepth: 0 } });
+      else void navigate(target, { replace: true, state: AppNavX.stateAt(0) });
     } else if (index === 0) {
-      void navigate(target, { state: { navDepth: 0, aboveHome: true } });
+      void navigate(target, { state: { ...AppNavX.stateAt(0), aboveHome: true } });
     } else {
-      void navigate(target, { replace: true, state: { navDepth: 0, aboveHome: homeBelow } });
+      void navigate(target, { replace: true, state: { ...AppNavX.stateAt(0), aboveHome: homeBelow } });
     }
   };
 

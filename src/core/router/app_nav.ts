@@ -6,34 +6,51 @@ export const TAB_ROOTS: readonly string[] = ["/", "/students", "/attendance", "/
 
 /**
  * How many pages were pushed above the current tab root, kept in the history entry's state, so
- * that back knows whether there is a page to pop (a deep link or a tab root has none).
+ * that back knows whether there is a page to pop (a deep link or a tab root has none). Other
+ * state an entry carries extends this one.
  */
-interface NavState {
+export interface NavState {
   navDepth?: number;
 }
 
 type Current = Pick<Location, "state">;
-
-const depthOf = (current: Current) => {
-  const depth = (current.state as NavState | null)?.navDepth;
-  return typeof depth === "number" && depth > 0 ? depth : 0;
-};
 
 export const AppNavX = {
   isTabRoot(location: string): boolean {
     return TAB_ROOTS.includes(location.split(/[?#]/, 1)[0]);
   },
 
+  /** The depth a history entry's state records; 0 when it records none. */
+  depthOf(state: unknown): number {
+    const depth = (state as NavState | null | undefined)?.navDepth;
+    return typeof depth === "number" && depth > 0 ? depth : 0;
+  },
+
+  /** Whether the current entry is a page pushed above another. */
+  canPop(current: Current): boolean {
+    return AppNavX.depthOf(current.state) > 0;
+  },
+
+  /** The state of an entry `depth` pages above its tab root (0: the root itself). */
+  stateAt(depth: number): NavState {
+    return { navDepth: depth };
+  },
+
+  /** The state of a page pushed above the entry whose state is `below`. */
+  pushedState(below: unknown): NavState {
+    return AppNavX.stateAt(AppNavX.depthOf(below) + 1);
+  },
+
   /** A tab root (query kept) becomes the whole stack; any other location is pushed above. */
   open(navigate: NavigateFunction, current: Current, location: string): void {
-    const navDepth = AppNavX.isTabRoot(location) ? 0 : depthOf(current) + 1;
-    void navigate(location, { state: { navDepth } satisfies NavState });
+    const state = AppNavX.isTabRoot(location) ? AppNavX.stateAt(0) : AppNavX.pushedState(current.state);
+    void navigate(location, { state });
   },
 
   /** Pops the top page, or goes to the home tab when nothing was pushed. */
   back(navigate: NavigateFunction, current: Current): void {
-    if (depthOf(current) > 0) void navigate(-1);
-    else void navigate("/", { state: { navDepth: 0 } satisfies NavState });
+    if (AppNavX.canPop(current)) void navigate(-1);
+    else void navigate("/", { state: AppNavX.stateAt(0) });
   },
 };
 

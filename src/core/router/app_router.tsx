@@ -3,6 +3,7 @@ import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import type { AuthState } from "../../features/auth/presentation/bloc/auth_state";
 import { type StateHolder, useHolderState } from "../bloc";
 import { DialogHost } from "../widgets/app_dialog";
+import { AppNavX } from "./app_nav";
 import { isPublicPath, MAX_REDIRECTS, settleLocation } from "./redirect";
 import { isKnownPath, preloadLocation, routeTable } from "./route_table";
 
@@ -83,7 +84,7 @@ export const AppRouter = {
           hops += 1;
           // Public screens fade into one another; the shell fades in and out of them too.
           const fade = isPublicPath(pathname) || isPublicPath(pathOf(target));
-          await router.navigate(target, { replace: true, state: { navDepth: 0 }, viewTransition: fade });
+          await router.navigate(target, { replace: true, state: AppNavX.stateAt(0), viewTransition: fade });
           prefetchAfter(target);
         }
       } finally {

@@ -5,7 +5,7 @@ import { useInRouterContext, useLocation } from "react-router";
 import { type CssVars, cx } from "../../halvora_design/css";
 import { HeaderOrnament } from "../../halvora_design/ornaments/header_ornament";
 import { useScreenWidth } from "../responsive/use_responsive";
-import { useAppNav } from "../router/app_nav";
+import { AppNavX, useAppNav } from "../router/app_nav";
 import { HeaderIconButton } from "./header_icon_button";
 import styles from "./mobile_header.module.css";
 
@@ -65,7 +65,6 @@ const BackArrow: MaterialSymbolsComponent = forwardRef<SVGSVGElement, Omit<IconP
 function BackButton() {
   const location = useLocation();
   const nav = useAppNav();
-  const depth = (location.state as { navDepth?: unknown } | null)?.navDepth;
-  if (typeof depth !== "number" || depth <= 0) return null;
+  if (!AppNavX.canPop(location)) return null;
   return <HeaderIconButton icon={BackArrow} tooltip="رجوع" onTap={nav.back} />;
 }

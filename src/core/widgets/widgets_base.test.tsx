@@ -2,6 +2,7 @@ import { Add, Star } from "@material-symbols-svg/react-rounded";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavX } from "../router/app_nav";
 import { AppButton } from "./app_button";
 import { AppCard } from "./app_card";
 import { CardsShimmer, cardsShimmerInner } from "./cards_shimmer";
@@ -109,7 +110,7 @@ describe("mobile header", () => {
     expect(screen.queryByRole("button", { name: "رجوع" })).toBeNull();
     root.unmount();
     render(
-      <MemoryRouter initialEntries={[{ pathname: "/students/4", state: { navDepth: 1 } }]}>
+      <MemoryRouter initialEntries={[{ pathname: "/students/4", state: AppNavX.stateAt(1) }]}>
         {header}
       </MemoryRouter>,
     );

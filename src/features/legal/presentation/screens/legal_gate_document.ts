@@ -1,8 +1,8 @@
 import { useLocation, useNavigate } from "react-router";
+import { AppNavX, type NavState } from "../../../../core/router/app_nav";
 import { LegalDocs } from "../../domain/legal_documents";
 
-interface GateHistoryState {
-  navDepth?: number;
+interface GateHistoryState extends NavState {
   legalDocument?: string;
 }
 
@@ -16,11 +16,10 @@ export function useGateDocument(): { openKey?: string; open: (key: string) => vo
   const navigate = useNavigate();
   const state = (location.state ?? {}) as GateHistoryState;
   const key = typeof state.legalDocument === "string" ? state.legalDocument : undefined;
-  const depth = typeof state.navDepth === "number" && state.navDepth > 0 ? state.navDepth : 0;
   return {
     openKey: key !== undefined && LegalDocs.isValidKey(key) ? key : undefined,
     open: (next) => {
-      const pushed: GateHistoryState = { navDepth: depth + 1, legalDocument: next };
+      const pushed: GateHistoryState = { ...AppNavX.pushedState(state), legalDocument: next };
       void navigate(`${location.pathname}${location.search}`, { state: pushed });
     },
   };
