@@ -1,15 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors } from "./support";
 
 const SECTIONS = ["design-palette", "design-tones", "design-type", "design-motion", "design-ornaments"];
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
 
 async function openKit(page: Page, query = "") {
   await page.goto(`/kit.html${query}`);

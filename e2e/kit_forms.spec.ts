@@ -1,22 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { collectErrors, fakeApi, refusedRequest } from "./support";
 
 const SIZES = [
   { name: "phone", width: 360, height: 800 },
   { name: "tablet", width: 800, height: 1100 },
 ] as const;
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    // Refused requests are the point of these tests; the browser logs each one.
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
-
 async function openGallery(page: Page, theme: "light" | "dark", size: (typeof SIZES)[number]) {
-  await page.request.post("/__test/reset");
+  await fakeApi(page.request).reset();
   await page.setViewportSize({ width: size.width, height: size.height });
   await page.goto(`/kit.html?section=kit-forms&theme=${theme}`);
   await expect(page.locator('[data-section="kit-forms"]')).toBeVisible();
@@ -46,7 +37,7 @@ const box = async (locator: Locator) => (await locator.boundingBox())!;
 for (const theme of ["light", "dark"] as const) {
   for (const size of SIZES) {
     test(`form dialog against the fake API, ${theme} theme, ${size.name} width`, async ({ page }) => {
-      const errors = collectErrors(page);
+      const errors = collectErrors(page, refusedRequest);
       await openGallery(page, theme, size);
       const dialog = await openSignIn(page);
       const cancel = dialog.getByRole("button", { name: "إلغاء" });
@@ -112,14 +103,14 @@ test("the browser's back closes an idle form dialog but never a submitting one",
   await expect(page).toHaveURL(/kit\.html\?section=kit-forms/);
 
   dialog = await openSignIn(page);
-  await page.request.post("/__test/delay", { data: { ms: 1500, path: "/auth/login" } });
+  await fakeApi(page.request).delay(1500, "/auth/login");
   await dialog.getByRole("button", { name: "دخول" }).click();
   await expect(dialog.getByRole("button", { name: "إغلاق" })).toBeHidden();
   await page.goBack();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("alert")).toBeVisible({ timeout: 5000 });
   await page.screenshot({ path: "/tmp/kit-forms-back-guard.png" });
-  await page.request.post("/__test/delay", { data: { ms: 0 } });
+  await fakeApi(page.request).delay(0);
   await page.goBack();
   await expect(dialog).toBeHidden();
 });
@@ -138,7 +129,7 @@ test("a navigation made right after a dialog closes itself stands", async ({ pag
 });
 
 test("fields, slice views and the filter bar at phone width", async ({ page }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, refusedRequest);
   await openGallery(page, "light", SIZES[0]);
   const section = page.locator('[data-section="kit-forms"]');
   await page.screenshot({ path: "/tmp/kit-forms-gallery.png", fullPage: true });

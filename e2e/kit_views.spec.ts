@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, fakeApi, refusedRequest } from "./support";
 
 const SIZES = [
   { name: "phone", width: 360, height: 800 },
@@ -8,18 +9,11 @@ const THEMES = ["light", "dark"] as const;
 
 type Size = (typeof SIZES)[number];
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    const text = m.text();
-    // The failing part of the page is meant to fail; going offline makes the probes fail.
-    if (m.type() !== "error" || text.includes("a gallery part that cannot render")) return;
-    if (text.startsWith("Failed to load resource") || text.includes("ERR_INTERNET_DISCONNECTED")) return;
-    errors.push(text);
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
+/** The failing part of the page is meant to fail; going offline makes the probes fail. */
+const expectedNoise = (text: string) =>
+  text.includes("a gallery part that cannot render") ||
+  refusedRequest(text) ||
+  text.includes("ERR_INTERNET_DISCONNECTED");
 
 async function openSection(page: Page, section: string, theme: string, size: Size) {
   await page.setViewportSize({ width: size.width, height: size.height });
@@ -36,7 +30,7 @@ for (const theme of THEMES) {
     const tag = `${size.name}-${theme}`;
 
     test(`paged table changes page, size and sort (${tag})`, async ({ page }) => {
-      const errors = collectErrors(page);
+      const errors = collectErrors(page, expectedNoise);
       await openSection(page, "kit-tables", theme, size);
       const section = page.locator('[data-section="kit-tables"]');
       const bar = section.getByRole("navigation");
@@ -87,8 +81,8 @@ for (const theme of THEMES) {
     });
 
     test(`error views, the offline view and the offline banner (${tag})`, async ({ page, context }) => {
-      const errors = collectErrors(page);
-      await page.request.post("/__test/reset");
+      const errors = collectErrors(page, expectedNoise);
+      await fakeApi(page.request).reset();
       await openSection(page, "kit-states", theme, size);
       const retriesOf = (type: string) => page.getByTestId(`error-${type}`).getByTestId("retries");
       for (const [type, retries] of [
@@ -136,7 +130,7 @@ for (const theme of THEMES) {
     test(`page frame: snackbars replace each other, a failing part stays boxed, tabs scroll (${tag})`, async ({
       page,
     }) => {
-      const errors = collectErrors(page);
+      const errors = collectErrors(page, expectedNoise);
       await openSection(page, "kit-page", theme, size);
       const section = page.locator('[data-section="kit-page"]');
 
@@ -192,7 +186,7 @@ for (const theme of THEMES) {
     });
 
     test(`badges, figures and information blocks (${tag})`, async ({ page }) => {
-      const errors = collectErrors(page);
+      const errors = collectErrors(page, expectedNoise);
       await openSection(page, "kit-badges", theme, size);
       const section = page.locator('[data-section="kit-badges"]');
       await expect(section.getByText("1,250")).toBeVisible();

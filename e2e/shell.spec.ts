@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, fakeApi, refusedRequest, submitSignIn } from "./support";
 
 const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
 
@@ -6,20 +7,8 @@ const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنق�
 const tab = (page: Page, label: string | RegExp) => tabBar(page).getByRole("button", { name: label });
 const attendanceTab = (page: Page) => tab(page, /^الحضور/);
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
-
 async function signIn(page: Page, login = "0500000001", password = "Admin@123") {
-  await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
-  await page.locator('input[name="phone"]').fill(login);
-  await page.locator('input[name="password"]').fill(password);
-  await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await submitSignIn(page, login, password);
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
   await fadeEnded(page);
 }
@@ -35,7 +24,7 @@ async function fadeEnded(page: Page) {
 }
 
 async function start(page: Page) {
-  await page.request.post("/__test/reset");
+  await fakeApi(page.request).reset();
   await page.goto("/");
   await signIn(page);
 }
@@ -90,7 +79,7 @@ test.describe("the signed-in shell", () => {
   test("switches tabs, keeps each tab's state, pushes pages above the tabs and goes home on back", async ({
     page,
   }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, refusedRequest);
     await page.setViewportSize({ width: 360, height: 520 });
     await start(page);
     await expect(page).toHaveURL(/\/$/);
@@ -138,7 +127,7 @@ test.describe("the signed-in shell", () => {
   });
 
   test("opens a tab reached by a deep link above home", async ({ page }) => {
-    await page.request.post("/__test/reset");
+    await fakeApi(page.request).reset();
     await page.goto("/attendance");
     await expect(page).toHaveURL(/\/login\?from=%2Fattendance$/);
     await signIn(page);
@@ -245,18 +234,16 @@ test.describe("the signed-in shell", () => {
     await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
 
     // The old badge never shows for the next session: it waits for its own count.
-    await page.request.post("/__test/delay", { data: { ms: 1500, path: "/absence-excuses" } });
+    await fakeApi(page.request).delay(1500, "/absence-excuses");
     await signIn(page);
     await expect(attendanceTab(page)).toHaveAccessibleName("الحضور");
     await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 7 جديد", { timeout: 10_000 });
-    await page.request.post("/__test/delay", { data: { ms: 0 } });
+    await fakeApi(page.request).delay(0);
   });
 
   test("shows the reason of a forced sign-out once", async ({ page }) => {
     await start(page);
-    await page.request.post("/__test/fail", {
-      data: { status: 401, code: "UNAUTHENTICATED", path: "/unread-count" },
-    });
+    await fakeApi(page.request).fail({ status: 401, code: "UNAUTHENTICATED", path: "/unread-count" });
     await setHidden(page, true);
     await setHidden(page, false);
     await expect(page).toHaveURL(/\/login/, { timeout: 10_000 });

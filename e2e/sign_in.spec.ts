@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, fakeApi, refusedRequest, submitSignIn } from "./support";
 
 type Theme = "light" | "dark";
 
@@ -10,31 +11,14 @@ const MESSAGES = {
   tenantSuspendedLater: "تم إيقاف حساب المعهد على المنصة. تواصل مع إدارة هلفورا.",
 };
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    // Refused requests are part of these roads; the browser logs each one.
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
-
 async function open(page: Page, path = "/", theme: Theme = "light") {
-  await page.request.post("/__test/reset");
+  await fakeApi(page.request).reset();
   await page.emulateMedia({ colorScheme: theme });
   await page.goto(path);
 }
 
 const phone = (page: Page) => page.locator('input[name="phone"]');
 const signInButton = (page: Page) => page.getByRole("button", { name: "تسجيل الدخول" });
-
-async function signIn(page: Page, login: string, password: string) {
-  await expect(phone(page)).toBeVisible({ timeout: 10_000 });
-  await phone(page).fill(login);
-  await page.locator('input[name="password"]').fill(password);
-  await signInButton(page).click();
-}
 
 /** The signed-in shell at its home tab. */
 async function expectHome(page: Page) {
@@ -53,26 +37,26 @@ async function noSideScroll(page: Page) {
 }
 
 const failNext = (page: Page, fault: { status: number; code: string; path: string }) =>
-  page.request.post("/__test/fail", { data: fault });
+  fakeApi(page.request).fail(fault);
 
 test.describe("sign-in roads", () => {
   test("by phone number, trimmed", async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, refusedRequest);
     await open(page);
-    await signIn(page, " 0500000001 ", "Admin@123");
+    await submitSignIn(page, " 0500000001 ", "Admin@123");
     await expectHome(page);
     expect(errors).toEqual([]);
   });
 
   test("by member code, in any case", async ({ page }) => {
     await open(page);
-    await signIn(page, "m-1001", "Admin@123");
+    await submitSignIn(page, "m-1001", "Admin@123");
     await expectHome(page);
   });
 
   test("a member of several institutes chooses one they manage", async ({ page }) => {
     await open(page);
-    await signIn(page, "0500000002", "Multi@123");
+    await submitSignIn(page, "0500000002", "Multi@123");
     const dialog = page.getByRole("dialog", { name: "اختر المعهد" });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText("ليس لك دور إداري بهذا المعهد")).toBeVisible();
@@ -92,7 +76,7 @@ test.describe("sign-in roads", () => {
 
   test("a wrong password shows the server's message and keeps the phone", async ({ page }) => {
     await open(page);
-    await signIn(page, "0500000001", "Admin@123 ");
+    await submitSignIn(page, "0500000001", "Admin@123 ");
     await expect(page.getByText(MESSAGES.wrongPassword)).toBeVisible();
     await expect(phone(page)).toHaveValue("0500000001");
     await expect(page).toHaveURL(/\/login/);
@@ -100,7 +84,7 @@ test.describe("sign-in roads", () => {
 
   test("an account that manages no institute is refused", async ({ page }) => {
     await open(page);
-    await signIn(page, "0500000004", "Teach@123");
+    await submitSignIn(page, "0500000004", "Teach@123");
     await expect(page.getByText(MESSAGES.notAManager)).toBeVisible();
     await expect(page).toHaveURL(/\/login/);
   });
@@ -112,7 +96,7 @@ test.describe("sign-in roads", () => {
     ]) {
       test(`a suspended ${who} cannot sign in`, async ({ page }) => {
         await open(page);
-        await signIn(page, login, password);
+        await submitSignIn(page, login, password);
         await expect(page.getByText(message, { exact: true })).toBeVisible();
         await expect(page).toHaveURL(/\/login/);
       });
@@ -121,7 +105,7 @@ test.describe("sign-in roads", () => {
 
   test("a temporary password is changed before anything opens", async ({ page }) => {
     await open(page);
-    await signIn(page, "0500000005", "Temp@123");
+    await submitSignIn(page, "0500000005", "Temp@123");
     await expect(page).toHaveURL(/\/change-password/);
     const field = (name: string) => page.locator(`input[name="${name}"]`);
     await field("current_password").fill("Temp@123");
@@ -138,7 +122,7 @@ test.describe("sign-in roads", () => {
 
   test("pending legal documents are read and accepted before going on", async ({ page }) => {
     await open(page);
-    await signIn(page, "0500000006", "Legal@123");
+    await submitSignIn(page, "0500000006", "Legal@123");
     await expect(page).toHaveURL(/\/legal-consent/, { timeout: 10_000 });
     const accept = page.getByRole("button", { name: "موافقة ومتابعة" });
     await expect(accept).toHaveAttribute("aria-disabled", "true");
@@ -156,7 +140,7 @@ test.describe("sign-in roads", () => {
   test("a deep link is kept through the sign-in", async ({ page }) => {
     await open(page, "/legal");
     await expect(page).toHaveURL(/\/login\?from=%2Flegal$/, { timeout: 10_000 });
-    await signIn(page, "0500000001", "Admin@123");
+    await submitSignIn(page, "0500000001", "Admin@123");
     await expect(page).toHaveURL(/\/legal$/);
     await expect(page.getByText("الوثائق القانونية")).toBeVisible();
     await expect(page.getByText(/النسخة 3 · وافقت عليها/)).toBeVisible();
@@ -169,7 +153,7 @@ test.describe("sign-in roads", () => {
     test(`${what} on a later request signs out with its reason`, async ({ page }) => {
       await open(page, "/legal");
       await failNext(page, { ...fault, path: "/legal/documents" });
-      await signIn(page, "0500000001", "Admin@123");
+      await submitSignIn(page, "0500000001", "Admin@123");
       await expect(page).toHaveURL(/\/login\?from=%2Flegal$/, { timeout: 10_000 });
       await expect(page.getByText(message).first()).toBeVisible();
       await expect(phone(page)).toBeVisible();
@@ -178,7 +162,7 @@ test.describe("sign-in roads", () => {
 
   test("offline at start, back online: in", async ({ page, context }) => {
     await open(page);
-    await signIn(page, "0500000001", "Admin@123");
+    await submitSignIn(page, "0500000001", "Admin@123");
     await expectHome(page);
     // The precached shell is what opens the application without a connection.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
@@ -196,7 +180,7 @@ test.describe("sign-in roads", () => {
 
 for (const theme of ["light", "dark"] as const) {
   test(`the sign-in screens at phone width, ${theme} theme`, async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, refusedRequest);
     await page.emulateMedia({ reducedMotion: "reduce" });
     await open(page, "/", theme);
     await expect(page.getByText("الإصدار", { exact: false })).toBeVisible();
@@ -212,20 +196,20 @@ for (const theme of ["light", "dark"] as const) {
     await noSideScroll(page);
     await page.screenshot({ path: `/tmp/sign-in-${theme}-login.png` });
 
-    await signIn(page, "0500000002", "Multi@123");
+    await submitSignIn(page, "0500000002", "Multi@123");
     await expect(page.getByRole("dialog", { name: "اختر المعهد" })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `/tmp/sign-in-${theme}-institutes.png` });
     await page.keyboard.press("Escape");
 
-    await signIn(page, "0500000005", "Temp@123");
+    await submitSignIn(page, "0500000005", "Temp@123");
     await expect(page).toHaveURL(/\/change-password/);
     await settle(page);
     await noSideScroll(page);
     await page.screenshot({ path: `/tmp/sign-in-${theme}-password.png`, fullPage: true });
     await page.getByRole("button", { name: "تسجيل الخروج" }).click();
 
-    await signIn(page, "0500000006", "Legal@123");
+    await submitSignIn(page, "0500000006", "Legal@123");
     await expect(page.getByRole("button", { name: "موافقة ومتابعة" })).toBeVisible({ timeout: 10_000 });
     await settle(page);
     await noSideScroll(page);

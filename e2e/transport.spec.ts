@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { fakeApi } from "./support";
 
 const HARNESS = "/e2e/transport/harness.html";
 const INBOX = "/institute-admin/notifications";
@@ -43,7 +44,7 @@ function storage(page: Page, token: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post("/__test/reset");
+  await fakeApi(request).reset();
 });
 
 test("a GET fetched online is served from the cache offline, also after a reload offline", async ({
@@ -83,7 +84,7 @@ test("a stored answer is revalidated, and served when the connection drops", asy
   // Unchanged on the server: revalidated by its entity tag, answered 304, served from the cache.
   expect(await getInbox(page)).toEqual({ ok: true, fromCache: true, data: online.data });
   // Chromium retries a reset on a reused socket by itself; drop enough to defeat that.
-  await request.post("/__test/drop", { data: { count: 5, path: INBOX } });
+  await fakeApi(request).drop(5, INBOX);
   expect(await getInbox(page)).toEqual({ ok: true, fromCache: true, data: online.data });
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors } from "./support";
 
 const SECTIONS = [
   "widgets-skeletons",
@@ -7,15 +8,6 @@ const SECTIONS = [
   "widgets-buttons",
   "widgets-cards",
 ];
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(e.message));
-  return errors;
-}
 
 async function openSection(page: Page, section: string, theme = "light") {
   await page.goto(`/kit.html?section=${section}&theme=${theme}`);
