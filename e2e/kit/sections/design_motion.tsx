@@ -2,6 +2,7 @@ import { Breathe, PingDot, SlowSpin } from "../../../src/halvora_design/motion/l
 import { Shine } from "../../../src/halvora_design/motion/shine";
 import type { KitSection } from "../kit_section";
 import styles from "./design.module.css";
+import frame from "./section_frame.module.css";
 
 export const designMotion: KitSection = {
   id: "design-motion",
@@ -13,7 +14,7 @@ export const designMotion: KitSection = {
           مرّر المؤشر هنا
         </div>
       </Shine>
-      <h3 className={styles.subTitle}>PingDot · SlowSpin · Breathe</h3>
+      <h3 className={frame.subTitle}>PingDot · SlowSpin · Breathe</h3>
       <div className={styles.plate}>
         <PingDot color="#ffffff" size={7} />
         <SlowSpin periodMs={4000}>

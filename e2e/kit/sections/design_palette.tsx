@@ -4,6 +4,7 @@ import { paletteVar } from "../../../src/halvora_design/tokens/css_names";
 import { HalvoraPalette } from "../../../src/halvora_design/tokens/halvora_palette";
 import type { KitSection } from "../kit_section";
 import styles from "./design.module.css";
+import frame from "./section_frame.module.css";
 
 function Swatches(props: { names: string[] }) {
   return (
@@ -42,11 +43,11 @@ export const designPalette: KitSection = {
   title: "الألوان",
   render: () => (
     <>
-      <h3 className={styles.subTitle}>Scheme roles</h3>
+      <h3 className={frame.subTitle}>Scheme roles</h3>
       <Swatches names={ROLES.map(colorVar)} />
-      <h3 className={styles.subTitle}>AppColors</h3>
+      <h3 className={frame.subTitle}>AppColors</h3>
       <Swatches names={Object.keys(AppColors.light).map((k) => colorVar(k as keyof AppColors))} />
-      <h3 className={styles.subTitle}>HalvoraPalette</h3>
+      <h3 className={frame.subTitle}>HalvoraPalette</h3>
       <Swatches names={Object.keys(HalvoraPalette.light).map(paletteVar)} />
     </>
   ),

@@ -3,13 +3,14 @@ import { AppTone } from "../../../src/core/theme/app_tone";
 import { StarIconBadge } from "../../../src/halvora_design/ornaments/star_icon_badge";
 import type { KitSection } from "../kit_section";
 import styles from "./design.module.css";
+import frame from "./section_frame.module.css";
 
 export const designTones: KitSection = {
   id: "design-tones",
   title: "الدرجات",
   render: () => (
     <>
-      <div className={styles.row}>
+      <div className={frame.row}>
         {AppTone.values.map((tone) => (
           <span key={tone} data-tone={tone} className={styles.tone}>
             <span className={styles.toneDot} />
@@ -17,8 +18,8 @@ export const designTones: KitSection = {
           </span>
         ))}
       </div>
-      <h3 className={styles.subTitle}>StarIconBadge</h3>
-      <div className={styles.row}>
+      <h3 className={frame.subTitle}>StarIconBadge</h3>
+      <div className={frame.row}>
         {AppTone.values.map((tone, i) => (
           <StarIconBadge
             key={tone}

@@ -35,6 +35,7 @@ import { SliceView } from "../../../src/core/widgets/slice_view";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_forms.module.css";
 import { galleryConnection, postSignIn } from "./kit_forms_api";
+import frame from "./section_frame.module.css";
 
 const STATUSES = optionList([
   ["active", "منتظم"],
@@ -213,7 +214,7 @@ function FieldsDemo() {
           <FormChips name="time_format" label="نظام الساعة" options={FORMATS} single required />
           <FormSwitch name="notify" label="إشعار ولي الأمر" hint="يصله إشعار عند كل تسميع" />
           <FormText name="notes" label="ملاحظات" maxLines={4} minLines={2} />
-          <div className={styles.row}>
+          <div className={frame.row}>
             <AppButton label="حفظ" loading={busy} onPressed={submit} />
           </div>
         </FormColumn>
@@ -325,7 +326,7 @@ function FormsGallery() {
       <DialogHost />
       <SnackbarHost />
       <h3 className={styles.subTitle}>FormDialog · DetailDialog · AppDialog</h3>
-      <div className={styles.row}>
+      <div className={frame.row}>
         <AppButton label="نموذج الدخول" icon={Login} onPressed={openSignIn} />
         <AppButton label="حذف" variant="danger" icon={DeleteFill} onPressed={openDanger} />
         <AppButton label="بطاقة طالب" variant="secondary" onPressed={openDetail} />
@@ -335,7 +336,7 @@ function FormsGallery() {
       <h3 className={styles.subTitle}>الحقول في نموذج</h3>
       <FieldsDemo />
       <h3 className={styles.subTitle}>InlineAlert · AppCheckbox</h3>
-      <div className={styles.column}>
+      <div className={frame.column}>
         <InlineAlert tone="info" text="اترك الوقتين فارغين لحذف وقت الدوام." />
         <InlineAlert tone="warning" text="كلمة السر المؤقتة تظهر هذه المرة فقط." />
         <InlineAlert tone="danger" text="بعض البيانات غير صالحة. راجع الحقول المحددة بالأحمر." />

@@ -10,6 +10,7 @@ import { TenantLogo } from "../../../src/core/widgets/tenant_logo";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_views.module.css";
 import { installViewsServices } from "./kit_views_api";
+import frame from "./section_frame.module.css";
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
 
@@ -20,7 +21,7 @@ export const kitViewsBadges: KitSection = {
     installViewsServices();
     return (
       <div className={styles.column}>
-        <div className={styles.row}>
+        <div className={frame.row}>
           {AppTone.values.map((tone) => (
             <StatusBadge
               key={tone}
@@ -30,7 +31,7 @@ export const kitViewsBadges: KitSection = {
             />
           ))}
         </div>
-        <div className={styles.row}>
+        <div className={frame.row}>
           <StatusBadge small label="صغيرة" tone="info" />
           <StatusDot label="حاضر" tone="success" />
           <StatusDot label="غائب" tone="danger" />
@@ -53,7 +54,7 @@ export const kitViewsBadges: KitSection = {
           <InfoItem label="العنوان" value="" />
           <InfoItem label="الرمز" value="M-1001" mono />
         </InfoGrid>
-        <div className={styles.row}>
+        <div className={frame.row}>
           <NameCell name="أحمد الخطيب" subtitle="M-1001" monoSubtitle tone="info" />
           <NameCell name="سعاد الحلبي" subtitle="حلقة الفجر" tone="gold" />
           <AppAvatar name="معهد النور" institution size={48} tone="info" />

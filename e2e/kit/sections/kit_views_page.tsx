@@ -27,6 +27,7 @@ import { StatusBadge } from "../../../src/core/widgets/status_badge";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_views.module.css";
 import { installViewsServices, viewsConnection } from "./kit_views_api";
+import frame from "./section_frame.module.css";
 
 class CounterCubit extends ValueCubit<number> {}
 class RefreshCubit extends ValueCubit<number> {}
@@ -37,7 +38,7 @@ function Counter() {
   const count = useHolderState(counter);
   return (
     <AppCard>
-      <div className={styles.row}>
+      <div className={frame.row}>
         <AppButton label="زيادة" variant="secondary" compact onPressed={() => counter.set(count + 1)} />
         <span data-testid="counter">{count}</span>
       </div>

@@ -12,6 +12,7 @@ import { OfflineState } from "../../../src/core/widgets/offline_state";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_views.module.css";
 import { installViewsServices, loadProfileName, viewsConnection } from "./kit_views_api";
+import frame from "./section_frame.module.css";
 
 const TYPES: readonly FailureType[] = [
   "network",
@@ -47,7 +48,7 @@ function ProfileLoader() {
   const load = async () => setResult(await loadProfileName());
   return (
     <div className={styles.column} data-testid="profile">
-      <div className={styles.row}>
+      <div className={frame.row}>
         <AppButton label="تحميل الملف الشخصي" variant="secondary" compact onPressed={load} />
         {result?.ok && <span data-testid="profile-name">{result.data}</span>}
       </div>
@@ -80,15 +81,15 @@ export const kitViewsStates: KitSection = {
         </div>
         <div className={styles.column}>
           <ProfileLoader />
-          <h3 className={styles.subTitle}>الأخطاء حسب النوع</h3>
+          <h3 className={frame.subTitle}>الأخطاء حسب النوع</h3>
           <div className={styles.grid}>
             {TYPES.map((type) => (
               <CountedError key={type} type={type} />
             ))}
           </div>
-          <h3 className={styles.subTitle}>بلا اتصال</h3>
+          <h3 className={frame.subTitle}>بلا اتصال</h3>
           <OfflineDemo />
-          <h3 className={styles.subTitle}>لا شيء للعرض</h3>
+          <h3 className={frame.subTitle}>لا شيء للعرض</h3>
           <div className={styles.tile}>
             <EmptyState
               title="لا طلاب بعد"

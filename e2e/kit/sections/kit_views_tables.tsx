@@ -14,6 +14,7 @@ import { PagedTable } from "../../../src/core/widgets/paged_table";
 import { StatusBadge } from "../../../src/core/widgets/status_badge";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_views.module.css";
+import frame from "./section_frame.module.css";
 
 interface Student {
   readonly id: number;
@@ -142,7 +143,7 @@ function StudentsTable() {
   const [tapped, setTapped] = useState("—");
   return (
     <div className={styles.column}>
-      <div className={styles.row}>
+      <div className={frame.row}>
         <AppButton
           label="بحث بلا نتائج"
           variant="secondary"
@@ -183,7 +184,7 @@ export const kitViewsTables: KitSection = {
       <HolderProvider type={StudentsCubit} create={() => new StudentsCubit()}>
         <StudentsTable />
       </HolderProvider>
-      <h3 className={styles.subTitle}>جدول ثابت أعرض من الشاشة</h3>
+      <h3 className={frame.subTitle}>جدول ثابت أعرض من الشاشة</h3>
       <div data-testid="wide-table">
         <AppDataTable columns={WIDE} rows={STUDENTS.slice(0, 3)} minWidth={820} />
       </div>

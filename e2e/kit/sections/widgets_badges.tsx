@@ -4,6 +4,7 @@ import { HaloIcon } from "../../../src/core/widgets/halo_icon";
 import { HoverRegion } from "../../../src/core/widgets/hover_region";
 import { IconBadge } from "../../../src/core/widgets/icon_badge";
 import type { KitSection } from "../kit_section";
+import frame from "./section_frame.module.css";
 import styles from "./widgets.module.css";
 
 export const widgetsBadges: KitSection = {
@@ -11,25 +12,25 @@ export const widgetsBadges: KitSection = {
   title: "شارات الأيقونات",
   render: () => (
     <>
-      <h3 className={styles.subTitle}>IconBadge</h3>
-      <div className={styles.row}>
+      <h3 className={frame.subTitle}>IconBadge</h3>
+      <div className={frame.row}>
         {AppTone.values.map((tone) => (
           <IconBadge key={tone} icon={MenuBookFill} tone={tone} size={40} />
         ))}
       </div>
-      <h3 className={styles.subTitle}>IconBadge solid</h3>
-      <div className={styles.row} data-testid="badges-solid">
+      <h3 className={frame.subTitle}>IconBadge solid</h3>
+      <div className={frame.row} data-testid="badges-solid">
         {AppTone.values.map((tone) => (
           <IconBadge key={tone} icon={NotificationsFill} tone={tone} size={40} solid />
         ))}
       </div>
-      <h3 className={styles.subTitle}>HaloIcon</h3>
-      <div className={styles.row}>
+      <h3 className={frame.subTitle}>HaloIcon</h3>
+      <div className={frame.row}>
         {AppTone.values.map((tone) => (
           <HaloIcon key={tone} icon={Groups} tone={tone} size={72} />
         ))}
       </div>
-      <h3 className={styles.subTitle}>HoverRegion</h3>
+      <h3 className={frame.subTitle}>HoverRegion</h3>
       <HoverRegion
         cursor="pointer"
         builder={(hovered) => (

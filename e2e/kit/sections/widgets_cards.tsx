@@ -4,6 +4,7 @@ import { AppButton } from "../../../src/core/widgets/app_button";
 import { AppCard } from "../../../src/core/widgets/app_card";
 import { SectionCard } from "../../../src/core/widgets/section_card";
 import type { KitSection } from "../kit_section";
+import frame from "./section_frame.module.css";
 import styles from "./widgets.module.css";
 
 const noop = () => {};
@@ -12,7 +13,7 @@ export const widgetsCards: KitSection = {
   id: "widgets-cards",
   title: "البطاقات",
   render: () => (
-    <div className={styles.column}>
+    <div className={frame.column}>
       <AppCard>
         <p className={styles.muted}>بطاقة عادية بالحشوة الافتراضية.</p>
       </AppCard>

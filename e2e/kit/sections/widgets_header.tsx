@@ -5,6 +5,7 @@ import { HeaderIconButton } from "../../../src/core/widgets/header_icon_button";
 import { HeaderStat } from "../../../src/core/widgets/header_stat";
 import { MobileHeader } from "../../../src/core/widgets/mobile_header";
 import type { KitSection } from "../kit_section";
+import frame from "./section_frame.module.css";
 import styles from "./widgets.module.css";
 
 const noop = () => {};
@@ -13,7 +14,7 @@ export const widgetsHeader: KitSection = {
   id: "widgets-header",
   title: "رأس الصفحة",
   render: () => (
-    <div className={styles.column}>
+    <div className={frame.column}>
       <MobileHeader
         title="لوحة التحكم"
         subtitle="معهد النور لتحفيظ القرآن الكريم · الفصل الثاني"

@@ -1,4 +1,5 @@
 import { type AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import { SOCKET_FAILURES } from "../networking/socket_failures";
 import { DebugLog } from "../utils/debug_log";
 import { Failure, FailureType } from "./failure";
 import { ValidationTranslator } from "./validation_translator";
@@ -57,15 +58,7 @@ const CERTIFICATE_CODES = new Set([
 ]);
 
 /** The browser's network error, and Node's socket errors where the connection itself failed. */
-const CONNECTION_CODES = new Set([
-  "ERR_NETWORK",
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-]);
+const CONNECTION_CODES = new Set(["ERR_NETWORK", ...SOCKET_FAILURES]);
 
 function fallback(type: FailureType): string {
   return FALLBACK_TEXT[type] ?? UNEXPECTED_TEXT;

@@ -5,6 +5,7 @@ import axios, {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { SOCKET_FAILURES } from "./socket_failures";
 
 /** Query parameters: texts, numbers, truth values or lists of them; null and absent values are left out. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -103,17 +104,6 @@ export function errorConfig(request: HttpRequest): InternalAxiosRequestConfig {
     headers: new AxiosHeaders(request.headers),
   };
 }
-
-/** Node's names for a connection that failed; they are reported as the browser's ERR_NETWORK. */
-const SOCKET_FAILURES = new Set([
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "EPIPE",
-]);
 
 /** A connection that failed before any reply came. */
 export function isConnectionError(error: unknown): boolean {
@@ -218,6 +208,7 @@ export class HttpClient {
           errorConfig(request),
         );
       }
+      // A socket failure is reported as the browser's network error.
       if (error instanceof AxiosError && !error.response && SOCKET_FAILURES.has(error.code ?? "")) {
         error.code = AxiosError.ERR_NETWORK;
       }

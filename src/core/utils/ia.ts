@@ -124,6 +124,11 @@ function find(table: LookTable, code: Code): Look | undefined {
   return code != null && Object.hasOwn(table, code) ? table[code] : undefined;
 }
 
+/** The look of a code, or for a code the table lacks the code itself, neutral, with `icon`. */
+function lookOf(table: LookTable, code: Code, icon: MaterialSymbolsComponent = Help): Look {
+  return find(table, code) ?? look(icon, shownCode(code), "neutral");
+}
+
 const CURRENCY_SUFFIX: Readonly<Record<string, string>> = { SYP: " ل.س", USD: " $" };
 
 /** The Arabic labels, icons and tones of the server's fixed codes. */
@@ -202,15 +207,15 @@ export const Ia = {
   },
 
   role(code: Code): Look {
-    return find(ROLES, code) ?? look(PersonFill, shownCode(code), "neutral");
+    return lookOf(ROLES, code, PersonFill);
   },
 
   memberStatus(code: Code): Look {
-    return find(MEMBER_STATUSES, code) ?? look(Help, shownCode(code), "neutral");
+    return lookOf(MEMBER_STATUSES, code);
   },
 
   studentStatus(code: Code): Look {
-    return find(STUDENT_STATUSES, code) ?? look(Help, shownCode(code), "neutral");
+    return lookOf(STUDENT_STATUSES, code);
   },
 
   attendance(code: Code): Look {
@@ -222,11 +227,11 @@ export const Ia = {
   },
 
   quranGrade(code: Code): Look {
-    return find(QURAN_GRADES, code) ?? look(Help, shownCode(code), "neutral");
+    return lookOf(QURAN_GRADES, code);
   },
 
   quranKind(code: Code): Look {
-    return find(QURAN_KINDS, code) ?? look(Help, shownCode(code), "neutral");
+    return lookOf(QURAN_KINDS, code);
   },
 
   juz(code: Code): Look {

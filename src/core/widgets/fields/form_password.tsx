@@ -1,10 +1,9 @@
 import { Lock, Visibility, VisibilityOff } from "@material-symbols-svg/react-rounded";
 import { HolderProvider, ToggleCubit, useHolder, useHolderState } from "../../bloc";
 import type { FieldValidator } from "../../forms";
-import { useControllerText } from "../../forms";
 import { AppIconButton } from "../app_icon_button";
 import { AppTextField } from "./app_text_field";
-import { useFormField } from "./use_form_field";
+import { useFormTextField } from "./use_form_field";
 
 export interface FormPasswordProps {
   name: string;
@@ -30,19 +29,14 @@ export function FormPassword(props: FormPasswordProps) {
 }
 
 function PasswordField({ name, label, hint, check, isNew = false, onSubmitted }: FormPasswordProps) {
-  const { form, error } = useFormField(name, check);
+  const { error, value, onChange } = useFormTextField(name, check, "password");
   const hidden = useHolder(ToggleCubit);
   const isHidden = useHolderState(hidden);
-  const controller = form.password(name);
-  const text = useControllerText(controller);
   return (
     <AppTextField
       name={name}
-      value={text}
-      onChange={(next) => {
-        controller.text = next;
-        form.touched(name);
-      }}
+      value={value}
+      onChange={onChange}
       label={label}
       hint={hint}
       error={error}

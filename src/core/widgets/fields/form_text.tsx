@@ -1,8 +1,7 @@
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import type { FieldValidator } from "../../forms";
-import { useControllerText } from "../../forms";
 import { AppTextField } from "./app_text_field";
-import { useFormField } from "./use_form_field";
+import { useFormTextField } from "./use_form_field";
 
 export interface FormTextProps {
   /** The field key: the JSON key of the request body. */
@@ -32,18 +31,13 @@ const DIGIT_OR_POINT = /[0-9.]/;
 /** A text field bound to the form: its text is what the form's `values` delivers, trimmed. */
 export function FormText(props: FormTextProps) {
   const { name, numeric = false, decimal = false } = props;
-  const { form, error } = useFormField(name, props.check);
-  const controller = form.text(name);
-  const text = useControllerText(controller);
+  const { error, value, onChange } = useFormTextField(name, props.check, "text");
   const number = numeric || decimal;
   return (
     <AppTextField
       name={name}
-      value={text}
-      onChange={(next) => {
-        controller.text = next;
-        form.touched(name);
-      }}
+      value={value}
+      onChange={onChange}
       label={props.label}
       hint={props.hint}
       note={props.note}

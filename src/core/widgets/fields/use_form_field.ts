@@ -1,6 +1,6 @@
 import { useLayoutEffect } from "react";
 import { useHolder, useHolderState } from "../../bloc";
-import { AppFormCubit, type FieldValidator, type FieldValue } from "../../forms";
+import { AppFormCubit, type FieldValidator, type FieldValue, useControllerText } from "../../forms";
 
 /**
  * Binds a field to the nearest form by its key: registers its check on every render (and removes
@@ -16,4 +16,19 @@ export function useFormField(name: string, check: FieldValidator | undefined) {
   const error = useHolderState(form, (state) => state.errors[name]);
   const value = useHolderState(form, (state): FieldValue => state.values[name]);
   return { form, error, value };
+}
+
+/**
+ * A text field bound to the form through the field's controller: its error, the text it shows,
+ * and what typing does (sets the text and marks the field touched).
+ */
+export function useFormTextField(name: string, check: FieldValidator | undefined, kind: "text" | "password") {
+  const { form, error } = useFormField(name, check);
+  const controller = kind === "password" ? form.password(name) : form.text(name);
+  const value = useControllerText(controller);
+  const onChange = (next: string) => {
+    controller.text = next;
+    form.touched(name);
+  };
+  return { error, value, onChange };
 }
