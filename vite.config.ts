@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { aliases } from "./aliases";
 import { fakeApiMiddleware } from "./fake_api/middleware";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
   const apiBaseUrl = process.env.VITE_API_BASE_URL ?? "";
   const isTest = mode === "test";
   return {
+    resolve: { alias: aliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),

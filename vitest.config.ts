@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { aliases } from "./aliases";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   define: {
     __APP_VERSION__: JSON.stringify("0.0.0-test"),
     __API_BASE_URL__: JSON.stringify(""),

@@ -1,8 +1,8 @@
+import { AppNavX } from "@core/router/app_nav";
+import { Session } from "@features/auth/domain/models/session";
+import { AuthState } from "@features/auth/presentation/bloc/auth_state";
 import { describe, expect, it } from "vitest";
 import { clockIs24h, openNotifications } from "./app";
-import { AppNavX } from "./core/router/app_nav";
-import { Session } from "./features/auth/domain/models/session";
-import { AuthState } from "./features/auth/presentation/bloc/auth_state";
 
 const withClock = (timeFormat?: string) =>
   AuthState.of(

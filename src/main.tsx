@@ -1,12 +1,12 @@
+import { AppConfig } from "@core/config/app_config";
+import { runStartup } from "@core/config/startup";
+import { configureDependencies } from "@core/di/configure_dependencies";
+import { GlobalErrorGuard } from "@core/guard/global_error_guard";
+import { BrowserOrientation } from "@platform/orientation";
+import { BuildPackageInfo } from "@platform/package_info";
+import { registerServiceWorker } from "@platform/service_worker";
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
-import { AppConfig } from "./core/config/app_config";
-import { runStartup } from "./core/config/startup";
-import { configureDependencies } from "./core/di/configure_dependencies";
-import { GlobalErrorGuard } from "./core/guard/global_error_guard";
-import { BrowserOrientation } from "./platform/orientation";
-import { BuildPackageInfo } from "./platform/package_info";
-import { registerServiceWorker } from "./platform/service_worker";
 
 // The root view's code loads while the registry is being built.
 const appModule = import("./app");

@@ -1,7 +1,7 @@
 // Test-only page: the real transport stack in the browser, driven by e2e/transport.spec.ts.
 import { AppConfig } from "../../src/core/config/app_config";
-import { ConnectionCubit } from "../../src/core/network/connection_cubit";
 import { ApiClient, Parse } from "../../src/core/networking/api_client";
+import { ConnectionCubit } from "../../src/core/networking/connection_cubit";
 import { HttpClientFactory } from "../../src/core/networking/http_client_factory";
 import { FROM_CACHE } from "../../src/core/networking/offline_cache_interceptor";
 import { CacheStore } from "../../src/core/storage/cache_store";

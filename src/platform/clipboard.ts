@@ -1,4 +1,4 @@
-import { token } from "../core/di/sl";
+import { token } from "@core/di/sl";
 
 /** The system clipboard; `copy` rejects when the text could not be put on it. */
 export interface Clipboard {

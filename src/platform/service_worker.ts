@@ -1,4 +1,4 @@
-import { DebugLog } from "../core/utils/debug_log";
+import { DebugLog } from "@core/utils/debug_log";
 
 /**
  * Registers the generated service worker, which precaches the application shell so the app opens

@@ -1,4 +1,4 @@
-import { token } from "../core/di/sl";
+import { token } from "@core/di/sl";
 
 /** Opens a URL with the device's default handler (a new tab, or the app registered for it). */
 export interface UrlLauncher {

@@ -2,18 +2,26 @@ import { Add, DeleteFill, Login, PersonFill } from "@material-symbols-svg/react-
 import { useState } from "react";
 import { HolderProvider, Slice } from "../../../src/core/bloc";
 import { Failure } from "../../../src/core/error/failure";
-import { ConnectionCubit } from "../../../src/core/network/connection_cubit";
 import { ApiResult } from "../../../src/core/networking/api_result";
+import { ConnectionCubit } from "../../../src/core/networking/connection_cubit";
 import { FormValueX } from "../../../src/core/utils/form_value_x";
 import { optionList } from "../../../src/core/utils/option_item";
 import { Validators } from "../../../src/core/utils/validators";
-import { AppButton } from "../../../src/core/widgets/app_button";
-import { AppDialog, DialogHost, showAppDialog, useDialog } from "../../../src/core/widgets/app_dialog";
-import { AppForm } from "../../../src/core/widgets/app_form";
-import { AppSnackbar, SnackbarHost } from "../../../src/core/widgets/app_snackbar";
-import { CardsShimmer } from "../../../src/core/widgets/cards_shimmer";
-import { DetailDialog } from "../../../src/core/widgets/detail_dialog";
-import { EmptyState } from "../../../src/core/widgets/empty_state";
+import {
+  AppDialog,
+  DialogHost,
+  showAppDialog,
+  useDialog,
+} from "../../../src/core/widgets/dialogs/app_dialog";
+import { DetailDialog } from "../../../src/core/widgets/dialogs/detail_dialog";
+import { FormDialog } from "../../../src/core/widgets/dialogs/form_dialog";
+import { AppButton } from "../../../src/core/widgets/display/app_button";
+import { AppSnackbar, SnackbarHost } from "../../../src/core/widgets/feedback/app_snackbar";
+import { CardsShimmer } from "../../../src/core/widgets/feedback/cards_shimmer";
+import { EmptyState } from "../../../src/core/widgets/feedback/empty_state";
+import { InlineAlert } from "../../../src/core/widgets/feedback/inline_alert";
+import { OptionsLoader } from "../../../src/core/widgets/feedback/options_loader";
+import { SliceView } from "../../../src/core/widgets/feedback/slice_view";
 import { AppCheckbox } from "../../../src/core/widgets/fields/app_checkbox";
 import { FormChips } from "../../../src/core/widgets/fields/form_chips";
 import { FormDate } from "../../../src/core/widgets/fields/form_date";
@@ -27,11 +35,8 @@ import { FilterDateRange } from "../../../src/core/widgets/filters/filter_date_r
 import { FilterSelect } from "../../../src/core/widgets/filters/filter_select";
 import { FilterToggle } from "../../../src/core/widgets/filters/filter_toggle";
 import { SearchField } from "../../../src/core/widgets/filters/search_field";
-import { FormDialog } from "../../../src/core/widgets/form_dialog";
-import { FormColumn, FormRow } from "../../../src/core/widgets/form_layout";
-import { InlineAlert } from "../../../src/core/widgets/inline_alert";
-import { OptionsLoader } from "../../../src/core/widgets/options_loader";
-import { SliceView } from "../../../src/core/widgets/slice_view";
+import { AppForm } from "../../../src/core/widgets/forms/app_form";
+import { FormColumn, FormRow } from "../../../src/core/widgets/forms/form_layout";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_forms.module.css";
 import { galleryConnection, postSignIn } from "./kit_forms_api";

@@ -1,7 +1,8 @@
 // The real transport stack for the gallery's forms, so their submissions reach the fake API.
-import { ConnectionCubit } from "../../../src/core/network/connection_cubit";
+
 import { ApiClient, Parse } from "../../../src/core/networking/api_client";
 import type { ApiResult } from "../../../src/core/networking/api_result";
+import { ConnectionCubit } from "../../../src/core/networking/connection_cubit";
 import { HttpClientFactory } from "../../../src/core/networking/http_client_factory";
 import { CacheStore } from "../../../src/core/storage/cache_store";
 import { ResponseCache } from "../../../src/core/storage/response_cache";

@@ -2,9 +2,9 @@
 // in the browser drives the banner, the offline view and the cached answers as in the app.
 import { sl } from "../../../src/core/di/sl";
 import { ConnectionCubitToken, ResponseCacheToken } from "../../../src/core/di/tokens";
-import { ConnectionCubit } from "../../../src/core/network/connection_cubit";
 import { ApiClient, Parse } from "../../../src/core/networking/api_client";
 import { ApiResult } from "../../../src/core/networking/api_result";
+import { ConnectionCubit } from "../../../src/core/networking/connection_cubit";
 import { HttpClientFactory } from "../../../src/core/networking/http_client_factory";
 import { CacheStore } from "../../../src/core/storage/cache_store";
 import { ResponseCache } from "../../../src/core/storage/response_cache";

@@ -5,13 +5,17 @@ import { Cubit, HolderProvider, useHolder, useHolderState } from "../../../src/c
 import { Slice } from "../../../src/core/bloc/slice";
 import { ListQuery } from "../../../src/core/networking/list_query";
 import { Paged } from "../../../src/core/networking/paged";
-import { AppButton } from "../../../src/core/widgets/app_button";
-import { type AppColumn, AppDataTable, type RowAction } from "../../../src/core/widgets/app_data_table";
-import { EmptyState } from "../../../src/core/widgets/empty_state";
-import { MonoText } from "../../../src/core/widgets/mono_text";
-import { NameCell } from "../../../src/core/widgets/name_cell";
-import { PagedTable } from "../../../src/core/widgets/paged_table";
-import { StatusBadge } from "../../../src/core/widgets/status_badge";
+import { AppButton } from "../../../src/core/widgets/display/app_button";
+import { MonoText } from "../../../src/core/widgets/display/mono_text";
+import { StatusBadge } from "../../../src/core/widgets/display/status_badge";
+import { EmptyState } from "../../../src/core/widgets/feedback/empty_state";
+import {
+  type AppColumn,
+  AppDataTable,
+  type RowAction,
+} from "../../../src/core/widgets/tables/app_data_table";
+import { NameCell } from "../../../src/core/widgets/tables/name_cell";
+import { PagedTable } from "../../../src/core/widgets/tables/paged_table";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_views.module.css";
 import frame from "./section_frame.module.css";

@@ -1,8 +1,8 @@
 import { Groups, MenuBookFill, NotificationsFill } from "@material-symbols-svg/react-rounded";
 import { AppTone } from "../../../src/core/theme/app_tone";
-import { HaloIcon } from "../../../src/core/widgets/halo_icon";
-import { HoverRegion } from "../../../src/core/widgets/hover_region";
-import { IconBadge } from "../../../src/core/widgets/icon_badge";
+import { HaloIcon } from "../../../src/core/widgets/display/halo_icon";
+import { HoverRegion } from "../../../src/core/widgets/display/hover_region";
+import { IconBadge } from "../../../src/core/widgets/display/icon_badge";
 import type { KitSection } from "../kit_section";
 import frame from "./section_frame.module.css";
 import styles from "./widgets.module.css";

@@ -1,6 +1,6 @@
 import { Add, Delete, Edit, Refresh } from "@material-symbols-svg/react-rounded";
-import { AppButton, AppButtonVariant } from "../../../src/core/widgets/app_button";
-import { AppIconButton } from "../../../src/core/widgets/app_icon_button";
+import { AppButton, AppButtonVariant } from "../../../src/core/widgets/display/app_button";
+import { AppIconButton } from "../../../src/core/widgets/display/app_icon_button";
 import type { KitSection } from "../kit_section";
 import frame from "./section_frame.module.css";
 

@@ -1,8 +1,8 @@
 import { Payments, School } from "@material-symbols-svg/react-rounded";
 import { Ia } from "../../../src/core/utils/ia";
-import { AppButton } from "../../../src/core/widgets/app_button";
-import { AppCard } from "../../../src/core/widgets/app_card";
-import { SectionCard } from "../../../src/core/widgets/section_card";
+import { AppButton } from "../../../src/core/widgets/display/app_button";
+import { AppCard } from "../../../src/core/widgets/display/app_card";
+import { SectionCard } from "../../../src/core/widgets/layout/section_card";
 import type { KitSection } from "../kit_section";
 import frame from "./section_frame.module.css";
 import styles from "./widgets.module.css";

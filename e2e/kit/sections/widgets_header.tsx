@@ -1,9 +1,9 @@
 import { Notifications, Search, Settings } from "@material-symbols-svg/react-rounded";
 import { MemoryRouter } from "react-router";
 import { AppNavX } from "../../../src/core/router/app_nav";
-import { HeaderIconButton } from "../../../src/core/widgets/header_icon_button";
-import { HeaderStat } from "../../../src/core/widgets/header_stat";
-import { MobileHeader } from "../../../src/core/widgets/mobile_header";
+import { HeaderIconButton } from "../../../src/core/widgets/layout/header_icon_button";
+import { HeaderStat } from "../../../src/core/widgets/layout/header_stat";
+import { MobileHeader } from "../../../src/core/widgets/layout/mobile_header";
 import type { KitSection } from "../kit_section";
 import frame from "./section_frame.module.css";
 import styles from "./widgets.module.css";

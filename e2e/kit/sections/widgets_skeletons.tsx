@@ -1,8 +1,8 @@
-import { CardsShimmer } from "../../../src/core/widgets/cards_shimmer";
-import { ChartShimmer } from "../../../src/core/widgets/chart_shimmer";
-import { DetailShimmer } from "../../../src/core/widgets/detail_shimmer";
-import { StatsShimmer } from "../../../src/core/widgets/stats_shimmer";
-import { TableShimmer } from "../../../src/core/widgets/table_shimmer";
+import { CardsShimmer } from "../../../src/core/widgets/feedback/cards_shimmer";
+import { ChartShimmer } from "../../../src/core/widgets/feedback/chart_shimmer";
+import { DetailShimmer } from "../../../src/core/widgets/feedback/detail_shimmer";
+import { StatsShimmer } from "../../../src/core/widgets/feedback/stats_shimmer";
+import { TableShimmer } from "../../../src/core/widgets/feedback/table_shimmer";
 import type { KitSection } from "../kit_section";
 import frame from "./section_frame.module.css";
 

@@ -1,7 +1,7 @@
+import { deferred } from "@test/deferred";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, type EventTransformer } from "./bloc";
 import { StateObserver } from "./observer";
-import { deferred } from "./test_deferred";
 
 abstract class TestEvent {}
 class Work extends TestEvent {

@@ -1,9 +1,9 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { deferred } from "@test/deferred";
 import { describe, expect, it, vi } from "vitest";
-import { Failure } from "../error/failure";
-import { ApiResult } from "../networking/api_result";
 import { LoadCubit } from "./load_cubit";
 import { Slice } from "./slice";
-import { deferred } from "./test_deferred";
 
 const numbers: Slice<number> = Slice.initial;
 const failure = Failure.of("network", "لا يوجد اتصال بالإنترنت.");

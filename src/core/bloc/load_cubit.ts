@@ -1,4 +1,4 @@
-import type { ApiResult } from "../networking/api_result";
+import type { ApiResult } from "@core/networking/api_result";
 import { Slice } from "./slice";
 import { SliceLoader } from "./slice_loader";
 import { Cubit } from "./state_holder";

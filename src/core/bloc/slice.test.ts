@@ -1,6 +1,6 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
 import { describe, expect, it } from "vitest";
-import { Failure } from "../error/failure";
-import { ApiResult } from "../networking/api_result";
 import { Slice } from "./slice";
 
 const failure = Failure.of("server", "تعذّر الاتصال بالخادم.");

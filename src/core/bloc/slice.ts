@@ -1,5 +1,5 @@
-import type { Failure } from "../error/failure";
-import type { ApiResult } from "../networking/api_result";
+import type { Failure } from "@core/error/failure";
+import type { ApiResult } from "@core/networking/api_result";
 
 /** Where one loaded piece of a screen stands, in this order. */
 export type LoadStatus = "initial" | "loading" | "success" | "failure";

@@ -1,9 +1,9 @@
+import { ApiResult } from "@core/networking/api_result";
+import { deferred } from "@test/deferred";
 import { describe, expect, it } from "vitest";
-import { ApiResult } from "../networking/api_result";
 import { Bloc } from "./bloc";
 import { Slice } from "./slice";
 import { SliceLoader } from "./slice_loader";
-import { deferred } from "./test_deferred";
 
 interface PagesState {
   readonly page: number;

@@ -1,4 +1,4 @@
-import type { ApiResult } from "../networking/api_result";
+import type { ApiResult } from "@core/networking/api_result";
 import type { Slice } from "./slice";
 
 /** What a loader needs of its holder: the current state and whether it was closed. */

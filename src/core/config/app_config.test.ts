@@ -1,5 +1,5 @@
+import { FakePackageInfo } from "@platform/package_info";
 import { describe, expect, it } from "vitest";
-import { FakePackageInfo } from "../../platform/package_info";
 import { AppConfig, apiBaseUrlOf, serverInfoOf } from "./app_config";
 
 describe("apiBaseUrlOf", () => {

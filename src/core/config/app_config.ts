@@ -1,4 +1,4 @@
-import type { PackageInfo } from "../../platform/package_info";
+import type { PackageInfo } from "@platform/package_info";
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "10.0.2.2"]);
 

@@ -1,7 +1,7 @@
+import { DebugLog } from "@core/utils/debug_log";
 import { act } from "@testing-library/react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DebugLog } from "../utils/debug_log";
 import { runStartup } from "./startup";
 
 let container: HTMLDivElement;

@@ -1,5 +1,5 @@
+import { DebugLog } from "@core/utils/debug_log";
 import type { ReactNode } from "react";
-import { DebugLog } from "../utils/debug_log";
 import { StartupFailed } from "./startup_failed";
 
 type Step = () => unknown;

@@ -1,10 +1,10 @@
-import type { Preferences } from "../../platform/preferences";
-import type { ConnectionCubit } from "../network/connection_cubit";
-import type { ApiClient } from "../networking/api_client";
-import type { HttpClient } from "../networking/http_client";
-import type { ResponseCache } from "../storage/response_cache";
-import type { SessionStorage } from "../storage/session_storage";
-import type { ThemeCubit } from "../theme/theme_cubit";
+import type { ApiClient } from "@core/networking/api_client";
+import type { ConnectionCubit } from "@core/networking/connection_cubit";
+import type { HttpClient } from "@core/networking/http_client";
+import type { ResponseCache } from "@core/storage/response_cache";
+import type { SessionStorage } from "@core/storage/session_storage";
+import type { ThemeCubit } from "@core/theme/theme_cubit";
+import type { Preferences } from "@platform/preferences";
 import { token } from "./sl";
 
 /** Registry keys of the core services. */

@@ -1,6 +1,6 @@
+import { DebugLog } from "@core/utils/debug_log";
 import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DebugLog } from "../utils/debug_log";
 import { ErrorHandler, FixedFailures } from "./error_handler";
 import { Failure } from "./failure";
 

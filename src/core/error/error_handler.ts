@@ -1,6 +1,6 @@
+import { SOCKET_FAILURES } from "@core/networking/socket_failures";
+import { DebugLog } from "@core/utils/debug_log";
 import { type AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
-import { SOCKET_FAILURES } from "../networking/socket_failures";
-import { DebugLog } from "../utils/debug_log";
 import { Failure, FailureType } from "./failure";
 import { ValidationTranslator } from "./validation_translator";
 

@@ -1,9 +1,9 @@
+import { StateObserver } from "@core/bloc/observer";
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { Validators } from "@core/utils/validators";
+import { deferred } from "@test/deferred";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StateObserver } from "../bloc/observer";
-import { deferred } from "../bloc/test_deferred";
-import { Failure } from "../error/failure";
-import { ApiResult } from "../networking/api_result";
-import { Validators } from "../utils/validators";
 import { AppFormCubit } from "./app_form_cubit";
 import type { AppFormState } from "./app_form_state";
 

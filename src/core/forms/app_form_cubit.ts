@@ -1,5 +1,5 @@
-import { Cubit } from "../bloc/state_holder";
-import type { ApiResult } from "../networking/api_result";
+import { Cubit } from "@core/bloc/state_holder";
+import type { ApiResult } from "@core/networking/api_result";
 import { buildApiBody } from "./api_body";
 import { AppFormState, type FieldValue, type FormFieldValues } from "./app_form_state";
 import { placeFieldErrors } from "./field_errors";

@@ -1,4 +1,4 @@
-import type { Failure } from "../error/failure";
+import type { Failure } from "@core/error/failure";
 
 /**
  * What a field holds: texts (times as "HH:mm"), numbers, flags, dates (a picked date is a local

@@ -1,10 +1,10 @@
+import { Cubit } from "@core/bloc";
+import { Bloc } from "@core/bloc/bloc";
+import { DebugLog } from "@core/utils/debug_log";
+import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
+import { GuardedPart } from "@core/widgets/feedback/error_boundary";
 import { act, render, screen } from "@testing-library/react";
-import { Cubit } from "../bloc";
-import { Bloc } from "../bloc/bloc";
-import { DebugLog } from "../utils/debug_log";
-import { SnackbarHost } from "../widgets/app_snackbar";
-import { GuardedPart } from "../widgets/error_boundary";
-import "../widgets/kit_test_support";
+import "@test/kit";
 import { GlobalErrorGuard, HOLDER_ERROR_MESSAGE, UNCAUGHT_MESSAGE } from "./global_error_guard";
 
 class Ping {}

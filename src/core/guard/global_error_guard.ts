@@ -1,6 +1,6 @@
-import { type StateHolderObserver, StateObserver } from "../bloc/observer";
-import { DebugLog } from "../utils/debug_log";
-import { AppSnackbar } from "../widgets/app_snackbar";
+import { type StateHolderObserver, StateObserver } from "@core/bloc/observer";
+import { DebugLog } from "@core/utils/debug_log";
+import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 
 export const UNCAUGHT_MESSAGE = "حدث خطأ غير متوقع. حدّث الصفحة وحاول مرة أخرى.";
 export const HOLDER_ERROR_MESSAGE = "تعذّر إتمام العملية. حاول مرة أخرى.";

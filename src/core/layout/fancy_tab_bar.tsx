@@ -1,5 +1,5 @@
+import { useHolder, useHolderState } from "@core/bloc";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useHolder, useHolderState } from "../bloc";
 import styles from "./fancy_tab_bar.module.css";
 import { NavBadgesCubit } from "./nav_badges_cubit";
 import { StarShape } from "./star_shape";

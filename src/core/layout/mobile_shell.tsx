@@ -1,6 +1,6 @@
+import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
 import { FactCheckFill } from "@material-symbols-svg/react-rounded";
 import { type ReactNode, useEffect, useRef } from "react";
-import { HolderProvider, useHolder, useHolderState } from "../bloc";
 import { BackEntry } from "./back_entry";
 import { FancyTabBar } from "./fancy_tab_bar";
 import styles from "./mobile_shell.module.css";

@@ -1,5 +1,5 @@
+import { deferred } from "@test/deferred";
 import { describe, expect, it } from "vitest";
-import { deferred } from "../bloc/test_deferred";
 import { type NavBadges, NavBadgesCubit } from "./nav_badges_cubit";
 
 describe("NavBadgesCubit", () => {

@@ -1,5 +1,5 @@
-import { Cubit } from "../bloc";
-import { token } from "../di/sl";
+import { Cubit } from "@core/bloc";
+import { token } from "@core/di/sl";
 
 /** Badge counts of the tab bar, keyed by the tab's path. */
 export type NavBadges = Readonly<Record<string, number>>;

@@ -1,4 +1,4 @@
-import { ToggleCubit } from "../bloc";
+import { ToggleCubit } from "@core/bloc";
 
 /** Whether the shell's quick actions are open; one per shell, closed at first. */
 export class QuickActionsCubit extends ToggleCubit {

@@ -1,7 +1,7 @@
+import { useHolder, useHolderState } from "@core/bloc";
+import { FitLine } from "@core/widgets/display/fit_line";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import type { CSSProperties } from "react";
-import { useHolder, useHolderState } from "../bloc";
-import { FitLine } from "../widgets/fit_line";
 import { QuickActionsCubit } from "./quick_actions_cubit";
 import { archPath, FAB_RISE, FAB_SIZE, overlayGeometry } from "./quick_actions_geometry";
 import styles from "./quick_actions_overlay.module.css";

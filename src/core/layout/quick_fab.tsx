@@ -1,5 +1,5 @@
+import { useHolder, useHolderState } from "@core/bloc";
 import { Add } from "@material-symbols-svg/react-rounded";
-import { useHolder, useHolderState } from "../bloc";
 import { QuickActionsCubit } from "./quick_actions_cubit";
 import styles from "./quick_fab.module.css";
 import { StarShape } from "./star_shape";

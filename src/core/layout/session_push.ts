@@ -1,4 +1,4 @@
-import { token } from "../di/sl";
+import { token } from "@core/di/sl";
 
 /**
  * What the session scope and the root view use of the push service: device registration while

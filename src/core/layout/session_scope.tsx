@@ -1,10 +1,10 @@
+import { HolderProvider, type StateHolder, useHolderListener } from "@core/bloc";
+import type { NetStatus } from "@core/networking/connection_cubit";
+import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
+import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
 import equal from "fast-deep-equal/es6";
 import type { ReactNode } from "react";
-import type { AuthState } from "../../features/auth/presentation/bloc/auth_state";
-import { HolderProvider, type StateHolder, useHolderListener } from "../bloc";
-import type { NetStatus } from "../network/connection_cubit";
-import { closeAllDialogs } from "../widgets/app_dialog";
-import { AppSnackbar } from "../widgets/app_snackbar";
 import { NavBadgesCubit } from "./nav_badges_cubit";
 import type { SessionPush } from "./session_push";
 import { UnreadCubit } from "./unread_cubit";

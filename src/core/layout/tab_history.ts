@@ -1,6 +1,6 @@
+import { AppNavX, type NavState } from "@core/router/app_nav";
 import { useEffect, useRef } from "react";
 import { type Location, useLocation, useNavigate, useNavigationType } from "react-router";
-import { AppNavX, type NavState } from "../router/app_nav";
 import { TABS, tabIndexOf } from "./tab_spec";
 
 /**

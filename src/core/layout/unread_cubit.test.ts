@@ -1,8 +1,8 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { FakeAppLifecycle } from "@platform/lifecycle";
+import { deferred } from "@test/deferred";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAppLifecycle } from "../../platform/lifecycle";
-import { deferred } from "../bloc/test_deferred";
-import { Failure } from "../error/failure";
-import { ApiResult } from "../networking/api_result";
 import { UNREAD_POLL_MS, UnreadCubit } from "./unread_cubit";
 
 let answers: (ApiResult<number> | Promise<ApiResult<number>>)[];

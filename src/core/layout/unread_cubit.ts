@@ -1,7 +1,7 @@
-import type { AppLifecycle } from "../../platform/lifecycle";
-import { Cubit } from "../bloc";
-import { token } from "../di/sl";
-import type { ApiResult } from "../networking/api_result";
+import { Cubit } from "@core/bloc";
+import { token } from "@core/di/sl";
+import type { ApiResult } from "@core/networking/api_result";
+import type { AppLifecycle } from "@platform/lifecycle";
 
 /** How often the unread count is fetched while the application is shown. */
 export const UNREAD_POLL_MS = 60_000;

@@ -1,4 +1,4 @@
-import { type Json, JsonX } from "../utils/json_x";
+import { type Json, JsonX } from "@core/utils/json_x";
 
 /** One signed-in device session of the user. */
 export interface AppSession {

@@ -1,6 +1,6 @@
+import { asList } from "@core/utils/json_x";
 import equal from "fast-deep-equal/es6";
 import { describe, expect, it } from "vitest";
-import { asList } from "../utils/json_x";
 import { AppSession } from "./app_session";
 import { NamedRef } from "./named_ref";
 import { PickedFile } from "./picked_file";

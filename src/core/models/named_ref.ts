@@ -1,4 +1,4 @@
-import { type Json, JsonX } from "../utils/json_x";
+import { type Json, JsonX } from "@core/utils/json_x";
 
 /** A reference to another record inside a model: its id and name. */
 export interface NamedRef {

@@ -1,9 +1,9 @@
-import { DebugLog } from "../utils/debug_log";
-import type { Json } from "../utils/json_x";
-import { JsonX } from "../utils/json_x";
+import { DebugLog } from "@core/utils/debug_log";
+import type { Json } from "@core/utils/json_x";
+import { JsonX } from "@core/utils/json_x";
+import { type FakeAnswer, FakeHttp } from "@test/fake_http";
 import { ApiClient, type DocumentResult, Parse } from "./api_client";
 import type { ApiResult } from "./api_result";
-import { type FakeAnswer, FakeHttp } from "./fake_http";
 import { HttpClient } from "./http_client";
 
 beforeEach(() => DebugLog.setSink(() => {}));

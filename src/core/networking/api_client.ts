@@ -1,5 +1,5 @@
-import { ErrorHandler } from "../error/error_handler";
-import { asJson, asList, type Json, JsonX } from "../utils/json_x";
+import { ErrorHandler } from "@core/error/error_handler";
+import { asJson, asList, type Json, JsonX } from "@core/utils/json_x";
 import { ApiResult } from "./api_result";
 import type { HttpClient, HttpRequestInit, Query } from "./http_client";
 import { Paged } from "./paged";

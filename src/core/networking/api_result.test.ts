@@ -1,5 +1,5 @@
+import { Failure } from "@core/error/failure";
 import { describe, expect, it, vi } from "vitest";
-import { Failure } from "../error/failure";
 import { ApiResult } from "./api_result";
 
 const failure = Failure.of("notFound", "العنصر المطلوب غير موجود.", { statusCode: 404 });

@@ -1,4 +1,4 @@
-import type { Failure } from "../error/failure";
+import type { Failure } from "@core/error/failure";
 
 export interface ApiSuccess<T> {
   readonly ok: true;

@@ -1,5 +1,5 @@
+import type { SessionEvent, SessionStorage } from "@core/storage/session_storage";
 import type { AxiosError } from "axios";
-import type { SessionEvent, SessionStorage } from "../storage/session_storage";
 import { type HttpRequest, type Interceptor, Step } from "./http_client";
 
 const EVENT_BY_CODE: Readonly<Record<string, SessionEvent>> = {

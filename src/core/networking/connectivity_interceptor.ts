@@ -1,5 +1,5 @@
 import { AxiosError } from "axios";
-import type { ConnectionCubit } from "../network/connection_cubit";
+import type { ConnectionCubit } from "./connection_cubit";
 import {
   errorConfig,
   type HttpRequest,

@@ -1,5 +1,5 @@
+import { FakeHttp } from "@test/fake_http";
 import { AxiosError } from "axios";
-import { FakeHttp } from "./fake_http";
 import {
   CONNECT_TIMEOUT_MS,
   encodeQuery,

@@ -1,9 +1,9 @@
+import { AppConfig } from "@core/config/app_config";
+import type { ResponseCache } from "@core/storage/response_cache";
+import type { SessionStorage } from "@core/storage/session_storage";
 import type { AxiosAdapter } from "axios";
-import { AppConfig } from "../config/app_config";
-import type { ConnectionCubit } from "../network/connection_cubit";
-import type { ResponseCache } from "../storage/response_cache";
-import type { SessionStorage } from "../storage/session_storage";
 import { AuthInterceptor } from "./auth_interceptor";
+import type { ConnectionCubit } from "./connection_cubit";
 import { ConnectivityInterceptor } from "./connectivity_interceptor";
 import { HttpClient } from "./http_client";
 import { OfflineCacheInterceptor } from "./offline_cache_interceptor";

@@ -1,8 +1,8 @@
+import { CachedResponse } from "@core/storage/cached_response";
+import { ResponseCache } from "@core/storage/response_cache";
+import type { SessionStorage } from "@core/storage/session_storage";
 import type { AxiosError } from "axios";
-import type { ConnectionCubit } from "../network/connection_cubit";
-import { CachedResponse } from "../storage/cached_response";
-import { ResponseCache } from "../storage/response_cache";
-import type { SessionStorage } from "../storage/session_storage";
+import type { ConnectionCubit } from "./connection_cubit";
 import {
   fullAddress,
   type HttpReply,

@@ -1,4 +1,4 @@
-import { asJson, asList, type Json, JsonX } from "../utils/json_x";
+import { asJson, asList, type Json, JsonX } from "@core/utils/json_x";
 
 /** The server's page block ("meta" "pagination"). */
 export interface Pagination {

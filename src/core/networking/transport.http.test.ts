@@ -1,18 +1,18 @@
 // @vitest-environment node
 import type { AddressInfo } from "node:net";
+import { CacheStore } from "@core/storage/cache_store";
+import { ResponseCache } from "@core/storage/response_cache";
+import { type SessionEvent, SessionStorage } from "@core/storage/session_storage";
+import { DebugLog } from "@core/utils/debug_log";
+import { type Json, JsonX } from "@core/utils/json_x";
 import { type ServerType, serve } from "@hono/node-server";
+import { MemoryCacheTable } from "@platform/cache_table";
+import { FakeNetworkMonitor } from "@platform/network_monitor";
+import { FakeReachabilityChecker, httpProbe } from "@platform/reachability";
+import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { createFakeApi } from "../../../fake_api/app";
-import { MemoryCacheTable } from "../../platform/cache_table";
-import { FakeNetworkMonitor } from "../../platform/network_monitor";
-import { FakeReachabilityChecker, httpProbe } from "../../platform/reachability";
-import { MemorySecureKeyStore } from "../../platform/secure_key_store";
-import { ConnectionCubit } from "../network/connection_cubit";
-import { CacheStore } from "../storage/cache_store";
-import { ResponseCache } from "../storage/response_cache";
-import { type SessionEvent, SessionStorage } from "../storage/session_storage";
-import { DebugLog } from "../utils/debug_log";
-import { type Json, JsonX } from "../utils/json_x";
 import { ApiClient, Parse } from "./api_client";
+import { ConnectionCubit } from "./connection_cubit";
 import { fullAddress } from "./http_client";
 import { HttpClientFactory } from "./http_client_factory";
 import { ListQuery } from "./list_query";

@@ -1,7 +1,7 @@
+import { ValueCubit } from "@core/bloc";
+import { Session } from "@features/auth/domain/models/session";
+import { AuthState, type AuthStatus } from "@features/auth/presentation/bloc/auth_state";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Session } from "../../features/auth/domain/models/session";
-import { AuthState, type AuthStatus } from "../../features/auth/presentation/bloc/auth_state";
-import { ValueCubit } from "../bloc";
 import { AppRouter, type AppRouterInstance, redirectTarget } from "./app_router";
 
 const admin = (canViewFinance = true) =>

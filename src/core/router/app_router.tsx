@@ -1,8 +1,8 @@
 import "./page_transitions.css";
+import { type StateHolder, useHolderState } from "@core/bloc";
+import { DialogHost } from "@core/widgets/dialogs/app_dialog";
+import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
-import type { AuthState } from "../../features/auth/presentation/bloc/auth_state";
-import { type StateHolder, useHolderState } from "../bloc";
-import { DialogHost } from "../widgets/app_dialog";
 import { AppNavX } from "./app_nav";
 import { isPublicPath, MAX_REDIRECTS, settleLocation } from "./redirect";
 import { isKnownPath, preloadLocation, routeTable } from "./route_table";

@@ -1,6 +1,6 @@
+import type { Session } from "@features/auth/domain/models/session";
+import { AuthState, type AuthStatus } from "@features/auth/presentation/bloc/auth_state";
 import { describe, expect, it } from "vitest";
-import type { Session } from "../../features/auth/domain/models/session";
-import { AuthState, type AuthStatus } from "../../features/auth/presentation/bloc/auth_state";
 import { internalLocation, redirectFor, settleLocation } from "./redirect";
 
 const KNOWN = new Set(["/", "/students", "/students/12", "/finance", "/legal", "/legal/terms", "/login"]);

@@ -1,5 +1,5 @@
-import { AccessX } from "../../features/auth/presentation/bloc/access_x";
-import type { AuthState, AuthStatus } from "../../features/auth/presentation/bloc/auth_state";
+import { AccessX } from "@features/auth/presentation/bloc/access_x";
+import type { AuthState, AuthStatus } from "@features/auth/presentation/bloc/auth_state";
 
 /** The screens shown before the shell, in order. */
 export const PUBLIC_PATHS = ["/splash", "/login", "/change-password", "/offline", "/legal-consent"] as const;

@@ -1,7 +1,7 @@
+import { PushedPage } from "@core/layout/pushed_page";
+import { SplashScreen } from "@features/auth/presentation/screens/splash_screen";
 import { type ReactNode, Suspense } from "react";
 import { matchPath, type RouteObject, useParams } from "react-router";
-import { SplashScreen } from "../../features/auth/presentation/screens/splash_screen";
-import { PushedPage } from "../layout/pushed_page";
 import { FadePage } from "./fade_page";
 import { lazyScreen } from "./lazy_screen";
 import { isPublicPath, PUBLIC_PATHS } from "./redirect";
@@ -9,35 +9,29 @@ import { isPublicPath, PUBLIC_PATHS } from "./redirect";
 // The splash is the first paint of every start, so it is in the first bytes; every other screen
 // is fetched when it is first needed (the router fetches the next public screen before it moves).
 const LoginScreen = lazyScreen(() =>
-  import("../../features/auth/presentation/screens/login_screen").then((m) => m.LoginScreen),
+  import("@features/auth/presentation/screens/login_screen").then((m) => m.LoginScreen),
 );
 const ChangePasswordScreen = lazyScreen(() =>
-  import("../../features/auth/presentation/screens/change_password_screen").then(
-    (m) => m.ChangePasswordScreen,
-  ),
+  import("@features/auth/presentation/screens/change_password_screen").then((m) => m.ChangePasswordScreen),
 );
 const OfflineScreen = lazyScreen(() =>
-  import("../../features/auth/presentation/screens/offline_screen").then((m) => m.OfflineScreen),
+  import("@features/auth/presentation/screens/offline_screen").then((m) => m.OfflineScreen),
 );
 const LegalGateScreen = lazyScreen(() =>
-  import("../../features/legal/presentation/screens/legal_gate_screen").then((m) => m.LegalGateScreen),
+  import("@features/legal/presentation/screens/legal_gate_screen").then((m) => m.LegalGateScreen),
 );
 const LegalDocumentsScreen = lazyScreen(() =>
-  import("../../features/legal/presentation/screens/legal_documents_screen").then(
-    (m) => m.LegalDocumentsScreen,
-  ),
+  import("@features/legal/presentation/screens/legal_documents_screen").then((m) => m.LegalDocumentsScreen),
 );
 const LegalDocumentScreen = lazyScreen(() =>
-  import("../../features/legal/presentation/screens/legal_document_screen").then(
-    (m) => m.LegalDocumentScreen,
-  ),
+  import("@features/legal/presentation/screens/legal_document_screen").then((m) => m.LegalDocumentScreen),
 );
-const TabShell = lazyScreen(() => import("../layout/tab_shell").then((m) => m.TabShell));
+const TabShell = lazyScreen(() => import("@core/layout/tab_shell").then((m) => m.TabShell));
 const MoreScreen = lazyScreen(() =>
-  import("../../features/more/presentation/screens/more_screen").then((m) => m.MoreScreen),
+  import("@features/more/presentation/screens/more_screen").then((m) => m.MoreScreen),
 );
 // Until their features land, the home, students and attendance tabs hold only their page frame.
-const TabFrame = lazyScreen(() => import("../widgets/app_page").then((m) => m.AppPage));
+const TabFrame = lazyScreen(() => import("@core/widgets/layout/app_page").then((m) => m.AppPage));
 
 interface PublicRoute {
   readonly path: (typeof PUBLIC_PATHS)[number];

@@ -1,4 +1,4 @@
-import type { CacheTable } from "../../platform/cache_table";
+import type { CacheTable } from "@platform/cache_table";
 import type { CachedResponseJson } from "./cached_response";
 
 /** Records kept after a prune. */

@@ -1,4 +1,4 @@
-import { MemoryCacheTable } from "../../platform/cache_table";
+import { MemoryCacheTable } from "@platform/cache_table";
 import { CACHE_KEEP, CACHE_PRUNE_EVERY, CacheStore } from "./cache_store";
 import type { CachedResponse } from "./cached_response";
 import { CACHE_MAX_CHARS, ResponseCache } from "./response_cache";

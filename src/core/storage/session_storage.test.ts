@@ -1,5 +1,5 @@
-import { MemorySecureKeyStore } from "../../platform/secure_key_store";
-import { DebugLog } from "../utils/debug_log";
+import { DebugLog } from "@core/utils/debug_log";
+import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { ACCESS_TOKEN_KEY, type SessionEvent, SessionStorage } from "./session_storage";
 
 function setup() {

@@ -1,5 +1,5 @@
-import type { SecureKeyStore } from "../../platform/secure_key_store";
-import { DebugLog } from "../utils/debug_log";
+import { DebugLog } from "@core/utils/debug_log";
+import type { SecureKeyStore } from "@platform/secure_key_store";
 
 /** The session changes the server can force. */
 export type SessionEvent =

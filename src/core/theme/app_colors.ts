@@ -1,4 +1,4 @@
-import { argb } from "../../halvora_design/tokens/argb";
+import { argb } from "@design/tokens/argb";
 
 /** The application's 23 colour tokens; exactly two instances exist, light and dark. */
 export interface AppColors {

@@ -1,4 +1,4 @@
-import { HalvoraColors } from "../../halvora_design/tokens/halvora_palette";
+import { HalvoraColors } from "@design/tokens/halvora_palette";
 import { AppColors } from "./app_colors";
 import { type ColorScheme, colorSchemeOf } from "./color_scheme";
 import { MONO_STYLE, type TextStyle, TextTheme } from "./text_theme";

@@ -1,5 +1,5 @@
-import { argb } from "../../halvora_design/tokens/argb";
-import type { HalvoraPalette } from "../../halvora_design/tokens/halvora_palette";
+import { argb } from "@design/tokens/argb";
+import type { HalvoraPalette } from "@design/tokens/halvora_palette";
 
 /** The colour-scheme roles the themes set; each is also the custom property `--c-<role>`. */
 export interface ColorScheme {

@@ -57,9 +57,9 @@
  * switch at the half-way point (unregistered custom properties transition discretely). The
  * first theme of a run lands without animation.
  */
-import { HMotion } from "../../halvora_design/motion/h_motion";
-import { kebab, paletteVar } from "../../halvora_design/tokens/css_names";
-import type { HalvoraPalette } from "../../halvora_design/tokens/halvora_palette";
+import { HMotion } from "@design/motion/h_motion";
+import { kebab, paletteVar } from "@design/tokens/css_names";
+import type { HalvoraPalette } from "@design/tokens/halvora_palette";
 import type { AppColors } from "./app_colors";
 import { AppTheme, type ThemeName, type ThemeX } from "./app_theme";
 import { AppTone, AppToneX } from "./app_tone";

@@ -1,5 +1,5 @@
+import { MemoryPreferences, type Preferences } from "@platform/preferences";
 import { describe, expect, it } from "vitest";
-import { MemoryPreferences, type Preferences } from "../../platform/preferences";
 import { THEME_MODE_KEY, ThemeCubit } from "./theme_cubit";
 
 const prefsWith = (value?: string) => {

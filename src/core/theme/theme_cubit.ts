@@ -1,6 +1,6 @@
-import type { Preferences } from "../../platform/preferences";
-import { Cubit } from "../bloc";
-import { DebugLog } from "../utils/debug_log";
+import { Cubit } from "@core/bloc";
+import { DebugLog } from "@core/utils/debug_log";
+import type { Preferences } from "@platform/preferences";
 
 export type ThemeMode = "system" | "light" | "dark";
 

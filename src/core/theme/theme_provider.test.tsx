@@ -1,6 +1,6 @@
+import { MemoryPreferences } from "@platform/preferences";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences } from "../../platform/preferences";
 import { DARK_SCHEME_QUERY, ThemeCubit } from "./theme_cubit";
 import { AppThemeProvider, usePlainSystemBars, useThemeX } from "./theme_provider";
 

@@ -1,4 +1,7 @@
 import "./global.css";
+import { useHolderState } from "@core/bloc";
+import { watchPageVisibility } from "@design/motion/page_visibility";
+import { useMediaQuery } from "@design/motion/use_media_query";
 import {
   createContext,
   type ReactNode,
@@ -8,9 +11,6 @@ import {
   useMemo,
   useState,
 } from "react";
-import { watchPageVisibility } from "../../halvora_design/motion/page_visibility";
-import { useMediaQuery } from "../../halvora_design/motion/use_media_query";
-import { useHolderState } from "../bloc";
 import { AppTheme, type ThemeX } from "./app_theme";
 import { SystemUi } from "./system_ui";
 import { applyThemeName } from "./theme_css";

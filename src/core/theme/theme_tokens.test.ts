@@ -1,6 +1,6 @@
+import { argb } from "@design/tokens/argb";
+import { HalvoraColors, HalvoraPalette } from "@design/tokens/halvora_palette";
 import { describe, expect, it } from "vitest";
-import { argb } from "../../halvora_design/tokens/argb";
-import { HalvoraColors, HalvoraPalette } from "../../halvora_design/tokens/halvora_palette";
 import { AppColors } from "./app_colors";
 import { AppTheme } from "./app_theme";
 import { AppTone, AppToneX } from "./app_tone";

@@ -1,3 +1,4 @@
+import type { AppTone } from "@core/theme/app_tone";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import {
   AdminPanelSettingsFill,
@@ -27,7 +28,6 @@ import {
   VerifiedFill,
   WorkspacePremiumFill,
 } from "@material-symbols-svg/react-rounded";
-import type { AppTone } from "../theme/app_tone";
 import { decimalText } from "./decimal_text";
 import { DASH, isolateLtr } from "./fmt";
 import { optionList } from "./option_item";

@@ -1,8 +1,8 @@
+import { AppSession } from "@core/models/app_session";
+import { NamedRef } from "@core/models/named_ref";
+import { Paged, Pagination } from "@core/networking/paged";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { AppSession } from "../models/app_session";
-import { NamedRef } from "../models/named_ref";
-import { Paged, Pagination } from "../networking/paged";
 import { asJson, asList, type Json, JsonX } from "./json_x";
 
 const j = (value: unknown): Json => ({ v: value });

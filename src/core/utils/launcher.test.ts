@@ -1,7 +1,7 @@
+import { sl } from "@core/di/sl";
+import { Clipboard, MemoryClipboard } from "@platform/clipboard";
+import { MemoryUrlLauncher, UrlLauncher } from "@platform/url_launcher";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Clipboard, MemoryClipboard } from "../../platform/clipboard";
-import { MemoryUrlLauncher, UrlLauncher } from "../../platform/url_launcher";
-import { sl } from "../di/sl";
 import { Launcher } from "./launcher";
 
 let launcher: MemoryUrlLauncher;

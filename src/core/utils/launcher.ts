@@ -1,6 +1,6 @@
-import { Clipboard } from "../../platform/clipboard";
-import { UrlLauncher } from "../../platform/url_launcher";
-import { sl } from "../di/sl";
+import { sl } from "@core/di/sl";
+import { Clipboard } from "@platform/clipboard";
+import { UrlLauncher } from "@platform/url_launcher";
 
 const CLICK_TO_CHAT = "https://wa.me/";
 

@@ -1,6 +1,6 @@
+import { Fmt } from "@core/utils/fmt";
 import { CalendarTodayFill } from "@material-symbols-svg/react-rounded";
 import { useRef } from "react";
-import { Fmt } from "../../utils/fmt";
 import styles from "./app_date_field.module.css";
 import { dateOfYmd, newYearFrom, openNativePicker, ymdOf } from "./native_picker";
 import { PickerField } from "./picker_field";

@@ -1,7 +1,7 @@
+import type { OptionItem } from "@core/utils/option_item";
 import { KeyboardArrowDown } from "@material-symbols-svg/react-rounded";
 import { Select } from "radix-ui";
 import { useId } from "react";
-import type { OptionItem } from "../../utils/option_item";
 import styles from "./app_dropdown.module.css";
 import box from "./field_box.module.css";
 import { describedBy, FieldShell } from "./field_shell";

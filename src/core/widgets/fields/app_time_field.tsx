@@ -1,5 +1,5 @@
+import { Fmt, use24HourClock } from "@core/utils/fmt";
 import { ScheduleFill } from "@material-symbols-svg/react-rounded";
-import { Fmt, use24HourClock } from "../../utils/fmt";
 import styles from "./app_date_field.module.css";
 import { PickerField } from "./picker_field";
 import { pickHhmm } from "./time_picker";

@@ -1,5 +1,5 @@
-import type { FieldValidator } from "../../forms";
-import type { OptionItem } from "../../utils/option_item";
+import type { FieldValidator } from "@core/forms";
+import type { OptionItem } from "@core/utils/option_item";
 import { FieldLabel } from "./field_label";
 import styles from "./form_chips.module.css";
 import { useFormField } from "./use_form_field";

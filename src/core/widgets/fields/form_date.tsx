@@ -1,4 +1,4 @@
-import type { FieldValidator } from "../../forms";
+import type { FieldValidator } from "@core/forms";
 import { AppDateField } from "./app_date_field";
 import { useFormField } from "./use_form_field";
 

@@ -1,7 +1,7 @@
+import { HolderProvider, ToggleCubit, useHolder, useHolderState } from "@core/bloc";
+import type { FieldValidator } from "@core/forms";
 import { Lock, Visibility, VisibilityOff } from "@material-symbols-svg/react-rounded";
-import { HolderProvider, ToggleCubit, useHolder, useHolderState } from "../../bloc";
-import type { FieldValidator } from "../../forms";
-import { AppIconButton } from "../app_icon_button";
+import { AppIconButton } from "../display/app_icon_button";
 import { AppTextField } from "./app_text_field";
 import { useFormTextField } from "./use_form_field";
 

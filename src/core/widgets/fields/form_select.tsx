@@ -1,5 +1,5 @@
-import type { FieldValidator } from "../../forms";
-import type { OptionItem } from "../../utils/option_item";
+import type { FieldValidator } from "@core/forms";
+import type { OptionItem } from "@core/utils/option_item";
 import { AppDropdown } from "./app_dropdown";
 import { useFormField } from "./use_form_field";
 

@@ -1,5 +1,5 @@
+import type { FieldValidator } from "@core/forms";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
-import type { FieldValidator } from "../../forms";
 import { AppTextField } from "./app_text_field";
 import { useFormTextField } from "./use_form_field";
 

@@ -1,4 +1,4 @@
-import type { FieldValidator } from "../../forms";
+import type { FieldValidator } from "@core/forms";
 import { AppTimeField } from "./app_time_field";
 import { useFormField } from "./use_form_field";
 

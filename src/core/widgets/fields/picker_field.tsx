@@ -1,6 +1,6 @@
 import { Close, type MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import { type ReactNode, useId } from "react";
-import { AppIconButton } from "../app_icon_button";
+import { AppIconButton } from "../display/app_icon_button";
 import styles from "./app_date_field.module.css";
 import box from "./field_box.module.css";
 import { describedBy, FieldShell } from "./field_shell";

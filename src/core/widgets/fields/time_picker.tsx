@@ -1,10 +1,10 @@
+import { use24HourClock } from "@core/utils/fmt";
+import { optionList } from "@core/utils/option_item";
 import { ScheduleFill } from "@material-symbols-svg/react-rounded";
 import { useState } from "react";
-import { use24HourClock } from "../../utils/fmt";
-import { optionList } from "../../utils/option_item";
-import { AppButton } from "../app_button";
-import { AppDialog, showAppDialog, useDialog } from "../app_dialog";
-import { FormRow } from "../form_layout";
+import { AppDialog, showAppDialog, useDialog } from "../dialogs/app_dialog";
+import { AppButton } from "../display/app_button";
+import { FormRow } from "../forms/form_layout";
 import { AppDropdown } from "./app_dropdown";
 import chips from "./form_chips.module.css";
 import styles from "./time_picker.module.css";

@@ -1,6 +1,6 @@
+import { useHolder, useHolderState } from "@core/bloc";
+import { AppFormCubit, type FieldValidator, type FieldValue, useControllerText } from "@core/forms";
 import { useLayoutEffect } from "react";
-import { useHolder, useHolderState } from "../../bloc";
-import { AppFormCubit, type FieldValidator, type FieldValue, useControllerText } from "../../forms";
 
 /**
  * Binds a field to the nearest form by its key: registers its check on every render (and removes

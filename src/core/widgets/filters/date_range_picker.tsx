@@ -1,9 +1,9 @@
 import { DateRangeFill } from "@material-symbols-svg/react-rounded";
 import { useState } from "react";
-import { AppButton } from "../app_button";
-import { AppDialog, showAppDialog, useDialog } from "../app_dialog";
+import { AppDialog, showAppDialog, useDialog } from "../dialogs/app_dialog";
+import { AppButton } from "../display/app_button";
 import { AppDateField } from "../fields/app_date_field";
-import { FormColumn } from "../form_layout";
+import { FormColumn } from "../forms/form_layout";
 
 export interface DateRange {
   readonly from: Date;

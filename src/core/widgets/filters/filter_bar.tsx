@@ -1,6 +1,6 @@
 import { FilterAltOff } from "@material-symbols-svg/react-rounded";
 import { isValidElement, type ReactNode } from "react";
-import { AppButton } from "../app_button";
+import { AppButton } from "../display/app_button";
 import styles from "./filter_bar.module.css";
 import { FilterDateRange } from "./filter_date_range";
 

@@ -1,6 +1,6 @@
+import { Fmt } from "@core/utils/fmt";
 import { Close, DateRangeFill } from "@material-symbols-svg/react-rounded";
-import { Fmt } from "../../utils/fmt";
-import { AppIconButton } from "../app_icon_button";
+import { AppIconButton } from "../display/app_icon_button";
 import dateStyles from "../fields/app_date_field.module.css";
 import box from "../fields/field_box.module.css";
 import { newYearFrom } from "../fields/native_picker";

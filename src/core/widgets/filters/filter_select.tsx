@@ -1,4 +1,4 @@
-import type { OptionItem } from "../../utils/option_item";
+import type { OptionItem } from "@core/utils/option_item";
 import { AppDropdown } from "../fields/app_dropdown";
 
 export interface FilterSelectProps<V extends string | number> {

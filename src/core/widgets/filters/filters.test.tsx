@@ -1,8 +1,8 @@
+import { optionList } from "@core/utils/option_item";
+import { renderKit } from "@test/kit";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { optionList } from "../../utils/option_item";
-import { closeAllDialogs } from "../app_dialog";
-import { renderKit } from "../kit_test_support";
+import { closeAllDialogs } from "../dialogs/app_dialog";
 import { FilterDateRange } from "./filter_date_range";
 import { FilterSelect } from "./filter_select";
 import { FilterToggle } from "./filter_toggle";

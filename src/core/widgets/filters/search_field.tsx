@@ -1,7 +1,7 @@
+import { Debouncer } from "@core/utils/debouncer";
 import { Close, Search } from "@material-symbols-svg/react-rounded";
 import { useEffect, useRef, useState } from "react";
-import { Debouncer } from "../../utils/debouncer";
-import { AppIconButton } from "../app_icon_button";
+import { AppIconButton } from "../display/app_icon_button";
 import box from "../fields/field_box.module.css";
 import styles from "./search_field.module.css";
 

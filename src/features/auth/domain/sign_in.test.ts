@@ -1,6 +1,6 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
 import { describe, expect, it, vi } from "vitest";
-import { Failure } from "../../../core/error/failure";
-import { ApiResult } from "../../../core/networking/api_result";
 import { LoginResult } from "./models/login_result";
 import type { TenantChoice } from "./models/tenant_choice";
 import { SignInMessages, signIn } from "./sign_in";

@@ -1,5 +1,5 @@
-import { Failure } from "../../../core/error/failure";
-import { ApiResult } from "../../../core/networking/api_result";
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
 import type { AuthRepository } from "../data/repo/auth_repository";
 import type { LoginResult } from "./models/login_result";
 import type { Session } from "./models/session";

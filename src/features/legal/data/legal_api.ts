@@ -1,8 +1,8 @@
-import { token } from "../../../core/di/sl";
-import { Failure } from "../../../core/error/failure";
-import { type ApiClient, Parse } from "../../../core/networking/api_client";
-import { ApiResult } from "../../../core/networking/api_result";
-import { asJson, type Json } from "../../../core/utils/json_x";
+import { token } from "@core/di/sl";
+import { Failure } from "@core/error/failure";
+import { type ApiClient, Parse } from "@core/networking/api_client";
+import { ApiResult } from "@core/networking/api_result";
+import { asJson, type Json } from "@core/utils/json_x";
 import { LegalDocs } from "../domain/legal_documents";
 
 /** The legal endpoints; their answers stay text-keyed objects. */

@@ -1,5 +1,5 @@
-import { Fmt } from "../../../core/utils/fmt";
-import { type Json, JsonX } from "../../../core/utils/json_x";
+import { Fmt } from "@core/utils/fmt";
+import { type Json, JsonX } from "@core/utils/json_x";
 
 /** The only document keys the server uses; anything else never reaches a path. */
 export const LEGAL_KEY = /^[A-Za-z0-9_-]+$/;

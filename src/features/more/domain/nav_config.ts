@@ -1,3 +1,4 @@
+import type { AppTone } from "@core/theme/app_tone";
 import {
   AccountBalanceFill,
   AccountBalanceWalletFill,
@@ -19,7 +20,6 @@ import {
   VpnKeyFill,
   WorkspacePremiumFill,
 } from "@material-symbols-svg/react-rounded";
-import type { AppTone } from "../../../core/theme/app_tone";
 
 export interface NavItem {
   readonly label: string;

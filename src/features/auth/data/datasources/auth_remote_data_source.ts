@@ -1,5 +1,5 @@
-import { type ApiClient, type Body, Parse } from "../../../../core/networking/api_client";
-import type { ApiResult } from "../../../../core/networking/api_result";
+import { type ApiClient, type Body, Parse } from "@core/networking/api_client";
+import type { ApiResult } from "@core/networking/api_result";
 import { LoginResult } from "../../domain/models/login_result";
 import { Session } from "../../domain/models/session";
 import type { AuthRepository } from "../repo/auth_repository";

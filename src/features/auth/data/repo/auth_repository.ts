@@ -1,5 +1,5 @@
-import { token } from "../../../../core/di/sl";
-import type { ApiResult } from "../../../../core/networking/api_result";
+import { token } from "@core/di/sl";
+import type { ApiResult } from "@core/networking/api_result";
 import type { LoginResult } from "../../domain/models/login_result";
 import type { Session } from "../../domain/models/session";
 

@@ -1,4 +1,4 @@
-import { asJson, type Json, JsonX } from "../../../../core/utils/json_x";
+import { asJson, type Json, JsonX } from "@core/utils/json_x";
 import { Session } from "./session";
 import { TenantChoice } from "./tenant_choice";
 

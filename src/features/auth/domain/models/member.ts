@@ -1,4 +1,4 @@
-import { type Json, JsonX } from "../../../../core/utils/json_x";
+import { type Json, JsonX } from "@core/utils/json_x";
 
 /** The signed-in user. */
 export interface Member {

@@ -1,4 +1,4 @@
-import { type Json, JsonX } from "../../../../core/utils/json_x";
+import { type Json, JsonX } from "@core/utils/json_x";
 import { Member } from "./member";
 import { TenantBrief } from "./tenant_brief";
 

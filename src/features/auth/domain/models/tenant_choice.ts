@@ -1,4 +1,4 @@
-import { type Json, JsonX } from "../../../../core/utils/json_x";
+import { type Json, JsonX } from "@core/utils/json_x";
 import { MANAGER_ROLES } from "./session";
 import { TenantBrief } from "./tenant_brief";
 

@@ -1,9 +1,9 @@
+import { HolderProvider } from "@core/bloc";
+import { ApiResult } from "@core/networking/api_result";
+import { SessionStorage } from "@core/storage/session_storage";
+import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { HolderProvider } from "../../../../core/bloc";
-import { ApiResult } from "../../../../core/networking/api_result";
-import { SessionStorage } from "../../../../core/storage/session_storage";
-import { MemorySecureKeyStore } from "../../../../platform/secure_key_store";
 import type { AuthRepository } from "../../data/repo/auth_repository";
 import { Session } from "../../domain/models/session";
 import { AccessX } from "./access_x";

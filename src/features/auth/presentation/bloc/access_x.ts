@@ -1,4 +1,4 @@
-import { useHolder, useHolderState } from "../../../../core/bloc";
+import { useHolder, useHolderState } from "@core/bloc";
 import { AuthBloc } from "./auth_bloc";
 import type { AuthState } from "./auth_state";
 

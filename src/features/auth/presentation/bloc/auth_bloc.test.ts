@@ -1,9 +1,9 @@
+import { Failure, type FailureType } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { type SessionEvent, SessionStorage } from "@core/storage/session_storage";
+import { MemorySecureKeyStore } from "@platform/secure_key_store";
+import { deferred } from "@test/deferred";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { deferred } from "../../../../core/bloc/test_deferred";
-import { Failure, type FailureType } from "../../../../core/error/failure";
-import { ApiResult } from "../../../../core/networking/api_result";
-import { type SessionEvent, SessionStorage } from "../../../../core/storage/session_storage";
-import { MemorySecureKeyStore } from "../../../../platform/secure_key_store";
 import type { AuthRepository } from "../../data/repo/auth_repository";
 import { Session } from "../../domain/models/session";
 import { AuthBloc, AuthMessages, type AuthPush, SPLASH_MIN_MS } from "./auth_bloc";

@@ -1,4 +1,4 @@
-import type { SessionEvent } from "../../../../core/storage/session_storage";
+import type { SessionEvent } from "@core/storage/session_storage";
 import type { Session } from "../../domain/models/session";
 
 export abstract class AuthEvent {}

@@ -1,11 +1,11 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { screenHarness } from "@test/session";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Failure } from "../../../../core/error/failure";
-import { ApiResult } from "../../../../core/networking/api_result";
 import { AuthLogoutRequested, AuthPasswordChanged } from "../bloc/auth_event";
 import { ChangePasswordScreen } from "./change_password_screen";
-import { screenHarness } from "./screen_test_support";
 
 let harness: ReturnType<typeof screenHarness>;
 

@@ -1,9 +1,9 @@
+import { useHolder } from "@core/bloc";
+import { sl } from "@core/di/sl";
+import { InlineAlert } from "@core/widgets/feedback/inline_alert";
+import { AppForm } from "@core/widgets/forms/app_form";
+import { FormColumn } from "@core/widgets/forms/form_layout";
 import { Check, Key } from "@material-symbols-svg/react-rounded";
-import { useHolder } from "../../../../core/bloc";
-import { sl } from "../../../../core/di/sl";
-import { AppForm } from "../../../../core/widgets/app_form";
-import { FormColumn } from "../../../../core/widgets/form_layout";
-import { InlineAlert } from "../../../../core/widgets/inline_alert";
 import { AuthRepository } from "../../data/repo/auth_repository";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { AuthPasswordChanged } from "../bloc/auth_event";

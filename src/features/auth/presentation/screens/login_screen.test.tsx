@@ -1,14 +1,14 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { adminSession, screenHarness } from "@test/session";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Failure } from "../../../../core/error/failure";
-import { ApiResult } from "../../../../core/networking/api_result";
-import { closeAllDialogs } from "../../../../core/widgets/app_dialog";
 import { LoginResult } from "../../domain/models/login_result";
 import { AuthLoggedIn } from "../bloc/auth_event";
 import { AuthState } from "../bloc/auth_state";
 import { LoginScreen } from "./login_screen";
-import { adminSession, screenHarness } from "./screen_test_support";
 
 let harness: ReturnType<typeof screenHarness>;
 

@@ -1,9 +1,9 @@
+import { screenHarness } from "@test/session";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AuthStarted } from "../bloc/auth_event";
 import { OfflineScreen } from "./offline_screen";
-import { screenHarness } from "./screen_test_support";
 
 let harness: ReturnType<typeof screenHarness>;
 

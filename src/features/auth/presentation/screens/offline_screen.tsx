@@ -1,7 +1,7 @@
-import { useHolder } from "../../../../core/bloc";
-import { usePlainSystemBars } from "../../../../core/theme";
-import { AnimatedLogoMark } from "../../../../core/widgets/animated_logo_mark";
-import { OfflineState } from "../../../../core/widgets/offline_state";
+import { useHolder } from "@core/bloc";
+import { usePlainSystemBars } from "@core/theme";
+import { AnimatedLogoMark } from "@core/widgets/display/animated_logo_mark";
+import { OfflineState } from "@core/widgets/feedback/offline_state";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { AuthStarted } from "../bloc/auth_event";
 import styles from "./offline_screen.module.css";

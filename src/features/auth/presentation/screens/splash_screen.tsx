@@ -1,11 +1,11 @@
+import { AppConfig } from "@core/config/app_config";
+import { usePlainSystemBars, useThemeX } from "@core/theme";
+import { AnimatedLogoMark, LogoColors } from "@core/widgets/display/animated_logo_mark";
+import { seg, useTimelineProgress } from "@core/widgets/display/logo_timeline";
+import { FriezeBand } from "@design/ornaments/frieze_band";
+import { OrnamentPattern } from "@design/ornaments/ornament_pattern";
+import { Rosette } from "@design/ornaments/rosette";
 import { useEffect, useRef } from "react";
-import { AppConfig } from "../../../../core/config/app_config";
-import { usePlainSystemBars, useThemeX } from "../../../../core/theme";
-import { AnimatedLogoMark, LogoColors } from "../../../../core/widgets/animated_logo_mark";
-import { seg, useTimelineProgress } from "../../../../core/widgets/logo_timeline";
-import { FriezeBand } from "../../../../halvora_design/ornaments/frieze_band";
-import { OrnamentPattern } from "../../../../halvora_design/ornaments/ornament_pattern";
-import { Rosette } from "../../../../halvora_design/ornaments/rosette";
 import { AppIdentity, Wordmark } from "../widgets/app_identity";
 import styles from "./splash_screen.module.css";
 

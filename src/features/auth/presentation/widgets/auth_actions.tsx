@@ -1,6 +1,6 @@
+import { useHolder } from "@core/bloc";
+import { AppButton } from "@core/widgets/display/app_button";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
-import { useHolder } from "../../../../core/bloc";
-import { AppButton } from "../../../../core/widgets/app_button";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { AuthLogoutRequested } from "../bloc/auth_event";
 import styles from "./auth_forms.module.css";

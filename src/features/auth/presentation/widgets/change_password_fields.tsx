@@ -1,7 +1,7 @@
-import type { AppFormCubit } from "../../../../core/forms";
-import type { ApiResult } from "../../../../core/networking/api_result";
-import { FormPassword } from "../../../../core/widgets/fields/form_password";
-import { FormColumn } from "../../../../core/widgets/form_layout";
+import type { AppFormCubit } from "@core/forms";
+import type { ApiResult } from "@core/networking/api_result";
+import { FormPassword } from "@core/widgets/fields/form_password";
+import { FormColumn } from "@core/widgets/forms/form_layout";
 import type { AuthRepository } from "../../data/repo/auth_repository";
 import { PasswordChecks } from "./password_checks";
 

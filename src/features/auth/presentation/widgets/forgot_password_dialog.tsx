@@ -1,6 +1,6 @@
+import { AppDialog, showAppDialog } from "@core/widgets/dialogs/app_dialog";
+import { AppButton } from "@core/widgets/display/app_button";
 import { Key } from "@material-symbols-svg/react-rounded";
-import { AppButton } from "../../../../core/widgets/app_button";
-import { AppDialog, showAppDialog } from "../../../../core/widgets/app_dialog";
 import styles from "./forgot_password_dialog.module.css";
 
 /** Tells who resets a forgotten password; there is no reset by the user. */

@@ -1,5 +1,5 @@
-import type { FieldValidator } from "../../../../core/forms";
-import { Validators } from "../../../../core/utils/validators";
+import type { FieldValidator } from "@core/forms";
+import { Validators } from "@core/utils/validators";
 
 const newPasswordRules = Validators.newPassword();
 

@@ -1,8 +1,8 @@
+import { Ia } from "@core/utils/ia";
+import { AppDialog, type DialogHandle, showAppDialog } from "@core/widgets/dialogs/app_dialog";
+import { HoverRegion } from "@core/widgets/display/hover_region";
 import { Lock, Mosque } from "@material-symbols-svg/react-rounded";
 import { type CSSProperties, useState } from "react";
-import { Ia } from "../../../../core/utils/ia";
-import { AppDialog, type DialogHandle, showAppDialog } from "../../../../core/widgets/app_dialog";
-import { HoverRegion } from "../../../../core/widgets/hover_region";
 import type { TenantBrief } from "../../domain/models/tenant_brief";
 import { TenantChoice } from "../../domain/models/tenant_choice";
 import { BackArrow } from "./directional_icons";

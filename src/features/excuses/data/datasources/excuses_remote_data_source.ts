@@ -1,5 +1,5 @@
-import type { ApiClient } from "../../../../core/networking/api_client";
-import { JsonX } from "../../../../core/utils/json_x";
+import type { ApiClient } from "@core/networking/api_client";
+import { JsonX } from "@core/utils/json_x";
 
 const EXCUSES = "/institute-admin/absence-excuses";
 

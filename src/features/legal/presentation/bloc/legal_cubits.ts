@@ -1,6 +1,6 @@
-import { LoadCubit } from "../../../../core/bloc/load_cubit";
-import { ValueCubit } from "../../../../core/bloc/value_cubit";
-import type { Json } from "../../../../core/utils/json_x";
+import { LoadCubit } from "@core/bloc/load_cubit";
+import { ValueCubit } from "@core/bloc/value_cubit";
+import type { Json } from "@core/utils/json_x";
 import type { LegalApi } from "../../data/legal_api";
 
 /** The state holders of the legal screens; each starts loading when made. */

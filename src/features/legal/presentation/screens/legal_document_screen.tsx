@@ -1,10 +1,10 @@
-import { HolderProvider, LoadCubit, pullRefresh, useHolder, useHolderState } from "../../../../core/bloc";
-import { sl } from "../../../../core/di/sl";
-import { type Json, JsonX } from "../../../../core/utils/json_x";
-import { AppCard } from "../../../../core/widgets/app_card";
-import { AppPage } from "../../../../core/widgets/app_page";
-import { CardsShimmer } from "../../../../core/widgets/cards_shimmer";
-import { SliceView } from "../../../../core/widgets/slice_view";
+import { HolderProvider, LoadCubit, pullRefresh, useHolder, useHolderState } from "@core/bloc";
+import { sl } from "@core/di/sl";
+import { type Json, JsonX } from "@core/utils/json_x";
+import { AppCard } from "@core/widgets/display/app_card";
+import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
+import { SliceView } from "@core/widgets/feedback/slice_view";
+import { AppPage } from "@core/widgets/layout/app_page";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
 import { LegalCubits } from "../bloc/legal_cubits";

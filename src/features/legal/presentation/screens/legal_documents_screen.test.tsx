@@ -1,7 +1,7 @@
+import { screenHarness } from "@test/session";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { screenHarness } from "../../../auth/presentation/screens/screen_test_support";
 import { LegalDocumentScreen } from "./legal_document_screen";
 import { LegalDocumentsScreen } from "./legal_documents_screen";
 import { fakeLegalApi } from "./legal_test_support";

@@ -1,5 +1,5 @@
+import { AppNavX, type NavState } from "@core/router/app_nav";
 import { useLocation, useNavigate } from "react-router";
-import { AppNavX, type NavState } from "../../../../core/router/app_nav";
 import { LegalDocs } from "../../domain/legal_documents";
 
 interface GateHistoryState extends NavState {

@@ -1,10 +1,10 @@
+import { Failure } from "@core/error/failure";
+import { ApiResult } from "@core/networking/api_result";
+import { AuthLegalAccepted, AuthLogoutRequested } from "@features/auth/presentation/bloc/auth_event";
+import { screenHarness } from "@test/session";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Failure } from "../../../../core/error/failure";
-import { ApiResult } from "../../../../core/networking/api_result";
-import { AuthLegalAccepted, AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
-import { screenHarness } from "../../../auth/presentation/screens/screen_test_support";
 import { LegalGateScreen } from "./legal_gate_screen";
 import { fakeLegalApi, privacy, terms } from "./legal_test_support";
 

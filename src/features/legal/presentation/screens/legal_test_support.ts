@@ -1,7 +1,7 @@
+import { sl } from "@core/di/sl";
+import { ApiResult } from "@core/networking/api_result";
+import type { Json } from "@core/utils/json_x";
 import { vi } from "vitest";
-import { sl } from "../../../../core/di/sl";
-import { ApiResult } from "../../../../core/networking/api_result";
-import type { Json } from "../../../../core/utils/json_x";
 import { type LegalApi, LegalApiToken } from "../../data/legal_api";
 
 export const terms: Json = {

@@ -1,6 +1,6 @@
+import { AppCard } from "@core/widgets/display/app_card";
+import { IconBadge } from "@core/widgets/display/icon_badge";
 import { ChevronLeft, Gavel } from "@material-symbols-svg/react-rounded";
-import { AppCard } from "../../../../core/widgets/app_card";
-import { IconBadge } from "../../../../core/widgets/icon_badge";
 import styles from "./legal_document_card.module.css";
 
 export interface LegalDocumentCardProps {

@@ -1,7 +1,7 @@
+import { ApiClient } from "@core/networking/api_client";
+import { HttpClient } from "@core/networking/http_client";
+import { type FakeAnswer, FakeHttp } from "@test/fake_http";
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../../../core/networking/api_client";
-import { type FakeAnswer, FakeHttp } from "../../../../core/networking/fake_http";
-import { HttpClient } from "../../../../core/networking/http_client";
 import { MessagesRemoteDataSource } from "./messages_remote_data_source";
 
 function source(answer: FakeAnswer) {

@@ -1,5 +1,5 @@
-import { type ApiClient, Parse } from "../../../../core/networking/api_client";
-import type { ApiResult } from "../../../../core/networking/api_result";
+import { type ApiClient, Parse } from "@core/networking/api_client";
+import type { ApiResult } from "@core/networking/api_result";
 
 const NOTIFICATIONS = "/institute-admin/notifications";
 

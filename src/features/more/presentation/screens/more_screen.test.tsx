@@ -1,13 +1,13 @@
+import { HolderProvider } from "@core/bloc";
+import { UnreadCubit } from "@core/layout/unread_cubit";
+import { ApiResult } from "@core/networking/api_result";
+import { Session } from "@features/auth/domain/models/session";
+import { AuthLoggedIn, AuthLogoutRequested } from "@features/auth/presentation/bloc/auth_event";
+import { FakeAppLifecycle } from "@platform/lifecycle";
+import { screenHarness } from "@test/session";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HolderProvider } from "../../../../core/bloc";
-import { UnreadCubit } from "../../../../core/layout/unread_cubit";
-import { ApiResult } from "../../../../core/networking/api_result";
-import { FakeAppLifecycle } from "../../../../platform/lifecycle";
-import { Session } from "../../../auth/domain/models/session";
-import { AuthLoggedIn, AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
-import { screenHarness } from "../../../auth/presentation/screens/screen_test_support";
 import { NavConfig } from "../../domain/nav_config";
 import { MoreScreen, menuGroups } from "./more_screen";
 

@@ -1,3 +1,15 @@
+import { pullRefresh, useHolder, useHolderState } from "@core/bloc";
+import { AppConfig } from "@core/config/app_config";
+import { UnreadCubit } from "@core/layout/unread_cubit";
+import { useAppNav } from "@core/router/app_nav";
+import { isKnownPath } from "@core/router/route_table";
+import { InlineAlert } from "@core/widgets/feedback/inline_alert";
+import { AppPage } from "@core/widgets/layout/app_page";
+import { Gap } from "@core/widgets/layout/gap";
+import { Session } from "@features/auth/domain/models/session";
+import { AccessX } from "@features/auth/presentation/bloc/access_x";
+import { AuthBloc } from "@features/auth/presentation/bloc/auth_bloc";
+import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
 import {
   GavelFill,
   Info,
@@ -6,18 +18,6 @@ import {
   ShieldFill,
 } from "@material-symbols-svg/react-rounded";
 import { useEffect, useRef } from "react";
-import { pullRefresh, useHolder, useHolderState } from "../../../../core/bloc";
-import { AppConfig } from "../../../../core/config/app_config";
-import { UnreadCubit } from "../../../../core/layout/unread_cubit";
-import { useAppNav } from "../../../../core/router/app_nav";
-import { isKnownPath } from "../../../../core/router/route_table";
-import { AppPage } from "../../../../core/widgets/app_page";
-import { Gap } from "../../../../core/widgets/gap";
-import { InlineAlert } from "../../../../core/widgets/inline_alert";
-import { Session } from "../../../auth/domain/models/session";
-import { AccessX } from "../../../auth/presentation/bloc/access_x";
-import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
-import type { AuthState } from "../../../auth/presentation/bloc/auth_state";
 import { NavConfig, type NavGroup } from "../../domain/nav_config";
 import { confirmLogout } from "../widgets/confirm_logout";
 import { MenuCard, MenuTile, MenuTitle } from "../widgets/menu_tiles";

@@ -1,8 +1,8 @@
+import { AppDialog, showAppDialog } from "@core/widgets/dialogs/app_dialog";
+import { AppButton } from "@core/widgets/display/app_button";
+import type { AuthBloc } from "@features/auth/presentation/bloc/auth_bloc";
+import { AuthLogoutRequested } from "@features/auth/presentation/bloc/auth_event";
 import { LogoutFill } from "@material-symbols-svg/react-rounded";
-import { AppButton } from "../../../../core/widgets/app_button";
-import { AppDialog, showAppDialog } from "../../../../core/widgets/app_dialog";
-import type { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
-import { AuthLogoutRequested } from "../../../auth/presentation/bloc/auth_event";
 import styles from "./confirm_logout.module.css";
 
 /** Asks before signing out; `stillShown` is asked once the answer is in. */

@@ -1,9 +1,9 @@
+import { StarShape } from "@core/layout/star_shape";
+import { countText } from "@core/layout/tab_spec";
+import type { AppTone } from "@core/theme/app_tone";
+import { AppCard } from "@core/widgets/display/app_card";
 import { ChevronLeft, type MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import { Children, Fragment, type ReactNode } from "react";
-import { StarShape } from "../../../../core/layout/star_shape";
-import { countText } from "../../../../core/layout/tab_spec";
-import type { AppTone } from "../../../../core/theme/app_tone";
-import { AppCard } from "../../../../core/widgets/app_card";
 import styles from "./menu_tiles.module.css";
 
 export function MenuTitle({ text }: { text: string }) {

@@ -1,9 +1,9 @@
+import { useHolder, useHolderState } from "@core/bloc";
+import { headerPlateColor } from "@core/widgets/layout/header_icon_button";
+import { Session } from "@features/auth/domain/models/session";
+import { AuthBloc } from "@features/auth/presentation/bloc/auth_bloc";
+import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
 import { ChevronLeft, PersonFill } from "@material-symbols-svg/react-rounded";
-import { useHolder, useHolderState } from "../../../../core/bloc";
-import { headerPlateColor } from "../../../../core/widgets/header_icon_button";
-import { Session } from "../../../auth/domain/models/session";
-import { AuthBloc } from "../../../auth/presentation/bloc/auth_bloc";
-import type { AuthState } from "../../../auth/presentation/bloc/auth_state";
 import styles from "./profile_card.module.css";
 
 interface Who {

@@ -1,6 +1,6 @@
+import { useHolder, useHolderState } from "@core/bloc";
+import { ThemeCubit, type ThemeMode } from "@core/theme/theme_cubit";
 import { DarkModeFill } from "@material-symbols-svg/react-rounded";
-import { useHolder, useHolderState } from "../../../../core/bloc";
-import { ThemeCubit, type ThemeMode } from "../../../../core/theme/theme_cubit";
 import { TileIcon } from "./menu_tiles";
 import styles from "./theme_tile.module.css";
 

@@ -1,0 +1,168 @@
+import { useScreenType } from "@core/responsive/use_responsive";
+import type { AppTone } from "@core/theme/app_tone";
+import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
+import { Close } from "@material-symbols-svg/react-rounded";
+import { Dialog } from "radix-ui";
+import {
+  type CSSProperties,
+  cloneElement,
+  createContext,
+  isValidElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { AppButton, type AppButtonProps } from "../display/app_button";
+import { AppIconButton } from "../display/app_icon_button";
+import { IconBadge } from "../display/icon_badge";
+import styles from "./app_dialog.module.css";
+import { type DialogEntry, type DialogHandle, dialogStack } from "./dialog_stack";
+
+export type { DialogHandle } from "./dialog_stack";
+
+const DialogContext = createContext<DialogEntry | null>(null);
+
+/**
+ * Opens a dialog over the barrier and resolves with the value it is closed with (absent when
+ * dismissed). `render` receives the dialog's handle; it returns, as a rule, an `AppDialog`.
+ * A tap outside closes it only when `dismissible`; the browser's back closes it unless its
+ * guard refuses.
+ */
+export function showAppDialog<T = void>(
+  render: (dialog: DialogHandle<T>) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return dialogStack.open(render, options.dismissible ?? true);
+}
+
+/**
+ * Closes every open dialog without a value, as leaving the signed-in part of the application
+ * does; a result that arrives for one of them afterwards changes nothing.
+ */
+export function closeAllDialogs(): void {
+  dialogStack.closeAll();
+}
+
+/** The handle of the dialog this view stands in. */
+export function useDialog<T = unknown>(): DialogHandle<T> {
+  const entry = useContext(DialogContext);
+  if (!entry) throw new Error("useDialog outside a dialog opened by showAppDialog");
+  return entry.handle as DialogHandle<T>;
+}
+
+/** Refuses dismissal (back, close button, Escape, barrier) while `canClose` says no. */
+export function useDialogGuard(canClose: () => boolean): void {
+  const dialog = useDialog();
+  const latest = useRef(canClose);
+  latest.current = canClose;
+  useLayoutEffect(() => {
+    dialog.setGuard(() => latest.current());
+    return () => dialog.setGuard(null);
+  }, [dialog]);
+}
+
+/** Draws the open dialogs; mounted once inside the application's providers. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(
+    dialogStack.subscribe,
+    dialogStack.getSnapshot,
+    dialogStack.getSnapshot,
+  );
+  useEffect(() => dialogStack.attach(), []);
+  return entries.map((entry) => (
+    <DialogContext.Provider key={entry.id} value={entry}>
+      <Dialog.Root
+        open
+        onOpenChange={(open) => {
+          if (!open) entry.handle.maybeClose();
+        }}
+      >
+        <Dialog.Portal>
+          <Dialog.Overlay className={styles.barrier} />
+          {entry.node}
+        </Dialog.Portal>
+      </Dialog.Root>
+    </DialogContext.Provider>
+  ));
+}
+
+export interface AppDialogProps {
+  title: string;
+  subtitle?: string;
+  icon?: MaterialSymbolsComponent;
+  /** The tone of the icon badge. */
+  tone?: AppTone;
+  children?: ReactNode;
+  /** As a rule `AppButton`s; on phones they share the width in reverse order. */
+  actions?: ReactNode[];
+  /** 520 for forms and credentials, 600 for details. */
+  maxWidth?: number;
+  /** Shows the close button in the header; it honours the dialog's guard. */
+  closable?: boolean;
+}
+
+/** The frame of every dialog: header, scrolling body, actions under a divider. */
+export function AppDialog({
+  title,
+  subtitle,
+  icon,
+  tone = "primary",
+  children,
+  actions = [],
+  maxWidth = 520,
+  closable = true,
+}: AppDialogProps) {
+  const entry = useContext(DialogContext);
+  if (!entry) throw new Error("AppDialog outside a dialog opened by showAppDialog");
+  const frame = useRef<HTMLDivElement>(null);
+  // On phones the buttons share the width; the stylesheet reverses their order.
+  const phone = useScreenType() === "mobile";
+  const style = { "--dialog-max-width": `${maxWidth}px` } as CSSProperties;
+  return (
+    <Dialog.Content
+      ref={frame}
+      className={styles.dialog}
+      style={style}
+      // Without a subtitle there is nothing to describe the dialog by.
+      {...(subtitle ? {} : { "aria-describedby": undefined })}
+      onOpenAutoFocus={(event) => {
+        // Focus the frame, not the first field: a phone would open its keyboard at once.
+        if (!frame.current?.contains(document.activeElement)) {
+          event.preventDefault();
+          frame.current?.focus();
+        }
+      }}
+      onPointerDownOutside={(event) => {
+        if (!entry.dismissible) event.preventDefault();
+      }}
+      onInteractOutside={(event) => {
+        if (!entry.dismissible) event.preventDefault();
+      }}
+    >
+      <header className={styles.header}>
+        {icon && <IconBadge icon={icon} tone={tone} size={44} />}
+        <div className={styles.titles}>
+          <Dialog.Title className={styles.title}>{title}</Dialog.Title>
+          {subtitle && <Dialog.Description className={styles.subtitle}>{subtitle}</Dialog.Description>}
+        </div>
+        {closable && <AppIconButton icon={Close} tooltip="إغلاق" onPressed={entry.handle.maybeClose} />}
+      </header>
+      <div className={styles.body}>{children}</div>
+      {actions.length > 0 && (
+        <footer className={styles.actions}>
+          {actions.map((action, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list per dialog
+            <div key={index} className={styles.action}>
+              {phone && isValidElement<AppButtonProps>(action) && action.type === AppButton
+                ? cloneElement(action, { expand: true })
+                : action}
+            </div>
+          ))}
+        </footer>
+      )}
+    </Dialog.Content>
+  );
+}

@@ -1,0 +1,103 @@
+import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
+import { AppFormCubit, type FormFieldValues } from "@core/forms";
+import type { ApiSuccess } from "@core/networking/api_result";
+import type { AppTone } from "@core/theme/app_tone";
+import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
+import type { ReactNode } from "react";
+import { AppButton } from "../display/app_button";
+import { FormErrorBanner } from "../forms/form_error_banner";
+import styles from "../forms/form_frame.module.css";
+import { type FormAction, submitForm } from "../forms/form_submit";
+import { AppDialog, type DialogHandle, showAppDialog, useDialogGuard } from "./app_dialog";
+
+export interface FormDialogOptions<T> {
+  /** The icon of the header badge. */
+  icon: MaterialSymbolsComponent;
+  title: string;
+  /** As a rule builds the body with `apiBody` and calls a repository. */
+  submit: FormAction<T>;
+  /** A destructive action: danger tone and a danger submit button, whatever `tone` says. */
+  danger?: boolean;
+  /** The form's fields (as a rule a `FormColumn` or `FormRow`s of form fields). */
+  fields?: ReactNode;
+  initial?: FormFieldValues;
+  /** Default 520; wide forms pass 600 or 680. */
+  maxWidth?: number;
+  /** A text above the fields. */
+  message?: string;
+  /** Default "حفظ". */
+  submitLabel?: string;
+  subtitle?: string;
+  /** The success snackbar's text; without it the server's message is shown. */
+  successMessage?: string;
+  /** Default primary. */
+  tone?: AppTone;
+}
+
+export const FormDialog = {
+  /**
+   * Opens a form in a dialog that a tap outside does not close. Resolves with the success it
+   * was closed with, or nothing when it was closed any other way.
+   */
+  show<T>(options: FormDialogOptions<T>): Promise<ApiSuccess<T> | undefined> {
+    return showAppDialog<ApiSuccess<T>>(
+      (dialog) => (
+        <HolderProvider type={AppFormCubit} create={() => new AppFormCubit(options.initial)}>
+          <FormDialogView options={options} dialog={dialog} />
+        </HolderProvider>
+      ),
+      { dismissible: false },
+    );
+  },
+};
+
+function FormDialogView<T>({
+  options,
+  dialog,
+}: {
+  options: FormDialogOptions<T>;
+  dialog: DialogHandle<ApiSuccess<T>>;
+}) {
+  const form = useHolder(AppFormCubit);
+  const submitting = useHolderState(form, (state) => state.submitting);
+  useDialogGuard(() => !form.state.submitting);
+  const { danger = false, fields, message } = options;
+
+  const onSubmit = async () => {
+    const success = await submitForm(form, options.submit, options.successMessage);
+    if (success) dialog.close(success);
+  };
+
+  return (
+    <AppDialog
+      title={options.title}
+      subtitle={options.subtitle}
+      icon={options.icon}
+      tone={danger ? "danger" : (options.tone ?? "primary")}
+      maxWidth={options.maxWidth ?? 520}
+      closable={!submitting}
+      actions={[
+        <AppButton
+          key="cancel"
+          label="إلغاء"
+          variant="secondary"
+          onPressed={submitting ? undefined : () => dialog.close()}
+        />,
+        <AppButton
+          key="submit"
+          label={options.submitLabel ?? "حفظ"}
+          variant={danger ? "danger" : "primary"}
+          loading={submitting}
+          onPressed={onSubmit}
+        />,
+      ]}
+    >
+      <div className={styles.body} inert={submitting}>
+        <FormErrorBanner />
+        {message && <p className={styles.message}>{message}</p>}
+        {message && fields && <div className={styles.gap} />}
+        {fields}
+      </div>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,116 @@
+import { SvgPath } from "@design/path/svg_path";
+import type { ReactNode } from "react";
+import styles from "./animated_logo_mark.module.css";
+import { Curves, seg } from "./logo_timeline";
+
+/** The mark's three colours; they follow the theme (light and dark sets of the palette). */
+export const LogoColors = {
+  primary: "var(--hv-navy)",
+  accent: "var(--hv-copper)",
+  soft: "var(--hv-peach)",
+} as const;
+
+const VIEW_WIDTH = 75.4;
+const VIEW_HEIGHT = 87.75;
+
+const parse = (data: string) => SvgPath.parse(data).d;
+
+/** Parsed once; each frame only transforms and draws them. */
+const PIECES = {
+  dome: parse(
+    "M31 56V45.5C31 37.8 38.2 33.8 44.2 30C47.5 27.9 50 25.8 50 22.8C50 25.8 52.5 27.9 55.8 30C61.8 33.8 69 37.8 69 45.5V56",
+  ),
+  finial: parse("M50 16.8C51.6 19.4 52.7 21.2 50 24.2C47.3 21.2 48.4 19.4 50 16.8Z"),
+  crescent: parse("M44 5.2a6 6 0 1 0 7.8 7.6a4.9 4.9 0 1 1 -7.8 -7.6z"),
+  star: parse("M57 4.2l1 2.3 2.4.2-1.8 1.6.6 2.4-2.2-1.3-2.1 1.3.5-2.4-1.8-1.6 2.4-.2z"),
+  nibLeft: parse(
+    "M50 31.5C46.2 37.6 44.4 42.8 45.7 46.8L50 58.5L50 55.6L49.55 55.6L49.55 45.64A1.7 1.7 0 0 1 50 42.3Z",
+  ),
+  nibRight: parse(
+    "M50 31.5C53.8 37.6 55.6 42.8 54.3 46.8L50 58.5L50 55.6L50.45 55.6L50.45 45.64A1.7 1.7 0 0 0 50 42.3Z",
+  ),
+  bookLeft: parse("M20.5 61.6C30.5 60 42 60.6 48.9 64.2V74.4C42 70.6 30.5 70 20.5 71.5Z"),
+  bookRight: parse("M79.5 61.6C69.5 60 58 60.6 51.1 64.2V74.4C58 70.6 69.5 70 79.5 71.5Z"),
+  underline: parse("M19.5 75.4C31.5 73.6 43 74.6 50 79.2C57 74.6 68.5 73.6 80.5 75.4"),
+};
+
+/** The centre of the crescent's bounds, which it turns and grows about. */
+const CRESCENT = { x: 45.97, y: 11 };
+
+/** The part of each contour of a stroked piece drawn so far (every stroked piece has one contour). */
+function Partial({ d, fraction, className }: { d: string; fraction: number; className: string }) {
+  if (fraction <= 0) return null;
+  return <path d={d} className={className} pathLength={1} strokeDasharray={`${fraction} 2`} />;
+}
+
+/** A piece at an opacity: nothing at 0, drawn directly at 1, composited as a group in between. */
+function WithAlpha({
+  opacity,
+  transform,
+  children,
+}: {
+  opacity: number;
+  transform?: string;
+  children: ReactNode;
+}) {
+  if (opacity <= 0) return null;
+  return (
+    <g opacity={opacity < 1 ? opacity : undefined} transform={transform}>
+      {children}
+    </g>
+  );
+}
+
+export interface AnimatedLogoMarkProps {
+  /** 0 draws nothing, 1 the complete mark. */
+  progress: number;
+  width: number;
+}
+
+/** The application's mark, drawing itself stroke by stroke as the progress runs from 0 to 1. */
+export function AnimatedLogoMark({ progress: t, width }: AnimatedLogoMarkProps) {
+  const finial = seg(t, 0.26, 0.38);
+  const crescentTurn = seg(t, 0.3, 0.46, Curves.easeOutBack);
+  const star = seg(t, 0.38, 0.5, Curves.elasticOut);
+  const nib = seg(t, 0.36, 0.5);
+  const book = seg(t, 0.44, 0.6, Curves.easeOutBack);
+  return (
+    <svg
+      className={styles.mark}
+      width={width}
+      height={(width * VIEW_HEIGHT) / VIEW_WIDTH}
+      viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
+      aria-hidden
+      data-progress={t}
+    >
+      <g transform="translate(-12.3 1.1)">
+        <Partial d={PIECES.dome} fraction={seg(t, 0.02, 0.32)} className={styles.dome} />
+        <WithAlpha opacity={finial} transform={`translate(0 ${-(1 - finial) * 8})`}>
+          <path d={PIECES.finial} className={styles.primary} />
+        </WithAlpha>
+        <WithAlpha
+          opacity={seg(t, 0.3, 0.38)}
+          transform={`translate(${CRESCENT.x} ${CRESCENT.y}) rotate(${(1 - crescentTurn) * -80}) scale(${0.3 + 0.7 * crescentTurn}) translate(${-CRESCENT.x} ${-CRESCENT.y})`}
+        >
+          <path d={PIECES.crescent} className={styles.accent} />
+        </WithAlpha>
+        {star > 0 && (
+          <g transform={`translate(57 7) scale(${0.75 * star}) translate(-57 -7)`}>
+            <path d={PIECES.star} className={styles.accent} />
+          </g>
+        )}
+        <WithAlpha opacity={nib} transform={`translate(0 ${(1 - nib) * 10})`}>
+          <path d={PIECES.nibRight} className={styles.accent} />
+          <path d={PIECES.nibLeft} className={styles.soft} />
+        </WithAlpha>
+        {book > 0 && (
+          <g transform={`translate(50 68) scale(${book} 1) translate(-50 -68)`}>
+            <path d={PIECES.bookLeft} className={styles.primary} />
+            <path d={PIECES.bookRight} className={styles.primary} />
+          </g>
+        )}
+        <Partial d={PIECES.underline} fraction={seg(t, 0.54, 0.68)} className={styles.underline} />
+      </g>
+    </svg>
+  );
+}

@@ -1,0 +1,73 @@
+import { useHolder, useHolderListener } from "@core/bloc";
+import { ConnectionCubit, type NetStatus } from "@core/networking/connection_cubit";
+import { Children, type ReactNode } from "react";
+import { GuardedPart } from "../feedback/error_boundary";
+import styles from "./app_page.module.css";
+import { MobileHeader } from "./mobile_header";
+import { PullRefreshScroller } from "./pull_refresh_scroller";
+
+export interface AppPageProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  /** The body, top to bottom; each child fails to render on its own. */
+  readonly children?: ReactNode;
+  /** As a rule `AppButton`s, shown above the body. */
+  readonly actions?: readonly ReactNode[];
+  /** As a rule a `StatusBadge`, beside the title. */
+  readonly badge?: ReactNode;
+  /** Shown under the title inside the header. */
+  readonly profileCard?: ReactNode;
+  /** Pull-to-refresh, and a reload when the connection comes back; as a rule `pullRefresh` over the screen's holder. */
+  readonly onRefresh?: () => Promise<unknown>;
+}
+
+/** The frame of every feature screen: the coloured header over a scrolling body of limited width. */
+export function AppPage({
+  title,
+  subtitle,
+  children,
+  actions = [],
+  badge,
+  profileCard,
+  onRefresh,
+}: AppPageProps) {
+  return (
+    <div className={styles.page}>
+      <MobileHeader title={title} subtitle={subtitle} badge={badge} profileCard={profileCard} actions={[]} />
+      <PullRefreshScroller className={styles.body} onRefresh={onRefresh}>
+        <div className={styles.content}>
+          {actions.length > 0 && <PageActions actions={actions} />}
+          {Children.map(children, (child) => (
+            <GuardedPart>{child}</GuardedPart>
+          ))}
+        </div>
+      </PullRefreshScroller>
+      {onRefresh && <RefreshOnReconnect onRefresh={onRefresh} />}
+    </div>
+  );
+}
+
+/** A page's actions, wrapping; the last one stands at the start edge. */
+export function PageActions({ actions }: { readonly actions: readonly ReactNode[] }) {
+  return (
+    <div className={styles.actions}>
+      {actions
+        .map((action, index) => ({ action, index }))
+        .reverse()
+        .map(({ action, index }) => (
+          <div key={index} className={styles.action}>
+            {action}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+const isBack = (previous: NetStatus, next: NetStatus) =>
+  previous === "offline" && (next === "online" || next === "restored");
+
+/** Reloads the page when the connection goes from offline to online or restored. */
+function RefreshOnReconnect({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  useHolderListener(useHolder(ConnectionCubit), () => void onRefresh(), isBack);
+  return null;
+}

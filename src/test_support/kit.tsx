@@ -1,0 +1,31 @@
+import { DialogHost } from "@core/widgets/dialogs/app_dialog";
+import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+
+/** What Radix's select and popper expect of a browser and jsdom lacks. Tests only. */
+function installDomShims(): void {
+  const proto = window.HTMLElement.prototype as unknown as Record<string, unknown>;
+  proto.hasPointerCapture ??= () => false;
+  proto.releasePointerCapture ??= () => {};
+  proto.setPointerCapture ??= () => {};
+  proto.scrollIntoView ??= () => {};
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
+
+installDomShims();
+
+/** Renders a view with the dialog and snackbar hosts beside it, as the root view has them. */
+export function renderKit(ui: ReactNode) {
+  return render(
+    <>
+      {ui}
+      <DialogHost />
+      <SnackbarHost />
+    </>,
+  );
+}
