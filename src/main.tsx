@@ -8,8 +8,8 @@ import { registerServiceWorker } from "@platform/service_worker";
 import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 
-// The root view's code loads while the registry is being built.
-const appModule = import("./app");
+// The root view and the features' code load while the core of the registry is being built.
+const appModule = import("./app/app");
 let HalvoraApp: ComponentType = () => null;
 
 void runStartup(createRoot(document.getElementById("root")!), {
@@ -19,7 +19,7 @@ void runStartup(createRoot(document.getElementById("root")!), {
     () => new BrowserOrientation().lockPortrait(),
   ],
   buildRegistry: async () => {
-    await configureDependencies();
+    await configureDependencies(appModule.then((app) => app.FEATURES));
     HalvoraApp = (await appModule).HalvoraApp;
   },
   app: () => <HalvoraApp />,

@@ -1,3 +1,5 @@
+import { token } from "@core/di/sl";
+
 /** What a listener wants to hear of the application's visibility. */
 export interface LifecycleHandlers {
   /** The application came back to the foreground. */
@@ -11,6 +13,8 @@ export interface AppLifecycle {
   readonly isVisible: boolean;
   listen(handlers: LifecycleHandlers): () => void;
 }
+
+export const AppLifecycle = token<AppLifecycle>("AppLifecycle");
 
 /** The page's visibility: hidden when another tab or application covers it or the screen is off. */
 export class BrowserAppLifecycle implements AppLifecycle {

@@ -1,10 +1,12 @@
+import { ValidationTranslator } from "@core/error/validation_translator";
+import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
+import { ApiResult } from "@core/networking/api_result";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { CacheStore } from "@core/storage/cache_store";
-import { AuthRepository } from "@features/auth/data/repo/auth_repository";
-import { AuthBlocToken } from "@features/auth/presentation/bloc/auth_bloc";
 import { MemoryCacheTable } from "@platform/cache_table";
 import { MemoryClipboard } from "@platform/clipboard";
+import { FakeAppLifecycle } from "@platform/lifecycle";
 import { FakeNetworkMonitor } from "@platform/network_monitor";
 import { MemoryPreferences } from "@platform/preferences";
 import { FakeReachabilityChecker } from "@platform/reachability";
@@ -12,8 +14,24 @@ import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { MemoryUrlLauncher } from "@platform/url_launcher";
 import { describe, expect, it } from "vitest";
 import { configureDependencies, type PlatformServices } from "./configure_dependencies";
-import { ServiceLocator } from "./sl";
+import { ServiceLocator, token } from "./sl";
 import { ApiClientToken, HttpClientToken, SessionStorageToken, ThemeCubitToken } from "./tokens";
+
+const ProbeRepository = token<{ made: number }>("ProbeRepository");
+let made = 0;
+const probe: FeatureManifest = {
+  name: "probe",
+  register(registry) {
+    registry.registerLazySingleton(ProbeRepository, () => {
+      registry.get(ApiClientToken);
+      return { made: ++made };
+    });
+  },
+  badges: [
+    { tab: "/attendance", count: async (registry) => ApiResult.success(registry.get(ProbeRepository).made) },
+  ],
+  fieldLabels: { probe_field: "حقل التجربة" },
+};
 
 async function filled(keyStore = new MemorySecureKeyStore()) {
   const registry = new ServiceLocator();
@@ -23,10 +41,11 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     clipboard: new MemoryClipboard(),
     urlLauncher: new MemoryUrlLauncher(),
     keyStore,
+    lifecycle: new FakeAppLifecycle(),
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),
   };
-  await configureDependencies(registry, platform);
+  await configureDependencies([probe], registry, platform);
   return registry;
 }
 
@@ -45,12 +64,14 @@ describe("configureDependencies", () => {
     expect(registry.get(HttpClientToken)).toBe(registry.get(HttpClientToken));
   });
 
-  it("serves one data source per repository and one application-wide session holder", async () => {
+  it("runs every feature's rows, badges and field names", async () => {
     const registry = await filled();
-    expect(registry.get(AuthRepository)).toBe(registry.get(AuthRepository));
-    expect(typeof registry.get(AuthRepository).login).toBe("function");
-    expect(registry.get(AuthBlocToken)).toBe(registry.get(AuthBlocToken));
-    expect(registry.get(NavBadgesCubitToken).state).toEqual({});
+    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
+    const badges = registry.get(NavBadgesCubitToken);
+    expect(badges.state).toEqual({});
+    await badges.refresh();
+    expect(badges.state).toEqual({ "/attendance": registry.get(ProbeRepository).made });
+    expect(ValidationTranslator.translate("probe_field", "The field is required.")).toContain("حقل التجربة");
     expect(registry.get(ThemeCubitToken).state).toBe("system");
   });
 });

@@ -1,5 +1,7 @@
+import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catalog";
+import type { FeatureManifest } from "@core/feature/feature_manifest";
+import { badgeLoader } from "@core/layout/badge_loader";
 import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
-import { UnreadCubit, UnreadCubitToken } from "@core/layout/unread_cubit";
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { HttpClientFactory } from "@core/networking/http_client_factory";
@@ -7,20 +9,13 @@ import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
 import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
-import { AuthRemoteDataSource } from "@features/auth/data/datasources/auth_remote_data_source";
-import { AuthRepository } from "@features/auth/data/repo/auth_repository";
-import { AuthBloc, AuthBlocToken, type AuthPush } from "@features/auth/presentation/bloc/auth_bloc";
-import { ExcusesRemoteDataSource } from "@features/excuses/data/datasources/excuses_remote_data_source";
-import { ExcusesRepository } from "@features/excuses/data/repo/excuses_repository";
-import { LegalApi, LegalApiToken } from "@features/legal/data/legal_api";
-import { MessagesRemoteDataSource } from "@features/messages/data/datasources/messages_remote_data_source";
-import { MessagesRepository } from "@features/messages/data/repo/messages_repository";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
-import { BrowserAppLifecycle } from "@platform/lifecycle";
+import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
+import { ValidationTranslator } from "../error/validation_translator";
 import { type ServiceLocator, sl } from "./sl";
 import {
   ApiClientToken,
@@ -37,6 +32,7 @@ export interface PlatformServices {
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   keyStore: SecureKeyStore;
+  lifecycle: AppLifecycle;
   cacheStore: CacheStore;
   connection: ConnectionCubit;
 }
@@ -46,15 +42,17 @@ const browserPlatform = (): PlatformServices => ({
   clipboard: new BrowserClipboard(),
   urlLauncher: new BrowserUrlLauncher(),
   keyStore: new BrowserSecureKeyStore(),
+  lifecycle: new BrowserAppLifecycle(),
   cacheStore: new CacheStore(new IdbCacheTable()),
   connection: new ConnectionCubit(),
 });
 
-// Device push registration is not part of this build yet: sign-out has nothing to detach.
-const noPush: AuthPush = { registeredToken: null, detach: async () => {} };
-
-/** Fills the registry once, before anything is shown; failures propagate to start-up. */
+/**
+ * Fills the registry once, before anything is shown: the core services, then every feature's
+ * rows (the features' code may still be arriving meanwhile). Failures propagate to start-up.
+ */
 export async function configureDependencies(
+  features: readonly FeatureManifest[] | Promise<readonly FeatureManifest[]>,
   registry: ServiceLocator = sl,
   platform: PlatformServices = browserPlatform(),
 ): Promise<void> {
@@ -72,6 +70,7 @@ export async function configureDependencies(
   registry.registerSingleton(PreferencesToken, preferences);
   registry.registerSingleton(Clipboard, platform.clipboard);
   registry.registerSingleton(UrlLauncher, platform.urlLauncher);
+  registry.registerSingleton(AppLifecycle, platform.lifecycle);
   registry.registerSingleton(SessionStorageToken, session);
   registry.registerSingleton(ConnectionCubitToken, connection);
   registry.registerSingleton(ResponseCacheToken, cache);
@@ -79,29 +78,15 @@ export async function configureDependencies(
   registry.registerLazySingleton(ApiClientToken, () => new ApiClient(registry.get(HttpClientToken)));
   registry.registerLazySingleton(ThemeCubitToken, () => theme);
 
-  registerFeatures(registry);
+  registerFeatures(registry, new FeatureCatalog(await features));
 }
 
-/** The feature part of the registry: one data source per feature, then the state holders. */
-export function registerFeatures(registry: ServiceLocator): void {
-  const api = () => registry.get(ApiClientToken);
-  registry.registerLazySingleton(AuthRepository, () => new AuthRemoteDataSource(api()));
-  registry.registerLazySingleton(ExcusesRepository, () => new ExcusesRemoteDataSource(api()));
-  registry.registerLazySingleton(MessagesRepository, () => new MessagesRemoteDataSource(api()));
-  registry.registerLazySingleton(LegalApiToken, () => new LegalApi(api()));
-  registry.registerLazySingleton(
-    AuthBlocToken,
-    () => new AuthBloc(registry.get(AuthRepository), registry.get(SessionStorageToken), noPush),
-  );
-  registry.registerLazySingleton(
-    UnreadCubitToken,
-    () => new UnreadCubit(registry.get(MessagesRepository), new BrowserAppLifecycle()),
-  );
+/** The feature part of the registry: the catalog, each feature's rows, and the tab badges over them. */
+export function registerFeatures(registry: ServiceLocator, catalog: FeatureCatalog): void {
+  registry.registerSingleton(FeatureCatalogToken, catalog);
+  catalog.register(registry, ValidationTranslator.addLabels);
   registry.registerLazySingleton(
     NavBadgesCubitToken,
-    () =>
-      new NavBadgesCubit(async () => ({
-        "/attendance": await registry.get(ExcusesRepository).pendingCount(),
-      })),
+    () => new NavBadgesCubit(badgeLoader(catalog.badges, registry)),
   );
 }

@@ -100,8 +100,11 @@ const LABELS: Readonly<Record<string, string>> = {
   action: "الإجراء",
 };
 
+// Names the features add for their own fields; the table above wins on a clash.
+const FEATURE_LABELS = new Map<string, string>();
+
 function lookUp(key: string): string | undefined {
-  return Object.hasOwn(LABELS, key) ? LABELS[key] : undefined;
+  return Object.hasOwn(LABELS, key) ? LABELS[key] : FEATURE_LABELS.get(key);
 }
 
 function labelOf(field: string): string {
@@ -239,6 +242,13 @@ export const ValidationTranslator = {
   },
 
   labelOf,
+
+  /** Adds a feature's field names; a name the table already has keeps its label. */
+  addLabels(labels: Readonly<Record<string, string>>): void {
+    for (const [key, label] of Object.entries(labels)) {
+      if (!Object.hasOwn(LABELS, key) && !FEATURE_LABELS.has(key)) FEATURE_LABELS.set(key, label);
+    }
+  },
 
   /** The Arabic sentence for one field error; never fails. */
   translate(field: string, message: string): string {

@@ -1,5 +1,6 @@
 import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
-import { FactCheckFill } from "@material-symbols-svg/react-rounded";
+import type { QuickActionEntry } from "@core/feature/feature_manifest";
+import { useAppNav } from "@core/router/app_nav";
 import { type ReactNode, useEffect, useRef } from "react";
 import { BackEntry } from "./back_entry";
 import { FancyTabBar } from "./fancy_tab_bar";
@@ -18,26 +19,30 @@ export interface NavigationShell {
   readonly body: ReactNode;
 }
 
+export interface MobileShellProps {
+  readonly shell: NavigationShell;
+  /** The features' shortcuts, in fan order. */
+  readonly quickActions: readonly QuickActionEntry[];
+}
+
 /** The frame of the four tabs: the branch body, the floating tab bar and the quick actions. */
-export function MobileShell({ shell }: { shell: NavigationShell }) {
+export function MobileShell(props: MobileShellProps) {
   return (
     <HolderProvider type={QuickActionsCubit} create={() => new QuickActionsCubit()}>
-      <ShellFrame shell={shell} />
+      <ShellFrame {...props} />
     </HolderProvider>
   );
 }
 
-// Shortcuts whose dialogs belong to features still to come are added with them.
-const quickActions = (shell: NavigationShell): QuickAction[] => [
-  {
-    label: "حضور اليوم",
-    icon: FactCheckFill,
-    color: "var(--c-teal)",
-    action: () => shell.switchTo("/attendance"),
-  },
-];
-
-function ShellFrame({ shell }: { shell: NavigationShell }) {
+function ShellFrame({ shell, quickActions }: MobileShellProps) {
+  const nav = useAppNav();
+  const context = { switchTo: shell.switchTo, open: nav.open };
+  const actions: QuickAction[] = quickActions.map((entry) => ({
+    label: entry.label,
+    icon: entry.icon,
+    color: entry.color,
+    action: () => entry.run(context),
+  }));
   const quick = useHolder(QuickActionsCubit);
   const open = useHolderState(quick);
   const back = useBackEntry(quick, open);
@@ -59,7 +64,7 @@ function ShellFrame({ shell }: { shell: NavigationShell }) {
           centre={<QuickFab />}
         />
       </div>
-      <QuickActionsOverlay actions={quickActions(shell)} onPick={(item) => void closeThen(item.action)} />
+      <QuickActionsOverlay actions={actions} onPick={(item) => void closeThen(item.action)} />
     </div>
   );
 }

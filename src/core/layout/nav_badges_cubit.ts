@@ -4,8 +4,8 @@ import { token } from "@core/di/sl";
 /** Badge counts of the tab bar, keyed by the tab's path. */
 export type NavBadges = Readonly<Record<string, number>>;
 
-/** Reads every badge at once; it must not fail (a count it cannot read is 0). */
-export type BadgeLoader = () => Promise<NavBadges>;
+/** Reads every badge at once, given the badges shown now. */
+export type BadgeLoader = (shown: NavBadges) => Promise<NavBadges>;
 
 /**
  * The tab badges. A load that ends after `clear` (a sign-out) or after a newer load is
@@ -24,7 +24,7 @@ export class NavBadgesCubit extends Cubit<NavBadges> {
     const mine = ++this.generation;
     let badges: NavBadges;
     try {
-      badges = await this.loader();
+      badges = await this.loader(this.state);
     } catch (error) {
       this.addError(error);
       return;

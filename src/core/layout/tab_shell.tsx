@@ -1,3 +1,4 @@
+import type { QuickActionEntry } from "@core/feature/feature_manifest";
 import { Activity, type ReactNode, useRef } from "react";
 import { Outlet, useLocation } from "react-router";
 import { MobileShell } from "./mobile_shell";
@@ -9,7 +10,13 @@ import { tabIndexOf } from "./tab_spec";
  * The signed-in frame: the four tab branches, each kept mounted once opened (hidden ones keep
  * their state and scroll, their effects paused), under whatever page is pushed above them.
  */
-export function TabShell({ branches }: { branches: readonly ReactNode[] }) {
+export function TabShell({
+  branches,
+  quickActions,
+}: {
+  branches: readonly ReactNode[];
+  quickActions: readonly QuickActionEntry[];
+}) {
   const history = useTabHistory();
   const pushed = tabIndexOf(useLocation().pathname) < 0;
   const opened = useRef(new Set<number>());
@@ -30,7 +37,7 @@ export function TabShell({ branches }: { branches: readonly ReactNode[] }) {
         aria-hidden={pushed || undefined}
         data-tab-bar-shown={pushed ? undefined : ""}
       >
-        <MobileShell shell={{ ...history, body }} />
+        <MobileShell shell={{ ...history, body }} quickActions={quickActions} />
       </div>
       {pushed && <Outlet />}
     </>

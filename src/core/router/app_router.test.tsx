@@ -1,16 +1,25 @@
 import { ValueCubit } from "@core/bloc";
-import { Session } from "@features/auth/domain/models/session";
-import { AuthState, type AuthStatus } from "@features/auth/presentation/bloc/auth_state";
+import { FeatureCatalog } from "@core/feature/feature_catalog";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRouter, type AppRouterInstance, redirectTarget } from "./app_router";
+import type { SignInStatus, SignInView } from "./redirect";
+import { RouteTable } from "./route_table";
 
-const admin = (canViewFinance = true) =>
-  Session.fromJson({
-    user: { id: 1, name: "أحمد الخطيب" },
-    roles: ["institute_admin"],
-    permissions: { can_view_finance: canViewFinance },
-  });
-const state = (status: AuthStatus, session?: Session) => AuthState.of(status, session);
+const table = new RouteTable(
+  new FeatureCatalog([
+    {
+      name: "legal",
+      routes: [
+        { path: "/legal", screen: null },
+        { path: "/legal/:key", screen: null },
+      ],
+    },
+  ]),
+  null,
+);
+const admin = () => true;
+const state = (status: SignInStatus, canViewFinance = false): SignInView => ({ status, canViewFinance });
+const same = (view: SignInView) => view;
 
 let router: AppRouterInstance | undefined;
 afterEach(() => router?.dispose());
@@ -18,7 +27,7 @@ afterEach(() => router?.dispose());
 const here = () => (router ? router.state.location.pathname + router.state.location.search : "");
 
 describe("redirectTarget", () => {
-  it.each<[string, AuthState, string, string | undefined]>([
+  it.each<[string, SignInView, string, string | undefined]>([
     ["a start anywhere", state("unknown"), "/legal/terms", "/splash?from=%2Flegal%2Fterms"],
     ["a signed-in user at the sign-in screen", state("authenticated", admin()), "/login", "/"],
     ["a signed-in user at a location without a screen", state("authenticated", admin()), "/nowhere", "/"],
@@ -30,7 +39,7 @@ describe("redirectTarget", () => {
       "/login?from=%2Fnowhere",
     ],
   ])("moves %s", (_, auth, location, expected) => {
-    expect(redirectTarget(auth, location)).toBe(expected);
+    expect(redirectTarget(auth, location, table)).toBe(expected);
   });
 });
 
@@ -38,7 +47,7 @@ describe("AppRouter.create", () => {
   it("carries a deep link through the public screens and follows every sign-in state", async () => {
     window.history.replaceState(null, "", "/legal/privacy");
     const auth = new ValueCubit(state("unknown"));
-    router = AppRouter.create(auth);
+    router = AppRouter.create(auth, same, table);
     await vi.waitFor(() => expect(here()).toBe("/splash?from=%2Flegal%2Fprivacy"), 5000);
     auth.set(state("unauthenticated"));
     await vi.waitFor(() => expect(here()).toBe("/login?from=%2Flegal%2Fprivacy"), 5000);
@@ -51,7 +60,7 @@ describe("AppRouter.create", () => {
   it("sends a signed-in user back from a public screen the user goes back to", async () => {
     window.history.replaceState(null, "", "/");
     const auth = new ValueCubit(state("authenticated", admin()));
-    router = AppRouter.create(auth);
+    router = AppRouter.create(auth, same, table);
     await router.navigate("/login");
     await vi.waitFor(() => expect(here()).toBe("/"), 5000);
   });

@@ -1,11 +1,10 @@
 import "./page_transitions.css";
 import { type StateHolder, useHolderState } from "@core/bloc";
 import { DialogHost } from "@core/widgets/dialogs/app_dialog";
-import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
-import { isPublicPath, MAX_REDIRECTS, settleLocation } from "./redirect";
-import { isKnownPath, preloadLocation, routeTable } from "./route_table";
+import { isPublicPath, MAX_REDIRECTS, type SignInView, settleLocation } from "./redirect";
+import type { RouteTable } from "./route_table";
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
@@ -16,7 +15,8 @@ const pathOf = (location: string) => location.split(/[?#]/, 1)[0];
  * undefined to stay. A signed-in user at a location without a screen goes home: the splash
  * that such a location shows would otherwise stay for good.
  */
-export function redirectTarget(state: AuthState, location: string): string | undefined {
+export function redirectTarget(state: SignInView, location: string, table: RouteTable): string | undefined {
+  const isKnownPath = (path: string) => table.isKnownPath(path);
   const settled = settleLocation(state, location, isKnownPath);
   const target = state.status === "authenticated" && !isKnownPath(pathOf(settled)) ? "/" : settled;
   return target === location ? undefined : target;
@@ -26,12 +26,18 @@ export function redirectTarget(state: AuthState, location: string): string | und
  * The router's root: the page, only once the location is where the sign-in state allows it to
  * be, and the dialogs above it (inside the router, so that a dialog can open a location).
  */
-function RedirectGate({ auth }: { auth: StateHolder<AuthState> }) {
-  const state = useHolderState(auth);
+interface GateProps<S> {
+  readonly signIn: StateHolder<S>;
+  readonly viewOf: (state: S) => SignInView;
+  readonly table: RouteTable;
+}
+
+function RedirectGate<S>({ signIn, viewOf, table }: GateProps<S>) {
+  const state = useHolderState(signIn, viewOf);
   const { pathname, search } = useLocation();
   return (
     <>
-      {redirectTarget(state, pathname + search) === undefined && <Outlet />}
+      {redirectTarget(state, pathname + search, table) === undefined && <Outlet />}
       <DialogHost />
     </>
   );
@@ -46,23 +52,29 @@ const whenIdle = (work: () => void) =>
  * Fetches the next screen's code while the current one waits for the user: the sign-in screen
  * during the splash, and the shell, once the browser is idle, while the form is filled in.
  */
-function prefetchAfter(location: string): void {
+function prefetchAfter(table: RouteTable, location: string): void {
   const path = pathOf(location);
-  if (path === "/splash") void preloadLocation("/login").catch(() => {});
-  else if (path === "/login") whenIdle(() => void preloadLocation("/").catch(() => {}));
+  if (path === "/splash") void table.preloadLocation("/login").catch(() => {});
+  else if (path === "/login") whenIdle(() => void table.preloadLocation("/").catch(() => {}));
 }
 
 export const AppRouter = {
   /**
-   * The application's one router. Its location follows the sign-in state: every state of
-   * `auth`, and every move, runs the redirect again on the current location.
+   * The application's one router over the features' route table. Its location follows the
+   * sign-in state: every state of `signIn`, and every move, runs the redirect again on the
+   * current location.
    */
-  create(auth: StateHolder<AuthState>): AppRouterInstance {
+  create<S>(signIn: StateHolder<S>, viewOf: (state: S) => SignInView, table: RouteTable): AppRouterInstance {
+    const view = () => viewOf(signIn.state);
     // The first location is settled before the router starts, so the first screen paints at once.
-    const start = redirectTarget(auth.state, window.location.pathname + window.location.search);
+    const start = redirectTarget(view(), window.location.pathname + window.location.search, table);
     if (start !== undefined) window.history.replaceState(window.history.state, "", start);
     const router = createBrowserRouter([
-      { element: <RedirectGate auth={auth} />, HydrateFallback: () => null, children: routeTable() },
+      {
+        element: <RedirectGate signIn={signIn} viewOf={viewOf} table={table} />,
+        HydrateFallback: () => null,
+        children: table.routes(),
+      },
     ]);
     let moving = false;
     let hops = 0;
@@ -70,33 +82,33 @@ export const AppRouter = {
       if (moving) return;
       const { pathname, search } = router.state.location;
       const here = pathname + search;
-      const target = redirectTarget(auth.state, here);
+      const target = redirectTarget(view(), here, table);
       if (target === undefined || hops >= MAX_REDIRECTS) {
         hops = 0;
         return;
       }
       moving = true;
       try {
-        await preloadLocation(target).catch(() => {});
+        await table.preloadLocation(target).catch(() => {});
         // The state or the location may have moved on while the screen's code came.
         const now = router.state.location;
-        if (now.pathname + now.search === here && redirectTarget(auth.state, here) === target) {
+        if (now.pathname + now.search === here && redirectTarget(view(), here, table) === target) {
           hops += 1;
           // Public screens fade into one another; the shell fades in and out of them too.
           const fade = isPublicPath(pathname) || isPublicPath(pathOf(target));
           await router.navigate(target, { replace: true, state: AppNavX.stateAt(0), viewTransition: fade });
-          prefetchAfter(target);
+          prefetchAfter(table, target);
         }
       } finally {
         moving = false;
       }
       return follow();
     };
-    auth.subscribe(() => void follow());
+    signIn.subscribe(() => void follow());
     router.subscribe((state) => {
       if (state.navigation.state === "idle") queueMicrotask(() => void follow());
     });
-    prefetchAfter(router.state.location.pathname);
+    prefetchAfter(table, router.state.location.pathname);
     void follow();
     return router;
   },

@@ -1,27 +1,20 @@
-import type { Session } from "@features/auth/domain/models/session";
-import { AuthState, type AuthStatus } from "@features/auth/presentation/bloc/auth_state";
 import { describe, expect, it } from "vitest";
-import { internalLocation, redirectFor, settleLocation } from "./redirect";
+import {
+  internalLocation,
+  redirectFor,
+  type SignInStatus,
+  type SignInView,
+  settleLocation,
+} from "./redirect";
 
 const KNOWN = new Set(["/", "/students", "/students/12", "/finance", "/legal", "/legal/terms", "/login"]);
 const known = (path: string) => KNOWN.has(path);
 
-const session = (canViewFinance: boolean) =>
-  ({
-    user: { id: 1, name: "أحمد", phone: "0500000001" },
-    roles: ["institute_admin"],
-    mustChangePassword: false,
-    isImpersonated: false,
-    otherTenantsCount: 0,
-    canViewFinance,
-    canManageAdmins: canViewFinance,
-  }) as Session;
-
-const state = (status: AuthStatus, withSession?: Session) => AuthState.of(status, withSession);
-const signedIn = (finance = true) => state("authenticated", session(finance));
+const state = (status: SignInStatus, canViewFinance = false): SignInView => ({ status, canViewFinance });
+const signedIn = (finance = true) => state("authenticated", finance);
 
 describe("redirectFor", () => {
-  it.each<[AuthStatus, string, string | undefined]>([
+  it.each<[SignInStatus, string, string | undefined]>([
     ["unknown", "/", "/splash"],
     ["unknown", "/students/12", "/splash?from=%2Fstudents%2F12"],
     ["unknown", "/students?archived=1", "/splash?from=%2Fstudents%3Farchived%3D1"],

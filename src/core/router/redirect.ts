@@ -1,5 +1,12 @@
-import { AccessX } from "@features/auth/presentation/bloc/access_x";
-import type { AuthState, AuthStatus } from "@features/auth/presentation/bloc/auth_state";
+/** Where the sign-in stands; the router shows one screen per status. */
+export type SignInStatus =
+  "unknown" | "unauthenticated" | "offline" | "passwordChangeRequired" | "legalRequired" | "authenticated";
+
+/** What the redirect reads of the sign-in state. */
+export interface SignInView {
+  readonly status: SignInStatus;
+  readonly canViewFinance: boolean;
+}
 
 /** The screens shown before the shell, in order. */
 export const PUBLIC_PATHS = ["/splash", "/login", "/change-password", "/offline", "/legal-consent"] as const;
@@ -10,7 +17,7 @@ export type PathMatcher = (path: string) => boolean;
 /** How many redirects in a row the router follows before it settles. */
 export const MAX_REDIRECTS = 5;
 
-const SCREEN_OF: Readonly<Record<Exclude<AuthStatus, "authenticated">, string>> = {
+const SCREEN_OF: Readonly<Record<Exclude<SignInStatus, "authenticated">, string>> = {
   unknown: "/splash",
   unauthenticated: "/login",
   offline: "/offline",
@@ -31,7 +38,7 @@ export function isPublicPath(path: string): boolean {
  * location in "from"; an authenticated user leaves the public screens for "from".
  */
 export function redirectFor(
-  state: AuthState,
+  state: SignInView,
   location: string,
   isKnownPath: PathMatcher,
 ): string | undefined {
@@ -41,7 +48,7 @@ export function redirectFor(
 
   if (state.status === "authenticated") {
     if (isPublicPath(path)) return from ?? "/";
-    return path.startsWith("/finance") && !AccessX.canViewFinance(state) ? "/" : undefined;
+    return path.startsWith("/finance") && !state.canViewFinance ? "/" : undefined;
   }
 
   const screen = SCREEN_OF[state.status];
@@ -51,7 +58,7 @@ export function redirectFor(
 }
 
 /** Applies `redirectFor` until it stays, as the router does, at most `MAX_REDIRECTS` times. */
-export function settleLocation(state: AuthState, location: string, isKnownPath: PathMatcher): string {
+export function settleLocation(state: SignInView, location: string, isKnownPath: PathMatcher): string {
   let current = location;
   for (let i = 0; i < MAX_REDIRECTS; i++) {
     const next = redirectFor(state, current, isKnownPath);

@@ -4,8 +4,7 @@ import { HttpClient } from "@core/networking/http_client";
 import { redirectFor } from "@core/router/redirect";
 import { SessionStorage } from "@core/storage/session_storage";
 import { DebugLog } from "@core/utils/debug_log";
-import { LegalApi } from "@features/legal/data/legal_api";
-import { LegalDocs } from "@features/legal/domain/legal_documents";
+import { LegalApi, LegalDocs } from "@features/legal";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { FakeHttp } from "@test/fake_http";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -13,7 +12,7 @@ import { createFakeApi } from "../../../fake_api/app";
 import { AuthRemoteDataSource } from "./data/datasources/auth_remote_data_source";
 import { TenantChoice } from "./domain/models/tenant_choice";
 import { signIn, type TenantPicker } from "./domain/sign_in";
-import { AccessX } from "./presentation/bloc/access_x";
+import { AccessX, signInView } from "./presentation/bloc/access_x";
 import { AuthBloc, AuthMessages, SPLASH_MIN_MS } from "./presentation/bloc/auth_bloc";
 import {
   AuthLegalAccepted,
@@ -127,7 +126,7 @@ describe("sign-in roads against the fake API", () => {
     await signInAs(r, "0500000003", "Super@123");
     await reaches(r, "authenticated");
     expect(AccessX.canViewFinance(r.bloc.state)).toBe(false);
-    expect(redirectFor(r.bloc.state, "/finance", () => true)).toBe("/");
+    expect(redirectFor(signInView(r.bloc.state), "/finance", () => true)).toBe("/");
   });
 
   it("refuses a teacher and ends the token the server gave", async () => {

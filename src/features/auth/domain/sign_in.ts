@@ -1,6 +1,6 @@
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
-import type { AuthRepository } from "../data/repo/auth_repository";
+import type { AuthRepository } from "../data/datasources/auth_remote_data_source";
 import type { LoginResult } from "./models/login_result";
 import type { Session } from "./models/session";
 import type { TenantChoice } from "./models/tenant_choice";

@@ -1,12 +1,22 @@
+import { token } from "@core/di/sl";
 import { type ApiClient, type Body, Parse } from "@core/networking/api_client";
 import type { ApiResult } from "@core/networking/api_result";
 import { LoginResult } from "../../domain/models/login_result";
 import { Session } from "../../domain/models/session";
-import type { AuthRepository } from "../repo/auth_repository";
 
 /** How this application names itself and the device at sign-in. */
 export const SIGN_IN_APP = "manager_app";
 export const SIGN_IN_DEVICE_NAME = "تطبيق المدير (أندرويد)";
+
+/** The sign-in endpoints; the registry serves `AuthRemoteDataSource` under this key. */
+export interface AuthRepository {
+  login(phone: string, password: string, tenantId?: number): Promise<ApiResult<LoginResult>>;
+  me(): Promise<ApiResult<Session>>;
+  logout(fcmToken?: string): Promise<ApiResult<null>>;
+  changePassword(current: string, newPassword: string, confirmation: string): Promise<ApiResult<null>>;
+}
+
+export const AuthRepository = token<AuthRepository>("AuthRepository");
 
 /** The sign-in endpoints; passwords go out exactly as given. */
 export class AuthRemoteDataSource implements AuthRepository {

@@ -4,7 +4,7 @@ import { SessionStorage } from "@core/storage/session_storage";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { AuthRepository } from "../../data/repo/auth_repository";
+import type { AuthRepository } from "../../data/datasources/auth_remote_data_source";
 import { Session } from "../../domain/models/session";
 import { AccessX } from "./access_x";
 import { AuthBloc } from "./auth_bloc";

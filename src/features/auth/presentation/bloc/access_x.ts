@@ -1,4 +1,5 @@
 import { useHolder, useHolderState } from "@core/bloc";
+import type { SignInView } from "@core/router/redirect";
 import { AuthBloc } from "./auth_bloc";
 import type { AuthState } from "./auth_state";
 
@@ -25,3 +26,9 @@ export const AccessX = {
     return useHolderState(useHolder(AuthBloc), AccessX.canManageAdmins);
   },
 };
+
+/** What the router's redirect reads of the sign-in state. */
+export const signInView = (state: AuthState): SignInView => ({
+  status: state.status,
+  canViewFinance: AccessX.canViewFinance(state),
+});

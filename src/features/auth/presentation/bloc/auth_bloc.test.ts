@@ -4,7 +4,7 @@ import { type SessionEvent, SessionStorage } from "@core/storage/session_storage
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { deferred } from "@test/deferred";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import type { AuthRepository } from "../../data/repo/auth_repository";
+import type { AuthRepository } from "../../data/datasources/auth_remote_data_source";
 import { Session } from "../../domain/models/session";
 import { AuthBloc, AuthMessages, type AuthPush, SPLASH_MIN_MS } from "./auth_bloc";
 import {

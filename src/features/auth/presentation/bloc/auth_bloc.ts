@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from "@core/bloc";
 import { token } from "@core/di/sl";
 import type { ApiResult } from "@core/networking/api_result";
 import type { SessionEvent, SessionStorage } from "@core/storage/session_storage";
-import type { AuthRepository } from "../../data/repo/auth_repository";
+import type { AuthRepository } from "../../data/datasources/auth_remote_data_source";
 import { Session } from "../../domain/models/session";
 import {
   type AuthEvent,

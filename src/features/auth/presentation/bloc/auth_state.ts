@@ -1,8 +1,8 @@
+import type { SignInStatus } from "@core/router/redirect";
 import type { Session } from "../../domain/models/session";
 
 /** Where the sign-in stands; the router shows one screen per status. */
-export type AuthStatus =
-  "unknown" | "unauthenticated" | "offline" | "passwordChangeRequired" | "legalRequired" | "authenticated";
+export type AuthStatus = SignInStatus;
 
 export interface AuthState {
   readonly status: AuthStatus;

@@ -4,7 +4,7 @@ import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { AppForm } from "@core/widgets/forms/app_form";
 import { FormColumn } from "@core/widgets/forms/form_layout";
 import { Check, Key } from "@material-symbols-svg/react-rounded";
-import { AuthRepository } from "../../data/repo/auth_repository";
+import { AuthRepository } from "../../data/datasources/auth_remote_data_source";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { AuthPasswordChanged } from "../bloc/auth_event";
 import { AuthSubmitButton, SignOutFooter } from "../widgets/auth_actions";

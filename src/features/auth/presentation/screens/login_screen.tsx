@@ -11,7 +11,7 @@ import { AppForm } from "@core/widgets/forms/app_form";
 import { FormColumn } from "@core/widgets/forms/form_layout";
 import { Call } from "@material-symbols-svg/react-rounded";
 import { useEffect, useRef } from "react";
-import { AuthRepository } from "../../data/repo/auth_repository";
+import { AuthRepository } from "../../data/datasources/auth_remote_data_source";
 import type { TenantChoice } from "../../domain/models/tenant_choice";
 import { type SignedIn, signIn } from "../../domain/sign_in";
 import { AuthBloc } from "../bloc/auth_bloc";

@@ -2,7 +2,7 @@ import type { AppFormCubit } from "@core/forms";
 import type { ApiResult } from "@core/networking/api_result";
 import { FormPassword } from "@core/widgets/fields/form_password";
 import { FormColumn } from "@core/widgets/forms/form_layout";
-import type { AuthRepository } from "../../data/repo/auth_repository";
+import type { AuthRepository } from "../../data/datasources/auth_remote_data_source";
 import { PasswordChecks } from "./password_checks";
 
 const text = (form: AppFormCubit, key: string) => form.text(key).text;

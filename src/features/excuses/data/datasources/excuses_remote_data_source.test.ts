@@ -13,7 +13,7 @@ function source(answer: FakeAnswer) {
 const withSummary = (summary: unknown) => ({ data: { data: [], meta: { summary } } });
 
 describe("ExcusesRemoteDataSource.pendingCount", () => {
-  it.each<[string, FakeAnswer, number]>([
+  it.each<[string, FakeAnswer, number | "failure"]>([
     [
       "the first pending row",
       withSummary([
@@ -26,10 +26,11 @@ describe("ExcusesRemoteDataSource.pendingCount", () => {
     ["no pending row", withSummary([{ status: "approved", count: 2 }]), 0],
     ["a summary that is no list", withSummary({ pending: 5 }), 0],
     ["a pending row without count", withSummary([{ status: "pending" }]), 0],
-    ["a server error", { status: 500, data: { code: "SERVER_ERROR", message: "x" } }, 0],
-    ["no connection", "drop", 0],
+    ["a server error", { status: 500, data: { code: "SERVER_ERROR", message: "x" } }, "failure"],
+    ["no connection", "drop", "failure"],
   ])("reads %s", async (_, answer, expected) => {
-    expect(await source(answer).excuses.pendingCount()).toBe(expected);
+    const result = await source(answer).excuses.pendingCount();
+    expect(result.ok ? result.data : "failure").toBe(expected);
   });
 
   it("asks for one row and nothing else", async () => {

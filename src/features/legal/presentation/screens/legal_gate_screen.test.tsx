@@ -1,6 +1,6 @@
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
-import { AuthLegalAccepted, AuthLogoutRequested } from "@features/auth/presentation/bloc/auth_event";
+import { AuthLegalAccepted, AuthLogoutRequested } from "@features/auth";
 import { screenHarness } from "@test/session";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";

@@ -1,3 +1,4 @@
+import { token } from "@core/di/sl";
 import { type ApiClient, Parse } from "@core/networking/api_client";
 import type { ApiResult } from "@core/networking/api_result";
 
@@ -12,3 +13,7 @@ export class MessagesRemoteDataSource {
     return this.api.get(`${NOTIFICATIONS}/unread-count`, Parse.intField("unread_count"));
   }
 }
+
+/** The registry key under which `MessagesRemoteDataSource` is served. */
+export type MessagesRepository = MessagesRemoteDataSource;
+export const MessagesRepository = token<MessagesRepository>("MessagesRepository");

@@ -1,14 +1,16 @@
 import { HolderProvider } from "@core/bloc";
+import { sl } from "@core/di/sl";
+import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import { ApiResult } from "@core/networking/api_result";
-import { Session } from "@features/auth/domain/models/session";
-import { AuthLoggedIn, AuthLogoutRequested } from "@features/auth/presentation/bloc/auth_event";
+import { AuthLoggedIn, AuthLogoutRequested, Session } from "@features/auth";
+import { legalManifest } from "@features/legal";
 import { FakeAppLifecycle } from "@platform/lifecycle";
 import { screenHarness } from "@test/session";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavConfig } from "../../domain/nav_config";
+import type { NavItem } from "../../domain/nav_config";
 import { MoreScreen, menuGroups } from "./more_screen";
 
 const sessionOf = (roles: string[]) =>
@@ -25,6 +27,7 @@ let unread: UnreadCubit;
 
 beforeEach(() => {
   harness = screenHarness();
+  sl.registerSingleton(FeatureCatalogToken, new FeatureCatalog([legalManifest]));
   unread = new UnreadCubit({ unreadCount: async () => ApiResult.success(0) }, new FakeAppLifecycle());
 });
 
@@ -82,23 +85,13 @@ describe("MoreScreen", () => {
   });
 });
 
-const routes = (hasRoute: (path: string) => boolean) =>
-  menuGroups(NavConfig.groupsFor(true), hasRoute).map((group) => [
-    group.title,
-    group.items.map((i) => i.route),
-  ]);
-
 describe("menuGroups", () => {
   it("leaves out the tabs' own pages and the group that is then empty", () => {
-    const all = routes(() => true);
-    expect(all.map(([title]) => title)).toEqual(["التعليم", "الإدارة"]);
-    expect(all[0][1]).toHaveLength(8);
-    expect(all[0][1]).not.toContain("/students");
-    expect(all[0][1]).not.toContain("/attendance");
-  });
-
-  it("lists only the pages this build has", () => {
-    expect(routes((path) => path === "/groups" || path === "/")).toEqual([["التعليم", ["/groups"]]]);
-    expect(routes(() => false)).toEqual([]);
+    const item = (route: string) => ({ route }) as NavItem;
+    const groups = menuGroups([
+      { items: [item("/")] },
+      { title: "التعليم", items: [item("/students"), item("/groups"), item("/attendance")] },
+    ]);
+    expect(groups.map((g) => [g.title, g.items.map((i) => i.route)])).toEqual([["التعليم", ["/groups"]]]);
   });
 });

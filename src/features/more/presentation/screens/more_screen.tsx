@@ -1,15 +1,14 @@
 import { pullRefresh, useHolder, useHolderState } from "@core/bloc";
 import { AppConfig } from "@core/config/app_config";
+import { sl } from "@core/di/sl";
+import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import { useAppNav } from "@core/router/app_nav";
-import { isKnownPath } from "@core/router/route_table";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { Gap } from "@core/widgets/layout/gap";
-import { Session } from "@features/auth/domain/models/session";
-import { AccessX } from "@features/auth/presentation/bloc/access_x";
-import { AuthBloc } from "@features/auth/presentation/bloc/auth_bloc";
-import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
+import type { AuthState } from "@features/auth";
+import { AccessX, AuthBloc, Session } from "@features/auth";
 import {
   GavelFill,
   Info,
@@ -27,15 +26,15 @@ import { ThemeTile } from "../widgets/theme_tile";
 /** Tab roots have their own tab, so the menu does not list them. */
 const TAB_ROOTS = ["/", "/students", "/attendance"];
 
+const catalog = () => sl.get(FeatureCatalogToken);
+const isKnownPath = (path: string) => catalog().isKnownPath(path);
+
 const isSupervisor = (state: AuthState) => (state.session ? Session.isSupervisor(state.session) : false);
 
-/** The groups as the menu lists them: no tab roots, only pages this build has, no empty group. */
-export function menuGroups(groups: readonly NavGroup[], hasRoute: (path: string) => boolean): NavGroup[] {
+/** The groups as the menu lists them: no tab roots, no empty group. */
+export function menuGroups(groups: readonly NavGroup[]): NavGroup[] {
   return groups
-    .map((group) => ({
-      ...group,
-      items: group.items.filter((item) => !TAB_ROOTS.includes(item.route) && hasRoute(item.route)),
-    }))
+    .map((group) => ({ ...group, items: group.items.filter((item) => !TAB_ROOTS.includes(item.route)) }))
     .filter((group) => group.items.length > 0);
 }
 
@@ -48,7 +47,7 @@ export function MoreScreen() {
   const unread = useHolder(UnreadCubit);
   const unreadCount = useHolderState(unread);
   const supervisor = useHolderState(auth, isSupervisor);
-  const groups = menuGroups(NavConfig.groupsFor(AccessX.useCanViewFinance()), isKnownPath);
+  const groups = menuGroups(NavConfig.groupsFor(catalog(), AccessX.useCanViewFinance()));
   const nav = useAppNav();
   const mounted = useMounted();
   const openIfKnown = (path: string) => (isKnownPath(path) ? () => nav.open(path) : undefined);

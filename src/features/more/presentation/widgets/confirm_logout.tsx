@@ -1,7 +1,7 @@
 import { AppDialog, showAppDialog } from "@core/widgets/dialogs/app_dialog";
 import { AppButton } from "@core/widgets/display/app_button";
-import type { AuthBloc } from "@features/auth/presentation/bloc/auth_bloc";
-import { AuthLogoutRequested } from "@features/auth/presentation/bloc/auth_event";
+import type { AuthBloc } from "@features/auth";
+import { AuthLogoutRequested } from "@features/auth";
 import { LogoutFill } from "@material-symbols-svg/react-rounded";
 import styles from "./confirm_logout.module.css";
 

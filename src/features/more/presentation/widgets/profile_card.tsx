@@ -1,8 +1,7 @@
 import { useHolder, useHolderState } from "@core/bloc";
 import { headerPlateColor } from "@core/widgets/layout/header_icon_button";
-import { Session } from "@features/auth/domain/models/session";
-import { AuthBloc } from "@features/auth/presentation/bloc/auth_bloc";
-import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
+import type { AuthState } from "@features/auth";
+import { AuthBloc, Session } from "@features/auth";
 import { ChevronLeft, PersonFill } from "@material-symbols-svg/react-rounded";
 import styles from "./profile_card.module.css";
 

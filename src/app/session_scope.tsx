@@ -1,13 +1,13 @@
 import { HolderProvider, type StateHolder, useHolderListener } from "@core/bloc";
+import { NavBadgesCubit } from "@core/layout/nav_badges_cubit";
+import type { SessionPush } from "@core/layout/session_push";
+import { UnreadCubit } from "@core/layout/unread_cubit";
 import type { NetStatus } from "@core/networking/connection_cubit";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
-import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
+import type { AuthState } from "@features/auth";
 import equal from "fast-deep-equal/es6";
 import type { ReactNode } from "react";
-import { NavBadgesCubit } from "./nav_badges_cubit";
-import type { SessionPush } from "./session_push";
-import { UnreadCubit } from "./unread_cubit";
 
 export interface SessionScopeProps {
   readonly auth: StateHolder<AuthState>;

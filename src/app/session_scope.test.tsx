@@ -1,15 +1,14 @@
 import { ValueCubit } from "@core/bloc";
+import { NavBadgesCubit } from "@core/layout/nav_badges_cubit";
+import { UnreadCubit } from "@core/layout/unread_cubit";
 import { ApiResult } from "@core/networking/api_result";
 import type { NetStatus } from "@core/networking/connection_cubit";
-import { Session } from "@features/auth/domain/models/session";
-import { AuthState, type AuthStatus } from "@features/auth/presentation/bloc/auth_state";
+import { AuthState, type AuthStatus, Session } from "@features/auth";
 import { FakeAppLifecycle } from "@platform/lifecycle";
 import { renderKit } from "@test/kit";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavBadgesCubit } from "./nav_badges_cubit";
 import { SessionScope } from "./session_scope";
-import { UnreadCubit } from "./unread_cubit";
 
 const sessionOf = (tenant: Record<string, unknown>, name = "أحمد الخطيب") =>
   Session.fromJson({ user: { id: 1, name }, tenant, roles: ["institute_admin"] });

@@ -2,25 +2,34 @@ import "./app.css";
 import { HolderProvider } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { ConnectionCubitToken, ThemeCubitToken } from "@core/di/tokens";
+import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
 import { SessionPushToken } from "@core/layout/session_push";
-import { SessionScope } from "@core/layout/session_scope";
 import { UnreadCubitToken } from "@core/layout/unread_cubit";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { AppNavX } from "@core/router/app_nav";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
+import { RouteTable } from "@core/router/route_table";
 import { ThemeCubit } from "@core/theme/theme_cubit";
 import { AppThemeProvider } from "@core/theme/theme_provider";
 import { setUse24HourClock } from "@core/utils/fmt";
 import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
 import { OfflineBanner } from "@core/widgets/feedback/offline_banner";
-import { AuthBloc, AuthBlocToken } from "@features/auth/presentation/bloc/auth_bloc";
-import { AuthStarted } from "@features/auth/presentation/bloc/auth_event";
-import type { AuthState } from "@features/auth/presentation/bloc/auth_state";
+import {
+  AuthBloc,
+  AuthBlocToken,
+  AuthStarted,
+  type AuthState,
+  SplashScreen,
+  signInView,
+} from "@features/auth";
 import { Direction } from "radix-ui";
 import { useEffect } from "react";
 import { RouterProvider } from "react-router/dom";
 import styles from "./app.module.css";
+import { SessionScope } from "./session_scope";
+
+export { FEATURES } from "./features";
 
 export const APP_TITLE = "هلفورا";
 
@@ -45,7 +54,9 @@ function authOnce(): AuthBloc {
 /** The one router, with the push hooks set when the build has push. */
 function routerOnce(): AppRouterInstance {
   if (!router) {
-    const made = AppRouter.create(authOnce());
+    // A location without a route shows the splash while the sign-in state moves the user on.
+    const table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
+    const made = AppRouter.create(authOnce(), signInView, table);
     router = made;
     if (sl.isRegistered(SessionPushToken)) {
       const push = sl.get(SessionPushToken);

@@ -1,6 +1,5 @@
 import { AppNavX } from "@core/router/app_nav";
-import { Session } from "@features/auth/domain/models/session";
-import { AuthState } from "@features/auth/presentation/bloc/auth_state";
+import { AuthState, Session } from "@features/auth";
 import { describe, expect, it } from "vitest";
 import { clockIs24h, openNotifications } from "./app";
 

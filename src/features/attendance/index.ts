@@ -1,0 +1,1 @@
+export { attendanceManifest } from "./manifest";

@@ -1,0 +1,15 @@
+import { ApiClientToken } from "@core/di/tokens";
+import type { FeatureManifest } from "@core/feature/feature_manifest";
+import { ExcusesRemoteDataSource, ExcusesRepository } from "./data/datasources/excuses_remote_data_source";
+
+export const excusesManifest: FeatureManifest = {
+  name: "excuses",
+  register(registry) {
+    registry.registerLazySingleton(
+      ExcusesRepository,
+      () => new ExcusesRemoteDataSource(registry.get(ApiClientToken)),
+    );
+  },
+  // Requests waiting for a decision are counted on the attendance tab.
+  badges: [{ tab: "/attendance", count: (registry) => registry.get(ExcusesRepository).pendingCount() }],
+};
