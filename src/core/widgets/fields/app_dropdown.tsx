@@ -42,6 +42,7 @@ export function AppDropdown<V extends string | number>(props: AppDropdownProps<V
           id={id}
           className={[box.box, styles.trigger, props.error ? box.invalid : ""].join(" ")}
           aria-invalid={props.error ? true : undefined}
+          aria-required={props.required || undefined}
           aria-describedby={describedBy(id, props)}
         >
           <span className={styles.value}>

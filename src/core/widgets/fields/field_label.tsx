@@ -7,12 +7,19 @@ export interface FieldLabelProps {
   htmlFor?: string;
 }
 
-/** The label above a field, with " *" when the field is marked required. */
+/**
+ * The label above a field, with " *" when the field is marked required. The mark is for the
+ * eye only: the field itself tells assistive technology that it is required.
+ */
 export function FieldLabel({ text, required = false, htmlFor }: FieldLabelProps) {
   const content = (
     <>
       {text}
-      {required && <span className={styles.required}> *</span>}
+      {required && (
+        <span className={styles.required} aria-hidden>
+          {" *"}
+        </span>
+      )}
     </>
   );
   return htmlFor ? (

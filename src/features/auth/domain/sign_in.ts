@@ -1,3 +1,4 @@
+import { FixedFailures } from "@core/error/error_handler";
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
 import type { AuthRepository } from "../data/datasources/auth_remote_data_source";
@@ -32,14 +33,14 @@ export async function signIn(
 ): Promise<ApiResult<SignedIn>> {
   const login = phone.trim();
   const first = await repository.login(login, password);
-  if (!first.ok) return first;
+  if (!first.ok) return signedOutFailure(first);
   if (!first.data.requiresTenantSelection) return signedIn(first.data, first.message);
   if (first.data.tenants.length === 0) return incomplete();
 
   const choice = await pickTenant(first.data.tenants);
   if (!choice) return ApiResult.failure(Failure.of("unknown", SignInMessages.noTenantChosen));
   const second = await repository.login(login, password, choice.tenant.id);
-  if (!second.ok) return second;
+  if (!second.ok) return signedOutFailure(second);
   return second.data.requiresTenantSelection ? incomplete() : signedIn(second.data, second.message);
 }
 
@@ -50,4 +51,10 @@ function signedIn(result: LoginResult, message?: string): ApiResult<SignedIn> {
 
 function incomplete(): ApiResult<never> {
   return ApiResult.failure(Failure.of("unknown", SignInMessages.incompleteAnswer));
+}
+
+/** Someone signed out has no saved data to browse, which the offline text of a write promises. */
+function signedOutFailure(result: ApiResult<never>): ApiResult<never> {
+  if (result.ok || result.failure.message !== FixedFailures.offlineWrite.message) return result;
+  return ApiResult.failure(FixedFailures.unreachable);
 }

@@ -38,11 +38,15 @@ describe("Session.fromJson", () => {
     });
   });
 
-  it("grants nothing when permissions are missing, empty or not an object", () => {
-    for (const permissions of [undefined, {}, null, "all", [true]]) {
-      const session = Session.fromJson({ roles: ["institute_admin"], permissions });
-      expect([session.canViewFinance, session.canManageAdmins]).toEqual([false, false]);
-    }
+  it.each<[string, unknown, boolean[]]>([
+    ["no permissions object (an older server)", undefined, [true, true]],
+    ["a permissions value that is not an object", "all", [true, true]],
+    ["an empty permissions object", {}, [false, false]],
+    ["a permissions object lacking a key", { can_view_finance: true }, [true, false]],
+  ])("with %s grants %j", (_what, permissions, flags) => {
+    const json = permissions === undefined ? { roles: ["institute_admin"] } : { permissions };
+    const session = Session.fromJson(json);
+    expect([session.canViewFinance, session.canManageAdmins]).toEqual(flags);
   });
 
   it("reads a null tenant as none and a missing time format as 24h", () => {

@@ -19,20 +19,21 @@ export const MANAGER_ROLES: readonly string[] = ["institute_admin", "supervisor"
 
 export const Session = {
   /**
-   * Reads the "data" of the sign-in answer or of "/auth/me". A permission the server did not
-   * send is not granted: without a "permissions" object both flags are false.
+   * Reads the "data" of the sign-in answer or of "/auth/me". The server decides access: older
+   * servers send no "permissions" object, and then nothing is withheld here; a "permissions"
+   * object that lacks a flag withholds it.
    */
   fromJson(json: Json): Session {
     const tenant = JsonX.objOrNull(json, "tenant");
-    const permissions = JsonX.objOrNull(json, "permissions") ?? {};
+    const permissions = JsonX.objOrNull(json, "permissions");
     const session: { -readonly [K in keyof Session]: Session[K] } = {
       user: Member.fromJson(JsonX.obj(json, "user")),
       roles: JsonX.strList(json, "roles"),
       mustChangePassword: JsonX.boolean(json, "must_change_password"),
       isImpersonated: JsonX.boolean(json, "is_impersonated"),
       otherTenantsCount: JsonX.intv(json, "other_tenants_count"),
-      canViewFinance: JsonX.boolean(permissions, "can_view_finance"),
-      canManageAdmins: JsonX.boolean(permissions, "can_manage_admins"),
+      canViewFinance: permissions ? JsonX.boolean(permissions, "can_view_finance") : true,
+      canManageAdmins: permissions ? JsonX.boolean(permissions, "can_manage_admins") : true,
     };
     if (tenant) session.tenant = TenantBrief.fromJson(tenant);
     const memberCode = JsonX.strOrNull(json, "member_code");

@@ -19,8 +19,8 @@ function Flags() {
 }
 
 describe("AccessX", () => {
-  it("fails closed without a session or permissions and follows the session's flags", async () => {
-    let next = sessionWith(undefined);
+  it("fails closed without a session and follows the session's flags", async () => {
+    let next = sessionWith({});
     const repository = { me: async () => ApiResult.success(next) } as unknown as AuthRepository;
     const storage = new SessionStorage({ keyStore: new MemorySecureKeyStore(), onClear: async () => {} });
     const bloc = new AuthBloc(repository, storage, { detach: async () => {} });
@@ -34,9 +34,14 @@ describe("AccessX", () => {
     await act(async () => bloc.add(new AuthLoggedIn("t", sessionWith({ can_view_finance: true }))));
     expect(screen.getByText("true false")).toBeInTheDocument();
 
-    next = sessionWith(undefined);
+    next = sessionWith({});
     await act(async () => bloc.add(new AuthSessionRefreshed()));
     expect(screen.getByText("false false")).toBeInTheDocument();
+
+    // An older server sends no permissions at all: it still decides, so nothing is withheld here.
+    next = Session.fromJson({ roles: ["institute_admin"] });
+    await act(async () => bloc.add(new AuthSessionRefreshed()));
+    expect(screen.getByText("true true")).toBeInTheDocument();
     bloc.close();
   });
 });

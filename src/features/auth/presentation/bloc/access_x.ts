@@ -4,8 +4,8 @@ import { AuthBloc } from "./auth_bloc";
 import type { AuthState } from "./auth_state";
 
 /**
- * The permission checks of the UI. They fail closed: no session, or a session whose
- * permissions were not sent, may do neither.
+ * The permission checks of the UI: the session's flags (see `Session.fromJson`); without a
+ * session neither is allowed.
  */
 export const AccessX = {
   canViewFinance(state: AuthState): boolean {

@@ -1,9 +1,11 @@
+import { FixedFailures } from "@core/error/error_handler";
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
 import { adminSession, screenHarness } from "@test/session";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { computeAccessibleName } from "dom-accessibility-api";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoginResult } from "../../domain/models/login_result";
 import { AuthLoggedIn } from "../bloc/auth_event";
@@ -35,11 +37,31 @@ const choice = LoginResult.fromJson({
 });
 
 describe("LoginScreen", () => {
-  it("refuses empty fields and sends nothing", async () => {
+  it.each([
+    ["empty", ""],
+    ["blanks only", "   "],
+  ])("refuses %s fields and sends nothing", async (_what, typed) => {
+    if (typed) {
+      await userEvent.type(phone(), typed);
+      await userEvent.type(password(), typed);
+    }
     await submit();
     expect(screen.getByText("أدخل رقم الموبايل أو المعرّف.")).toBeInTheDocument();
     expect(screen.getByText("أدخل كلمة السر.")).toBeInTheDocument();
     expect(harness.repository.login).not.toHaveBeenCalled();
+  });
+
+  it("names the password field without its required mark", () => {
+    expect(computeAccessibleName(password())).toBe("كلمة السر");
+  });
+
+  it("does not promise saved data to someone signed out when the connection fails", async () => {
+    harness.repository.loginAnswers.push(ApiResult.failure(FixedFailures.offlineWrite));
+    await userEvent.type(phone(), "0500000001");
+    await userEvent.type(password(), "Admin@123");
+    await submit();
+    expect(await screen.findByText(FixedFailures.unreachable.message)).toBeInTheDocument();
+    expect(screen.queryByText(FixedFailures.offlineWrite.message)).toBeNull();
   });
 
   it("sends the phone trimmed and the password exactly as typed, then enters the session", async () => {

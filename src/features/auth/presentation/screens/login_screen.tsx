@@ -21,7 +21,6 @@ import styles from "../widgets/auth_forms.module.css";
 import { AuthLayout } from "../widgets/auth_layout";
 import { ForwardArrow } from "../widgets/directional_icons";
 import { showForgotPasswordDialog } from "../widgets/forgot_password_dialog";
-import { PasswordChecks } from "../widgets/password_checks";
 
 /** Why the last sign-out happened, while the state carries a reason. */
 function SignOutReason() {
@@ -80,7 +79,7 @@ export function LoginScreen() {
               <FormPassword
                 name="password"
                 label="كلمة السر"
-                check={PasswordChecks.required("أدخل كلمة السر.")}
+                check={Validators.required("أدخل كلمة السر.")}
                 onSubmitted={send}
               />
               <div className={styles.endLink}>

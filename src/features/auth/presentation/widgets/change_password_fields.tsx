@@ -1,9 +1,9 @@
 import type { AppFormCubit } from "@core/forms";
 import type { ApiResult } from "@core/networking/api_result";
+import { Validators } from "@core/utils/validators";
 import { FormPassword } from "@core/widgets/fields/form_password";
 import { FormColumn } from "@core/widgets/forms/form_layout";
 import type { AuthRepository } from "../../data/datasources/auth_remote_data_source";
-import { PasswordChecks } from "./password_checks";
 
 const text = (form: AppFormCubit, key: string) => form.text(key).text;
 
@@ -17,20 +17,20 @@ export function ChangePasswordFields({ onSubmit }: { onSubmit: () => void }) {
       <FormPassword
         name="current_password"
         label="كلمة السر الحالية"
-        check={PasswordChecks.required("أدخل كلمة السر الحالية.")}
+        check={Validators.required("أدخل كلمة السر الحالية.")}
       />
       <FormPassword
         name="new_password"
         label="كلمة السر الجديدة"
         hint="أحرف وأرقام معاً، 8 خانات على الأقل"
         isNew
-        check={PasswordChecks.newPassword()}
+        check={Validators.newPassword()}
       />
       <FormPassword
         name="new_password_confirmation"
         label="تأكيد كلمة السر الجديدة"
         isNew
-        check={PasswordChecks.required("أعد كتابة كلمة السر الجديدة.")}
+        check={Validators.required("أعد كتابة كلمة السر الجديدة.")}
         onSubmitted={onSubmit}
       />
     </FormColumn>
