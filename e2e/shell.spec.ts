@@ -126,6 +126,22 @@ test.describe("the signed-in shell", () => {
     expect(errors).toEqual([]);
   });
 
+  test("marks the current tab with a bar rounded at its top", async ({ page }) => {
+    await start(page);
+    // The bar is the first of the tab's drawn parts.
+    const mark = tab(page, "الرئيسية").locator("span[aria-hidden]").first();
+    const corners = await mark.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomLeftRadius,
+        style.borderBottomRightRadius,
+      ];
+    });
+    expect(corners).toEqual(["6px", "6px", "0px", "0px"]);
+  });
+
   test("opens a tab reached by a deep link above home", async ({ page }) => {
     await fakeApi(page.request).reset();
     await page.goto("/attendance");

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { collectErrors, fakeApi, refusedRequest, submitSignIn } from "./support";
 
 type Theme = "light" | "dark";
@@ -38,6 +38,29 @@ async function noSideScroll(page: Page) {
 
 const failNext = (page: Page, fault: { status: number; code: string; path: string }) =>
   fakeApi(page.request).fail(fault);
+
+type SessionCheckAnswer = { status: number; contentType: string; body: string } | "hang";
+
+/**
+ * Answers the application's own session checks (those that carry the token) with `answer`;
+ * the connection probe of the same address, sent without a token, still reaches the server.
+ */
+async function answerSessionCheck(context: BrowserContext, answer: SessionCheckAnswer) {
+  await context.route("**/api/v1/auth/me", async (route) => {
+    if (!route.request().headers().authorization) return route.continue();
+    if (answer === "hang") return;
+    await route.fulfill(answer);
+  });
+}
+
+/** Signed in, then the application opened again with its token stored. */
+async function reopenSignedIn(page: Page) {
+  await open(page);
+  await submitSignIn(page, "0500000001", "Admin@123");
+  await expectHome(page);
+}
+
+const retryButton = (page: Page) => page.getByRole("button", { name: "إعادة المحاولة" });
 
 test.describe("sign-in roads", () => {
   test("by phone number, trimmed", async ({ page }) => {
@@ -159,6 +182,67 @@ test.describe("sign-in roads", () => {
       await expect(phone(page)).toBeVisible();
     });
   }
+
+  for (const [what, answer] of [
+    [
+      "a captive portal's page",
+      { status: 200, contentType: "text/html", body: "<html><body>Wi-Fi login</body></html>" },
+    ],
+    ["an empty answer", { status: 200, contentType: "application/json", body: "" }],
+    [
+      "a cut-off answer",
+      { status: 200, contentType: "application/json", body: '{"data": {"user": {"id": 1, "na' },
+    ],
+    ["an answer without data", { status: 200, contentType: "application/json", body: '{"data": null}' }],
+  ] as const) {
+    test(`${what} at start keeps the session and offers the retry`, async ({ page, context }) => {
+      await reopenSignedIn(page);
+      await answerSessionCheck(context, answer);
+      await page.reload();
+      await expect(page).toHaveURL(/\/offline/, { timeout: 10_000 });
+      await expect(
+        page.getByText("وصلت بيانات بصيغة غير متوقعة من الخادم. حدّث الصفحة وحاول مرة أخرى."),
+      ).toBeVisible();
+      await expect(page.getByText(MESSAGES.notAManager)).toHaveCount(0);
+
+      await context.unrouteAll();
+      await retryButton(page).click();
+      await expectHome(page);
+    });
+  }
+
+  test("a server error at start is shown with a retry, not the sign-in form", async ({ page, context }) => {
+    await reopenSignedIn(page);
+    await answerSessionCheck(context, {
+      status: 500,
+      contentType: "application/json",
+      body: JSON.stringify({ code: "SERVER_ERROR", message: "Internal error" }),
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/offline/, { timeout: 10_000 });
+    await expect(page.getByText("حدث خطأ بالخادم. حاول مرة أخرى بعد قليل.")).toBeVisible();
+    await expect(phone(page)).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: "/tmp/sign-in-start-failed.png" });
+
+    await context.unrouteAll();
+    await retryButton(page).click();
+    await expectHome(page);
+  });
+
+  test("a slow server at start says so, not that the internet is gone", async ({ page, context }) => {
+    await reopenSignedIn(page);
+    await answerSessionCheck(context, "hang");
+    await page.clock.install();
+    await page.reload();
+    await expect(page).toHaveURL(/\/splash/);
+    // The check's 30 s for a first sign of life, on the page's clock.
+    for (let second = 0; second < 32; second++) await page.clock.runFor(1000);
+    await expect(page.getByText("تأخر الخادم بالرد. تحقق من اتصالك ثم أعد المحاولة.")).toBeVisible();
+    const screen = page.getByRole("main");
+    await expect(screen.getByText("لا يوجد اتصال بالإنترنت")).toHaveCount(0);
+    await expect(screen.getByRole("button", { name: "إعادة المحاولة" })).toBeVisible();
+  });
 
   test("offline at start, back online: in", async ({ page, context }) => {
     await open(page);

@@ -20,6 +20,8 @@ import styles from "./state_views.module.css";
 export interface ErrorStateProps {
   readonly failure: Failure;
   readonly onRetry?: () => void;
+  /** Offers the retry for every type, also those a repeated request usually answers alike. */
+  readonly alwaysRetry?: boolean;
   readonly compact?: boolean;
 }
 
@@ -45,10 +47,10 @@ const OTHER_LOOK: ErrorLook = { icon: ErrorOutline, title: "تعذّر تحمي�
 const NO_RETRY: ReadonlySet<FailureType> = new Set(["forbidden", "notFound", "tenantSuspended"]);
 
 /** A failed load, drawn by the failure's type; a network failure is the offline view. */
-export function ErrorState({ failure, onRetry, compact = false }: ErrorStateProps) {
+export function ErrorState({ failure, onRetry, alwaysRetry = false, compact = false }: ErrorStateProps) {
   if (failure.type === "network") return <OfflineState onRetry={onRetry} compact={compact} />;
   const look = LOOKS[failure.type] ?? OTHER_LOOK;
-  const retry = NO_RETRY.has(failure.type) ? undefined : onRetry;
+  const retry = NO_RETRY.has(failure.type) && !alwaysRetry ? undefined : onRetry;
   return (
     <div className={styles.state} data-compact={compact || undefined} data-failure={failure.type}>
       <HaloIcon icon={look.icon} tone={look.tone} size={compact ? 72 : 104} />

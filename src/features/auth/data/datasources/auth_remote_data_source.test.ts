@@ -1,7 +1,9 @@
+import { FixedFailures } from "@core/error/error_handler";
 import { ApiClient } from "@core/networking/api_client";
 import { HttpClient } from "@core/networking/http_client";
+import { DebugLog } from "@core/utils/debug_log";
 import { type FakeAnswer, FakeHttp } from "@test/fake_http";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AuthRemoteDataSource } from "./auth_remote_data_source";
 
 function source(answer: FakeAnswer = { data: { data: null } }) {
@@ -10,6 +12,8 @@ function source(answer: FakeAnswer = { data: { data: null } }) {
   const sent = () => http.sent.map((r) => [r.method, r.url, r.data ? JSON.parse(String(r.data)) : undefined]);
   return { auth: new AuthRemoteDataSource(api), sent };
 }
+
+beforeEach(() => DebugLog.setSink(() => {}));
 
 const device = { device_name: "تطبيق المدير (أندرويد)", app: "manager_app" };
 
@@ -59,5 +63,17 @@ describe("AuthRemoteDataSource", () => {
       "accountSuspended",
       "تم إيقاف هذا الحساب.",
     ]);
+  });
+
+  it.each<[string, unknown]>([
+    ["a captive portal's page", "<!doctype html><html><body>سجّل الدخول إلى الشبكة</body></html>"],
+    ["an empty body", ""],
+    ["a truncated body", '{"data": {"user": {"id": 3, "na'],
+    ["no data", { data: null }],
+    ["data that is not an object", { data: ["institute_admin"] }],
+    ["data without the user", { data: { roles: ["institute_admin"] } }],
+  ])("takes %s from /auth/me for a failed request, not a session", async (_what, body) => {
+    const me = await source({ data: body, headers: { "content-type": "text/html" } }).auth.me();
+    expect(me.ok || me.failure).toEqual(FixedFailures.malformedData);
   });
 });

@@ -1,6 +1,7 @@
 import { token } from "@core/di/sl";
 import { type ApiClient, type Body, Parse } from "@core/networking/api_client";
 import type { ApiResult } from "@core/networking/api_result";
+import { JsonX } from "@core/utils/json_x";
 import { LoginResult } from "../../domain/models/login_result";
 import { Session } from "../../domain/models/session";
 
@@ -31,7 +32,7 @@ export class AuthRemoteDataSource implements AuthRepository {
   }
 
   me(): Promise<ApiResult<Session>> {
-    return this.api.getObject("/auth/me", Session.fromJson);
+    return this.api.get("/auth/me", readSession);
   }
 
   logout(fcmToken?: string): Promise<ApiResult<null>> {
@@ -46,4 +47,17 @@ export class AuthRemoteDataSource implements AuthRepository {
       new_password_confirmation: confirmation,
     });
   }
+}
+
+/**
+ * The session of "/auth/me". An answer that holds none (a captive portal's page, an empty or
+ * cut-off body, no "data") is a failed request, like a server error: read as a session it
+ * would have no roles and sign a manager out.
+ */
+function readSession(data: unknown): Session {
+  const isObject = typeof data === "object" && data !== null && !Array.isArray(data);
+  if (!isObject || JsonX.objOrNull(data as Record<string, unknown>, "user") === null) {
+    throw new TypeError("The answer of /auth/me holds no session");
+  }
+  return Session.fromJson(data as Record<string, unknown>);
 }

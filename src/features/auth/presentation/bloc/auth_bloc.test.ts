@@ -1,3 +1,4 @@
+import { FixedFailures } from "@core/error/error_handler";
 import { Failure, type FailureType } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
 import { type SessionEvent, SessionStorage } from "@core/storage/session_storage";
@@ -129,12 +130,23 @@ describe("start-up check", () => {
     expect(cacheCleared).toHaveBeenCalled();
   });
 
-  it.each<FailureType>(["network", "timeout"])(
-    "goes offline on a %s failure, keeps the token and retries without the minimum wait",
-    async (type) => {
-      await startWith(failure(type));
-      expect(bloc.state).toEqual(AuthState.of("offline"));
+  it.each<[string, Failure]>([
+    ["no connection", FixedFailures.unreachable],
+    ["a slow server", FixedFailures.timeout],
+    ["an answer that holds no session", FixedFailures.malformedData],
+    ["a server error", Failure.of("server", "حدث خطأ بالخادم. حاول مرة أخرى بعد قليل.", { statusCode: 500 })],
+    [
+      "a refusal that is no gate",
+      Failure.of("forbidden", "لا تملك صلاحية تنفيذ هذا الإجراء.", { statusCode: 403 }),
+    ],
+    ["a validation failure", Failure.of("validation", "بعض البيانات غير صالحة. راجع الحقول المحددة.")],
+  ])(
+    "shows %s on the offline screen, keeps the token and retries without the minimum wait",
+    async (_what, cause) => {
+      await startWith(ApiResult.failure(cause));
+      expect(bloc.state).toEqual(AuthState.offline(cause));
       expect(storage.hasToken).toBe(true);
+      expect(repository.logouts).toEqual([]);
 
       bloc.add(new AuthStarted());
       await idle();
@@ -148,14 +160,6 @@ describe("start-up check", () => {
     expect(storage.hasToken).toBe(false);
     expect(keyStore.values.size).toBe(0);
     expect(push.detach).toHaveBeenCalled();
-  });
-
-  it("shows any other failure's message and keeps the token for the next start", async () => {
-    await startWith(failure("server", "حدث خطأ بالخادم. حاول مرة أخرى بعد قليل."));
-    expect(bloc.state).toEqual(
-      AuthState.of("unauthenticated", undefined, "حدث خطأ بالخادم. حاول مرة أخرى بعد قليل."),
-    );
-    expect(storage.hasToken).toBe(true);
   });
 
   it.each<[FailureType, string]>([
@@ -295,7 +299,7 @@ describe("gates and refresh", () => {
     await startWith(failure("network"));
     bloc.add(new AuthPasswordChanged());
     await idle();
-    expect(bloc.state).toEqual(AuthState.of("offline"));
+    expect(bloc.state.status).toBe("offline");
   });
 
   it("takes the legal-accepted event only at the legal gate", async () => {

@@ -187,10 +187,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     switch (result.failure.type) {
-      case "network":
-      case "timeout":
-        emit(AuthState.of("offline"));
-        return;
       case "unauthenticated":
         await this.storage.clear();
         void this.push.detach();
@@ -205,8 +201,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
     }
     if (check.legalPending) emit(AuthState.of("legalRequired", this.state.session));
-    // The token stays: the next start checks it again.
-    else emit(AuthState.of("unauthenticated", undefined, result.failure.message));
+    // No connection, a slow or failing server, an answer that is no session: the token stays
+    // and the offline screen says what happened and offers the retry.
+    else emit(AuthState.offline(result.failure));
   }
 
   private async enter(session: Session, emit: Emitter<AuthState>) {

@@ -1,3 +1,4 @@
+import type { Failure } from "@core/error/failure";
 import type { SignInStatus } from "@core/router/redirect";
 import type { Session } from "../../domain/models/session";
 
@@ -9,6 +10,8 @@ export interface AuthState {
   readonly session?: Session;
   /** The Arabic reason of the last sign-out the user did not ask for. */
   readonly message?: string;
+  /** Why the start-up check could not finish (status `offline`): the offline screen shows it. */
+  readonly failure?: Failure;
 }
 
 export const AuthState = {
@@ -19,6 +22,11 @@ export const AuthState = {
     if (session) state.session = session;
     if (message) state.message = message;
     return Object.freeze(state);
+  },
+
+  /** The stored token could not be checked: it stays, and the check can be retried. */
+  offline(failure: Failure): AuthState {
+    return Object.freeze({ status: "offline", failure });
   },
 
   /** Replaces the given fields and keeps the message; it cannot remove a session. */

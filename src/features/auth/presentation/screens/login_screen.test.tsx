@@ -5,7 +5,6 @@ import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
 import { adminSession, screenHarness } from "@test/session";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { computeAccessibleName } from "dom-accessibility-api";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoginResult } from "../../domain/models/login_result";
 import { AuthLoggedIn } from "../bloc/auth_event";
@@ -52,7 +51,7 @@ describe("LoginScreen", () => {
   });
 
   it("names the password field without its required mark", () => {
-    expect(computeAccessibleName(password())).toBe("كلمة السر");
+    expect(password()).toHaveAccessibleName("كلمة السر");
   });
 
   it("does not promise saved data to someone signed out when the connection fails", async () => {
