@@ -257,6 +257,54 @@ test.describe("the signed-in shell", () => {
     await fakeApi(page.request).delay(0);
   });
 
+  test("signs out at once while the server is slow to hear of it, and still ends the token", async ({
+    page,
+  }) => {
+    await start(page);
+    await tab(page, "المزيد").click();
+    let ended: string | undefined;
+    page.on("request", (request) => {
+      if (request.url().endsWith("/auth/logout")) ended = request.headers().authorization;
+    });
+    await fakeApi(page.request).delay(4000, "/auth/logout");
+    await page.getByRole("button", { name: "تسجيل الخروج" }).click();
+    const dialog = page.getByRole("dialog", { name: "تسجيل الخروج" });
+    await expect(dialog).toBeVisible();
+    // The question is read before it is answered (a tap at once would be a double tap's).
+    await page.waitForTimeout(400);
+    await dialog.getByRole("button", { name: "خروج" }).click();
+    await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 2000 });
+    await expect(tabBar(page)).toHaveCount(0);
+
+    expect(ended).toMatch(/^Bearer \S+/);
+    await expect
+      .poll(
+        async () =>
+          (await page.request.get("/api/v1/auth/me", { headers: { Authorization: ended! } })).status(),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(401);
+  });
+
+  test("a double tap on sign-out opens one confirmation, which stays", async ({ page }) => {
+    await start(page);
+    await tab(page, "المزيد").click();
+    const tile = page.getByRole("button", { name: "تسجيل الخروج" });
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    const dialog = page.getByRole("dialog", { name: "تسجيل الخروج" });
+    await page.waitForTimeout(600);
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(/\/more$/);
+  });
+
   test("shows the reason of a forced sign-out once", async ({ page }) => {
     await start(page);
     await fakeApi(page.request).fail({ status: 401, code: "UNAUTHENTICATED", path: "/unread-count" });

@@ -1,7 +1,7 @@
 import { ErrorHandler } from "@core/error/error_handler";
 import { asJson, asList, type Json, JsonX } from "@core/utils/json_x";
 import { ApiResult } from "./api_result";
-import type { HttpClient, HttpRequestInit, Query } from "./http_client";
+import type { HttpClient, HttpRequestInit, Query, RequestOptions } from "./http_client";
 import { Paged } from "./paged";
 
 /** Reads the envelope's "data" (any JSON value) into the call's data type. */
@@ -41,8 +41,8 @@ export class ApiClient {
     return this.call({ method: "GET", path, query }, parse);
   }
 
-  post<T>(path: string, parse: ParseFn<T>, body?: Body): Promise<ApiResult<T>> {
-    return this.call({ method: "POST", path, body }, parse);
+  post<T>(path: string, parse: ParseFn<T>, body?: Body, options?: RequestOptions): Promise<ApiResult<T>> {
+    return this.call({ method: "POST", path, body, ...options }, parse);
   }
 
   put<T>(path: string, body: Body, parse: ParseFn<T>): Promise<ApiResult<T>> {

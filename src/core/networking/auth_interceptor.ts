@@ -10,13 +10,16 @@ const EVENT_BY_CODE: Readonly<Record<string, SessionEvent>> = {
   LEGAL_ACCEPTANCE_REQUIRED: "legalAcceptanceRequired",
 };
 
-/** Adds the bearer token; turns the server's session codes into session events. */
+/**
+ * Adds the bearer token, unless the request names its own (a sign-out that ends a token
+ * already forgotten here); turns the server's session codes into session events.
+ */
 export class AuthInterceptor implements Interceptor {
   constructor(private readonly session: SessionStorage) {}
 
   onRequest = (request: HttpRequest) => {
     const token = this.session.token;
-    if (token) request.headers.Authorization = `Bearer ${token}`;
+    if (token && !request.headers.Authorization) request.headers.Authorization = `Bearer ${token}`;
     return Step.next(request);
   };
 

@@ -67,12 +67,20 @@ export interface Interceptor {
   onError?: Hook<AxiosError, [request: HttpRequest]>;
 }
 
-export interface HttpRequestInit {
+export interface HttpRequestInit extends RequestOptions {
   method: HttpMethod;
   path: string;
   query?: Query;
   body?: unknown;
   responseType?: "json" | "bytes";
+}
+
+/** What a caller may set for one request besides its address and body. */
+export interface RequestOptions {
+  /** Added to the request's own; an "Authorization" given here is not replaced by the stored token's. */
+  headers?: Readonly<Record<string, string>>;
+  /** The time for the first sign of life, when it must be shorter than the usual. */
+  connectTimeoutMs?: number;
 }
 
 /** Each list element as its own "name[]" parameter; null and absent values are left out. */
@@ -145,8 +153,8 @@ export class HttpClient {
       query: init.query ?? {},
       body: init.body,
       responseType: init.responseType ?? "json",
-      headers: { Accept: "application/json" },
-      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      headers: { Accept: "application/json", ...init.headers },
+      connectTimeoutMs: init.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       extras: {},
     };
     for (const interceptor of this.interceptors) {

@@ -71,6 +71,15 @@ async function signInAs(
   return result.data;
 }
 
+/** The server refuses `token`: the sign-out, sent after the token was forgotten here, ended it. */
+async function endedAtTheServer(r: ReturnType<typeof road>, token: string) {
+  await r.storage.saveToken(token);
+  await vi.waitFor(async () => {
+    const me = await r.auth.me();
+    expect(me.ok || me.failure.type).toBe("unauthenticated");
+  });
+}
+
 async function reaches(r: ReturnType<typeof road>, status: AuthStatus) {
   await vi.waitFor(() => expect(r.bloc.state.status).toBe(status));
 }
@@ -101,9 +110,7 @@ describe("sign-in roads against the fake API", () => {
 
     r.bloc.add(new AuthLogoutRequested());
     await reaches(r, "unauthenticated");
-    await r.storage.saveToken(token);
-    const me = await r.auth.me();
-    expect(me.ok || me.failure.type).toBe("unauthenticated");
+    await endedAtTheServer(r, token);
   });
 
   it("lets a member of several institutes choose only one they manage", async () => {
@@ -134,9 +141,7 @@ describe("sign-in roads against the fake API", () => {
     const { token } = await signInAs(r, "0500000004", "Teach@123");
     await reaches(r, "unauthenticated");
     expect(r.bloc.state.message).toBe(AuthMessages.notAManager);
-    await r.storage.saveToken(token);
-    const me = await r.auth.me();
-    expect(me.ok || me.failure.type).toBe("unauthenticated");
+    await endedAtTheServer(r, token);
   });
 
   it("sends a temporary password through the change and into the shell", async () => {

@@ -1,10 +1,11 @@
 import { FixedFailures } from "@core/error/error_handler";
 import { ApiClient } from "@core/networking/api_client";
+import { ApiResult } from "@core/networking/api_result";
 import { HttpClient } from "@core/networking/http_client";
 import { DebugLog } from "@core/utils/debug_log";
 import { type FakeAnswer, FakeHttp } from "@test/fake_http";
-import { beforeEach, describe, expect, it } from "vitest";
-import { AuthRemoteDataSource } from "./auth_remote_data_source";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthRemoteDataSource, LOGOUT_TIMEOUT_MS } from "./auth_remote_data_source";
 
 function source(answer: FakeAnswer = { data: { data: null } }) {
   const http = new FakeHttp().answer(() => answer);
@@ -26,6 +27,22 @@ describe("AuthRemoteDataSource", () => {
       ["POST", "/api/v1/auth/login", { phone: "M-1001", password: " pass word ", ...device }],
       ["POST", "/api/v1/auth/login", { phone: "0500000002", password: "Multi@123", tenant_id: 2, ...device }],
     ]);
+  });
+
+  it("ends the token it is given, and gives up on a silent server after a short time", async () => {
+    vi.useFakeTimers();
+    try {
+      const http = new FakeHttp().answer(() => "hang");
+      const api = new ApiClient(
+        new HttpClient({ baseUrl: "/api/v1", adapter: http.adapter, interceptors: [] }),
+      );
+      const result = new AuthRemoteDataSource(api).logout(undefined, "old-token");
+      await vi.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS);
+      expect(await result).toEqual(ApiResult.failure(FixedFailures.timeout));
+      expect(http.sent[0].headers.Authorization).toBe("Bearer old-token");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("sends the push token on logout only when there is one", async () => {

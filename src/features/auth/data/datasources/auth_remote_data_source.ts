@@ -8,12 +8,15 @@ import { Session } from "../../domain/models/session";
 /** How this application names itself and the device at sign-in. */
 export const SIGN_IN_APP = "manager_app";
 export const SIGN_IN_DEVICE_NAME = "تطبيق المدير (أندرويد)";
+/** The sign-out request runs after the user has left: it need not wait as long as others. */
+export const LOGOUT_TIMEOUT_MS = 5_000;
 
 /** The sign-in endpoints; the registry serves `AuthRemoteDataSource` under this key. */
 export interface AuthRepository {
   login(phone: string, password: string, tenantId?: number): Promise<ApiResult<LoginResult>>;
   me(): Promise<ApiResult<Session>>;
-  logout(fcmToken?: string): Promise<ApiResult<null>>;
+  /** Ends `token` at the server (the stored one when absent), within a short time limit. */
+  logout(fcmToken?: string, token?: string): Promise<ApiResult<null>>;
   changePassword(current: string, newPassword: string, confirmation: string): Promise<ApiResult<null>>;
 }
 
@@ -35,9 +38,12 @@ export class AuthRemoteDataSource implements AuthRepository {
     return this.api.get("/auth/me", readSession);
   }
 
-  logout(fcmToken?: string): Promise<ApiResult<null>> {
+  logout(fcmToken?: string, token?: string): Promise<ApiResult<null>> {
     const body: Body = fcmToken ? { fcm_token: fcmToken } : {};
-    return this.api.post("/auth/logout", Parse.none, body);
+    return this.api.post("/auth/logout", Parse.none, body, {
+      headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+      connectTimeoutMs: LOGOUT_TIMEOUT_MS,
+    });
   }
 
   changePassword(current: string, newPassword: string, confirmation: string): Promise<ApiResult<null>> {

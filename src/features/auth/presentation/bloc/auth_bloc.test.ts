@@ -39,7 +39,10 @@ const failure = (type: FailureType, message = "رسالة الخادم.") =>
 /** A repository whose "/auth/me" answers are queued by the test; by default it answers `admin`. */
 class FakeAuthRepository implements AuthRepository {
   readonly meAnswers: (ApiResult<Session> | Promise<ApiResult<Session>>)[] = [];
-  readonly logouts: (string | undefined)[] = [];
+  /** The push token and the bearer token of each logout request. */
+  readonly logouts: [string | undefined, string | undefined][] = [];
+  /** The server's answer to logout requests; by default at once. */
+  logoutAnswer: Promise<ApiResult<null>> = Promise.resolve(ApiResult.success(null));
   /** Runs while "/auth/me" is in flight, as the HTTP client raises session events. */
   onMe?: () => void;
 
@@ -52,9 +55,9 @@ class FakeAuthRepository implements AuthRepository {
     return this.meAnswers.shift() ?? ApiResult.success(admin);
   }
 
-  async logout(fcmToken?: string) {
-    this.logouts.push(fcmToken);
-    return ApiResult.success(null);
+  logout(fcmToken?: string, token?: string) {
+    this.logouts.push([fcmToken, token]);
+    return this.logoutAnswer;
   }
 
   async changePassword() {
@@ -125,7 +128,7 @@ describe("start-up check", () => {
   it("refuses an account that manages no institute", async () => {
     await startWith(ApiResult.success(teacher));
     expect(bloc.state).toEqual(AuthState.of("unauthenticated", undefined, AuthMessages.notAManager));
-    expect(repository.logouts).toEqual([undefined]);
+    expect(repository.logouts).toEqual([[undefined, "stored-token"]]);
     expect(storage.hasToken).toBe(false);
     expect(cacheCleared).toHaveBeenCalled();
   });
@@ -232,15 +235,18 @@ describe("sign-in and sign-out", () => {
     expect(bloc.state).toEqual(AuthState.of("authenticated", admin));
   });
 
-  it("sends the push token with the logout request, clears everything and detaches push", async () => {
+  it("signs out at once and tells the server in the background, with the token it is to end", async () => {
     await startWith(ApiResult.success(admin));
+    // A server that never answers holds nothing up.
+    repository.logoutAnswer = new Promise(() => {});
     bloc.add(new AuthLogoutRequested());
     await idle();
-    expect(repository.logouts).toEqual(["fcm-1"]);
     expect(bloc.state).toEqual(AuthState.of("unauthenticated"));
     expect(storage.hasToken).toBe(false);
+    expect(keyStore.values.size).toBe(0);
     expect(cacheCleared).toHaveBeenCalled();
     expect(push.detach).toHaveBeenCalled();
+    expect(repository.logouts).toEqual([["fcm-1", "stored-token"]]);
   });
 });
 

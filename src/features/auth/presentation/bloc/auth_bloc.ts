@@ -28,7 +28,7 @@ export const AuthMessages = {
 } as const;
 
 /** What the state holder needs of the token storage. */
-export type AuthTokenStore = Pick<SessionStorage, "hasToken" | "saveToken" | "clear" | "events">;
+export type AuthTokenStore = Pick<SessionStorage, "token" | "hasToken" | "saveToken" | "clear" | "events">;
 
 /** What the state holder needs of the push service. */
 export interface AuthPush {
@@ -105,9 +105,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onLogoutRequested(emit: Emitter<AuthState>) {
-    const fcmToken = this.push.registeredToken;
-    await this.repository.logout(fcmToken || undefined);
-    await this.storage.clear();
+    await this.endSession(this.push.registeredToken || undefined);
     emit(AuthState.of("unauthenticated"));
     void this.push.detach();
   }
@@ -211,9 +209,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(AuthState.of(session.mustChangePassword ? "passwordChangeRequired" : "authenticated", session));
       return;
     }
-    await this.repository.logout();
-    await this.storage.clear();
+    await this.endSession();
     emit(AuthState.of("unauthenticated", undefined, AuthMessages.notAManager));
+  }
+
+  /**
+   * Forgets the token and the cached answers at once; the server is told in the background,
+   * with the token it is to end, so a slow or absent server never holds the user back.
+   */
+  private async endSession(fcmToken?: string) {
+    const token = this.storage.token ?? undefined;
+    await this.storage.clear();
+    void this.repository.logout(fcmToken, token);
   }
 
   /** A sign-out the user did not ask for: no logout request, the reason is kept in the state. */
