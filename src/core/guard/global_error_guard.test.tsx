@@ -57,6 +57,17 @@ describe("GlobalErrorGuard", () => {
     expect(snackbar()).toHaveTextContent(UNCAUGHT_MESSAGE);
   });
 
+  test("a page transition skipped by the next move is no error", () => {
+    const event = new Event("unhandledrejection", { cancelable: true }) as PromiseRejectionEvent;
+    Object.assign(event, { reason: new DOMException("Transition was skipped", "AbortError") });
+    act(() => {
+      window.dispatchEvent(event);
+    });
+    expect(event.defaultPrevented).toBe(true);
+    expect(log).toEqual([]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   test("an uncaught error event is logged and announced; a resize-observer notice is not", () => {
     act(() => {
       window.dispatchEvent(

@@ -27,7 +27,16 @@ function onError(event: ErrorEvent): void {
 
 function onUnhandledRejection(event: PromiseRejectionEvent): void {
   event.preventDefault();
+  if (isSkippedTransition(event.reason)) return;
   reportUncaught(event.reason);
+}
+
+/**
+ * A page fade that the next move of the router cut short (back-to-back redirects): the browser
+ * rejects the fade's promises, which the router does not handle, but nothing went wrong.
+ */
+function isSkippedTransition(reason: unknown): boolean {
+  return reason instanceof DOMException && reason.name === "AbortError" && /transition/i.test(reason.message);
 }
 
 function stackOf(error: unknown): string | undefined {
