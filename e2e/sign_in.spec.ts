@@ -160,13 +160,22 @@ test.describe("sign-in roads", () => {
     await expectHome(page);
   });
 
-  test("a deep link is kept through the sign-in", async ({ page }) => {
+  test("a deep link is kept through the sign-in, opens once and leads back home", async ({ page }) => {
+    const loads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/v1/legal/documents")) loads.push(request.url());
+    });
     await open(page, "/legal");
     await expect(page).toHaveURL(/\/login\?from=%2Flegal$/, { timeout: 10_000 });
     await submitSignIn(page, "0500000001", "Admin@123");
     await expect(page).toHaveURL(/\/legal$/);
     await expect(page.getByText("الوثائق القانونية")).toBeVisible();
     await expect(page.getByText(/النسخة 3 · وافقت عليها/)).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(loads).toHaveLength(1);
+
+    await page.goBack();
+    await expectHome(page);
   });
 
   for (const [what, fault, message] of [

@@ -3,21 +3,9 @@ import { useEffect, useRef } from "react";
 import { type Location, useLocation, useNavigate, useNavigationType } from "react-router";
 import { TABS, tabIndexOf } from "./tab_spec";
 
-/**
- * What the shell keeps in a history entry besides the navigation depth: that the entry below
- * is the home tab, so that back from this tab root goes home.
- */
-interface ShellEntryState extends NavState {
-  aboveHome?: boolean;
-}
-
-const entryState = (location: Location) => (location.state ?? {}) as ShellEntryState;
+const entryState = (location: Location) => (location.state ?? {}) as NavState;
 const locationText = (location: Pick<Location, "pathname" | "search">) => location.pathname + location.search;
-/** The router's index of the current history entry; 0 for the first one of this visit. */
-const historyIndex = () => {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === "number" ? idx : 0;
-};
+const historyIndex = () => AppNavX.historyIndex();
 
 /** The path seen at each history index during this visit, to know what lies below an entry. */
 const seenPaths = new Map<number, string>();
@@ -54,19 +42,6 @@ export function useTabHistory(): TabHistory {
   useEffect(() => {
     seenPaths.set(historyIndex(), path);
   }, [path]);
-
-  // The first entry of the visit (a deep link, or the location kept through sign-in) gets home
-  // below it, so that back leads home first.
-  useEffect(() => {
-    if (path === "/" || historyIndex() !== 0) return;
-    const here = locationText(location);
-    const state: ShellEntryState =
-      index >= 0 ? { ...AppNavX.stateAt(0), aboveHome: true } : AppNavX.stateAt(1);
-    void (async () => {
-      await navigate("/", { replace: true, state: AppNavX.stateAt(0) });
-      await navigate(here, { state });
-    })();
-  }, [location, path, index, navigate]);
 
   // Back from a tab that was not reached from home (a feature opened it above a pushed page)
   // still goes home.

@@ -11,6 +11,8 @@ export const TAB_ROOTS: readonly string[] = ["/", "/students", "/attendance", "/
  */
 export interface NavState {
   navDepth?: number;
+  /** A tab root whose entry below is the home tab, so that back from it goes home. */
+  aboveHome?: boolean;
 }
 
 type Current = Pick<Location, "state">;
@@ -39,6 +41,17 @@ export const AppNavX = {
   /** The state of a page pushed above the entry whose state is `below`. */
   pushedState(below: unknown): NavState {
     return AppNavX.stateAt(AppNavX.depthOf(below) + 1);
+  },
+
+  /** The router's index of the current history entry; 0 for the first one of this visit. */
+  historyIndex(): number {
+    const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+    return typeof idx === "number" ? idx : 0;
+  },
+
+  /** The state of a location opened just above the home tab: a tab root, or a page pushed on home. */
+  aboveHomeState(location: string): NavState {
+    return AppNavX.isTabRoot(location) ? { ...AppNavX.stateAt(0), aboveHome: true } : AppNavX.stateAt(1);
   },
 
   /** A tab root (query kept) becomes the whole stack; any other location is pushed above. */

@@ -57,6 +57,21 @@ describe("AppRouter.create", () => {
     await vi.waitFor(() => expect(here()).toBe("/legal-consent?from=%2Flegal%2Fprivacy"), 5000);
   });
 
+  it("opens the location the visit began with once, above home", async () => {
+    window.history.replaceState(null, "", "/legal/privacy");
+    const auth = new ValueCubit(state("unknown"));
+    router = AppRouter.create(auth, same, table);
+    const seen: string[] = [];
+    router.subscribe((next) => seen.push(next.location.pathname));
+    auth.set(state("authenticated", admin()));
+    await vi.waitFor(() => expect(here()).toBe("/legal/privacy"), 5000);
+    expect(seen.filter((path) => path === "/legal/privacy")).toHaveLength(1);
+    expect(router.state.location.state).toEqual({ navDepth: 1 });
+
+    await router.navigate(-1);
+    expect(here()).toBe("/");
+  });
+
   it("sends a signed-in user back from a public screen the user goes back to", async () => {
     window.history.replaceState(null, "", "/");
     const auth = new ValueCubit(state("authenticated", admin()));

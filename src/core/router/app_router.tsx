@@ -43,6 +43,10 @@ function RedirectGate<S>({ signIn, viewOf, table }: GateProps<S>) {
   );
 }
 
+/** A signed-in location other than home reached on the first history entry of the visit. */
+const opensFirstEntry = (target: string) =>
+  pathOf(target) !== "/" && !isPublicPath(pathOf(target)) && AppNavX.historyIndex() === 0;
+
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === "function"
     ? requestIdleCallback(work, { timeout: 3000 })
@@ -96,7 +100,15 @@ export const AppRouter = {
           hops += 1;
           // Public screens fade into one another; the shell fades in and out of them too.
           const fade = isPublicPath(pathname) || isPublicPath(pathOf(target));
-          await router.navigate(target, { replace: true, state: AppNavX.stateAt(0), viewTransition: fade });
+          if (isPublicPath(pathname) && opensFirstEntry(target)) {
+            // Home goes below the location the visit began with, so that back leads home first.
+            // It goes there before the location's screen opens: moving it afterwards would
+            // close and open that screen again, and send its requests twice.
+            await router.navigate("/", { replace: true, state: AppNavX.stateAt(0) });
+            await router.navigate(target, { state: AppNavX.aboveHomeState(target), viewTransition: fade });
+          } else {
+            await router.navigate(target, { replace: true, state: AppNavX.stateAt(0), viewTransition: fade });
+          }
           prefetchAfter(table, target);
         }
       } finally {
