@@ -11,10 +11,16 @@ export type LogPrefix =
   | "Push topic subscribe failed: "
   | "Push token delete failed (will retry): ";
 
-const SECRET_KEY =
-  /^(authorization|password|password_confirmation|current_password|new_password|token|access_token)$/i;
+const SECRET_NAMES =
+  "authorization|password|password_confirmation|current_password|new_password|new_password_confirmation|token|access_token";
+const SECRET_KEY = new RegExp(`^(${SECRET_NAMES})$`, "i");
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const REDACTED = "[redacted]";
+/** A secret field inside JSON text (a serialised request body), its value cut off or not. */
+const SECRET_IN_JSON = new RegExp(
+  `"(${SECRET_NAMES})"(\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`,
+  "gi",
+);
 
 type Sink = (line: string) => void;
 let sink: Sink = (line) => console.debug(line);
@@ -62,7 +68,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
 }
 
 function redactText(text: string): string {
-  return text.replace(BEARER, `Bearer ${REDACTED}`);
+  return text.replace(BEARER, `Bearer ${REDACTED}`).replace(SECRET_IN_JSON, `"$1"$2"${REDACTED}"`);
 }
 
 function safeJson(value: unknown): string {
