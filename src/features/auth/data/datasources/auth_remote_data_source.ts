@@ -31,7 +31,7 @@ export class AuthRemoteDataSource implements AuthRepository {
     if (tenantId !== undefined) body.tenant_id = tenantId;
     body.device_name = SIGN_IN_DEVICE_NAME;
     body.app = SIGN_IN_APP;
-    return this.api.post("/auth/login", Parse.object(LoginResult.fromJson), body);
+    return this.api.post("/auth/login", body, Parse.object(LoginResult.fromJson));
   }
 
   me(): Promise<ApiResult<Session>> {
@@ -40,18 +40,22 @@ export class AuthRemoteDataSource implements AuthRepository {
 
   logout(fcmToken?: string, token?: string): Promise<ApiResult<null>> {
     const body: Body = fcmToken ? { fcm_token: fcmToken } : {};
-    return this.api.post("/auth/logout", Parse.none, body, {
+    return this.api.post("/auth/logout", body, Parse.none, {
       headers: token ? { Authorization: `Bearer ${token}` } : undefined,
       connectTimeoutMs: LOGOUT_TIMEOUT_MS,
     });
   }
 
   changePassword(current: string, newPassword: string, confirmation: string): Promise<ApiResult<null>> {
-    return this.api.post("/auth/change-password", Parse.none, {
-      current_password: current,
-      new_password: newPassword,
-      new_password_confirmation: confirmation,
-    });
+    return this.api.post(
+      "/auth/change-password",
+      {
+        current_password: current,
+        new_password: newPassword,
+        new_password_confirmation: confirmation,
+      },
+      Parse.none,
+    );
   }
 }
 
