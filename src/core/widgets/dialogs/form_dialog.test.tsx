@@ -10,7 +10,7 @@ import { FormPassword } from "../fields/form_password";
 import { FormText } from "../fields/form_text";
 import { FormColumn } from "../forms/form_layout";
 import { closeAllDialogs } from "./app_dialog";
-import { FormDialog, type FormDialogOptions } from "./form_dialog";
+import { ANSWER_AFTER_MS, FormDialog, type FormDialogOptions } from "./form_dialog";
 
 type Body = Record<string, unknown>;
 
@@ -36,8 +36,12 @@ function openForm(submit: FormDialogOptions<Body>["submit"], extra: Partial<Form
   act(() => {
     result = FormDialog.show<Body>({ icon: EditFill, title: "بيانات الطالب", submit, fields, ...extra });
   });
+  answerable();
   return result;
 }
+
+/** A moment passes after the dialog opened, so it takes answers (a tap at once is a double tap's). */
+const answerable = () => vi.setSystemTime(Date.now() + ANSWER_AFTER_MS);
 
 /** The control named by the field label that reads `label` (with or without the required mark). */
 /** The browser's back, and a moment for its popstate (which the dialogs may keep to themselves). */
@@ -58,7 +62,10 @@ const errorOf = (label: string) => {
   return id ? document.getElementById(id)?.textContent : undefined;
 };
 
-afterEach(() => act(() => closeAllDialogs()));
+afterEach(() => {
+  act(() => closeAllDialogs());
+  vi.useRealTimers();
+});
 
 describe("FormDialog", () => {
   it("runs the checks before any request", async () => {
@@ -166,6 +173,25 @@ describe("FormDialog", () => {
     press("إلغاء");
     expect(await act(() => result)).toBeUndefined();
     expect(submit).not.toHaveBeenCalled();
+  });
+
+  it("takes no answer from the second tap of the double tap that opened it", async () => {
+    renderKit(null);
+    const submit = vi.fn(async () => ApiResult.success({}));
+    let result!: ReturnType<typeof FormDialog.show<Body>>;
+    act(() => {
+      result = FormDialog.show<Body>({ icon: EditFill, title: "حذف", submit, dismissible: true });
+    });
+    vi.setSystemTime(Date.now());
+    for (const name of ["حفظ", "إلغاء", "إغلاق"]) press(name);
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    await act(async () => {});
+    expect(screen.getByRole("dialog", { name: "حذف" })).toBeInTheDocument();
+    expect(submit).not.toHaveBeenCalled();
+
+    answerable();
+    press("حفظ");
+    expect(await act(() => result)).toEqual(ApiResult.success({}));
   });
 
   it("while submitting: one request, back, close and cancel do nothing, the fields take no input", async () => {

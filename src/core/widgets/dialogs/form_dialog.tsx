@@ -3,7 +3,7 @@ import { AppFormCubit, type FormFieldValues } from "@core/forms";
 import type { ApiSuccess } from "@core/networking/api_result";
 import type { AppTone } from "@core/theme/app_tone";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { AppButton } from "../display/app_button";
 import { FormErrorBanner } from "../forms/form_error_banner";
 import styles from "../forms/form_frame.module.css";
@@ -36,6 +36,13 @@ export interface FormDialogOptions<T> {
   dismissible?: boolean;
 }
 
+/**
+ * A dialog opened by a tap comes up under the finger: on a phone its buttons stand where the
+ * tapped tile or row was, so the second tap of a double tap would answer it (or close it on the
+ * barrier). Taps this soon after it opened are no answer.
+ */
+export const ANSWER_AFTER_MS = 300;
+
 export const FormDialog = {
   /**
    * Opens a form in a dialog that a tap outside does not close (unless `dismissible`). Resolves
@@ -62,10 +69,13 @@ function FormDialogView<T>({
 }) {
   const form = useHolder(AppFormCubit);
   const submitting = useHolderState(form, (state) => state.submitting);
-  useDialogGuard(() => !form.state.submitting);
+  const openedAt = useRef(Date.now());
+  const settled = () => Date.now() - openedAt.current >= ANSWER_AFTER_MS;
+  useDialogGuard(() => settled() && !form.state.submitting);
   const { danger = false, fields, message } = options;
 
   const onSubmit = async () => {
+    if (!settled()) return;
     const success = await submitForm(form, options.submit, options.successMessage);
     if (success) dialog.close(success);
   };
@@ -83,7 +93,7 @@ function FormDialogView<T>({
           key="cancel"
           label="إلغاء"
           variant="secondary"
-          onPressed={submitting ? undefined : () => dialog.close()}
+          onPressed={submitting ? undefined : () => settled() && dialog.close()}
         />,
         <AppButton
           key="submit"

@@ -3,13 +3,15 @@ import { sl } from "@core/di/sl";
 import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import { ApiResult } from "@core/networking/api_result";
+import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { ANSWER_AFTER_MS } from "@core/widgets/dialogs/form_dialog";
 import { AuthLoggedIn, AuthLogoutRequested, Session } from "@features/auth";
 import { legalManifest } from "@features/legal";
 import { FakeAppLifecycle } from "@platform/lifecycle";
 import { screenHarness } from "@test/session";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavItem } from "../../domain/nav_config";
 import { MoreScreen, menuGroups } from "./more_screen";
 
@@ -32,6 +34,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllDialogs());
+  vi.useRealTimers();
   unread.close();
   harness.close();
 });
@@ -45,6 +49,9 @@ async function renderAs(roles: string[]) {
     "/more",
   );
 }
+
+/** A moment passes, so the confirmation takes answers (taps right after it opened are a double tap's). */
+const answerable = () => vi.setSystemTime(Date.now() + ANSWER_AFTER_MS);
 
 const RESERVED = "صفحات المالية والنسخة الاحتياطية متاحة لمدير المعهد فقط.";
 
@@ -65,14 +72,30 @@ describe("MoreScreen", () => {
     await renderAs(["institute_admin"]);
     const signOut = screen.getByRole("button", { name: "تسجيل الخروج" });
     await user.click(signOut);
+    answerable();
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "إلغاء" }));
     expect(harness.added.some((e) => e instanceof AuthLogoutRequested)).toBe(false);
 
     await user.click(signOut);
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("هل تريد تسجيل الخروج من حسابك على هذا الجهاز؟");
+    answerable();
     await user.click(within(dialog).getByRole("button", { name: "خروج" }));
     expect(harness.added.filter((e) => e instanceof AuthLogoutRequested)).toHaveLength(1);
+  });
+
+  it.each([
+    ["its sign-out button", (dialog: HTMLElement) => within(dialog).getByRole("button", { name: "خروج" })],
+    ["its barrier", () => document.querySelector<HTMLElement>("[data-state=open]:not([role=dialog])")!],
+  ])("takes the second tap of a double tap on the tile, on %s, for no answer", async (_where, target) => {
+    const user = userEvent.setup();
+    await renderAs(["institute_admin"]);
+    await user.click(screen.getByRole("button", { name: "تسجيل الخروج" }));
+    const dialog = await screen.findByRole("dialog");
+    vi.setSystemTime(Date.now());
+    await user.click(target(dialog));
+    expect(screen.getByRole("dialog")).toBe(dialog);
+    expect(harness.added.some((e) => e instanceof AuthLogoutRequested)).toBe(false);
   });
 
   it("switches the theme mode", async () => {
