@@ -94,6 +94,9 @@ export default defineConfig(({ mode }) => {
         registerType: "autoUpdate",
         manifest: false,
         workbox: {
+          // The first visit is served by the worker as soon as it is installed, not only after a
+          // reload, so the screens it has not opened yet still come without a connection.
+          clientsClaim: true,
           globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}"],
           navigateFallback: "/index.html",
           navigateFallbackDenylist: [/^\/api\//, /^\/__test\//, /^\/kit/],

@@ -240,6 +240,9 @@ test.describe("the signed-in shell", () => {
     expect(await cachedAnswers(page)).toBeGreaterThan(0);
 
     await page.getByRole("button", { name: "تسجيل الخروج" }).click();
+    await expect(dialog).toBeVisible();
+    // The question is read before it is answered (a tap at once would be a double tap's).
+    await page.waitForTimeout(400);
     await dialog.getByRole("button", { name: "خروج" }).click();
     await expect(page).toHaveURL(/\/login/);
     await expect(page.locator('input[name="phone"]')).toBeVisible();

@@ -8,6 +8,7 @@ import { MemoryCacheTable } from "@platform/cache_table";
 import { MemoryClipboard } from "@platform/clipboard";
 import { FakeAppLifecycle } from "@platform/lifecycle";
 import { FakeNetworkMonitor } from "@platform/network_monitor";
+import { MemoryPageReload } from "@platform/page_reload";
 import { MemoryPreferences } from "@platform/preferences";
 import { FakeReachabilityChecker } from "@platform/reachability";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
@@ -44,6 +45,7 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     lifecycle: new FakeAppLifecycle(),
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),
+    pageReload: new MemoryPageReload(),
   };
   await configureDependencies([probe], registry, platform);
   return registry;

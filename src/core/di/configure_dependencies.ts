@@ -12,6 +12,7 @@ import { ThemeCubit } from "@core/theme/theme_cubit";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
+import { BrowserPageReload, PageReload } from "@platform/page_reload";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
@@ -35,6 +36,7 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   cacheStore: CacheStore;
   connection: ConnectionCubit;
+  pageReload: PageReload;
 }
 
 const browserPlatform = (): PlatformServices => ({
@@ -45,6 +47,7 @@ const browserPlatform = (): PlatformServices => ({
   lifecycle: new BrowserAppLifecycle(),
   cacheStore: new CacheStore(new IdbCacheTable()),
   connection: new ConnectionCubit(),
+  pageReload: new BrowserPageReload(),
 });
 
 /**
@@ -71,6 +74,7 @@ export async function configureDependencies(
   registry.registerSingleton(Clipboard, platform.clipboard);
   registry.registerSingleton(UrlLauncher, platform.urlLauncher);
   registry.registerSingleton(AppLifecycle, platform.lifecycle);
+  registry.registerSingleton(PageReload, platform.pageReload);
   registry.registerSingleton(SessionStorageToken, session);
   registry.registerSingleton(ConnectionCubitToken, connection);
   registry.registerSingleton(ResponseCacheToken, cache);

@@ -1,4 +1,10 @@
-import { type ComponentType, type JSX, use } from "react";
+import { useHolder, useHolderState } from "@core/bloc";
+import { sl } from "@core/di/sl";
+import { FixedFailures } from "@core/error/error_handler";
+import { ConnectionCubit } from "@core/networking/connection_cubit";
+import { ErrorState } from "@core/widgets/feedback/error_state";
+import { PageReload } from "@platform/page_reload";
+import { type ComponentType, type JSX, use, useEffect, useRef } from "react";
 
 export interface LazyScreen<P extends object> {
   (props: P): JSX.Element;
@@ -8,11 +14,14 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen whose code is fetched on first use. Unlike `React.lazy` it can be fetched ahead
- * (the router does so before it moves), and once fetched it renders without suspending.
+ * (the router does so before it moves), and once fetched it renders without suspending. When
+ * the fetch fails, the screen says so instead of fetching again and again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
+  /** The fetch the rendered screen waits for; it settles either way, so rendering never throws. */
+  let attempt: Promise<void> | undefined;
   const preload = () => {
     loading ??= load().then(
       (component) => {
@@ -20,17 +29,46 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return component;
       },
       (error: unknown) => {
-        // A failed fetch (offline, a new release) is tried again the next time.
         loading = undefined;
         throw error;
       },
     );
     return loading;
   };
+  const settled = () => {
+    attempt ??= preload().then(
+      () => {},
+      () => {},
+    );
+    return attempt;
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   function Screen(props: P) {
-    const Loaded = loaded ?? use(preload());
-    return <Loaded {...props} />;
+    if (!loaded) use(settled());
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <ScreenLoadFailed />;
   }
   return Object.assign(Screen, { preload });
+}
+
+/**
+ * A screen's code did not come. The browser keeps a failed module for the page's life, so
+ * trying again means reloading the page (the router then opens the same location). Without a
+ * connection the offline view waits for it; with one, the code is most likely gone from the
+ * server after a new release, so the page reloads into that release by itself, once.
+ */
+function ScreenLoadFailed() {
+  const connection = useHolder(ConnectionCubit);
+  const offline = useHolderState(connection) === "offline" || !connection.hasInterface;
+  // Decided when the failure shows: a connection that comes back later retries instead.
+  const newRelease = useRef(!offline);
+  useEffect(() => {
+    if (newRelease.current) sl.get(PageReload).reloadOnce();
+  }, []);
+  return (
+    <ErrorState
+      failure={offline ? FixedFailures.unreachable : FixedFailures.unexpected}
+      onRetry={() => sl.get(PageReload).reload()}
+    />
+  );
 }
