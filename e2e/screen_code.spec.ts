@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { fakeApi, submitSignIn } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, fakeApi, submitSignIn, test } from "./support";
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
 
