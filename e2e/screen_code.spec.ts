@@ -54,9 +54,9 @@ test.describe("a screen whose code is missing", () => {
 
     await openLegalDocuments(page);
     const retry = page.getByRole("button", { name: "إعادة المحاولة" });
-    await expect(retry).toBeVisible({ timeout: 15_000 });
     // One reload into the new build by itself; the file is still missing, and then nothing repeats.
-    expect(loads).toBe(1);
+    await expect.poll(() => loads, { timeout: 15_000 }).toBe(1);
+    await expect(retry).toBeVisible({ timeout: 15_000 });
     const settled = fetches;
     await page.waitForTimeout(2000);
     expect([fetches, loads]).toEqual([settled, 1]);

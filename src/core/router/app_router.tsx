@@ -98,16 +98,22 @@ export const AppRouter = {
         const now = router.state.location;
         if (now.pathname + now.search === here && redirectTarget(view(), here, table) === target) {
           hops += 1;
-          // Public screens fade into one another; the shell fades in and out of them too.
-          const fade = isPublicPath(pathname) || isPublicPath(pathOf(target));
+          // Public screens fade into one another; the shell fades in and out of them too. The
+          // move renders at once, not as an interruptible transition: the sign-in state's other
+          // listeners (the unread count, the badges) update the page meanwhile, and a restarted
+          // first render of the screen would make its state holders, and their requests, twice.
+          const move = {
+            flushSync: true,
+            viewTransition: isPublicPath(pathname) || isPublicPath(pathOf(target)),
+          };
           if (isPublicPath(pathname) && opensFirstEntry(target)) {
             // Home goes below the location the visit began with, so that back leads home first.
             // It goes there before the location's screen opens: moving it afterwards would
             // close and open that screen again, and send its requests twice.
-            await router.navigate("/", { replace: true, state: AppNavX.stateAt(0) });
-            await router.navigate(target, { state: AppNavX.aboveHomeState(target), viewTransition: fade });
+            await router.navigate("/", { replace: true, state: AppNavX.stateAt(0), flushSync: true });
+            await router.navigate(target, { ...move, state: AppNavX.aboveHomeState(target) });
           } else {
-            await router.navigate(target, { replace: true, state: AppNavX.stateAt(0), viewTransition: fade });
+            await router.navigate(target, { ...move, replace: true, state: AppNavX.stateAt(0) });
           }
           prefetchAfter(table, target);
         }
