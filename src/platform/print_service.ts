@@ -78,12 +78,14 @@ async function printPages(pages: readonly PageRaster[], jobName: string): Promis
   }
 }
 
-/** Records the print jobs (tests); `fail` makes printing reject. */
+/** Records the print jobs (tests); `fail` makes printing reject, `until` holds it open. */
 export class MemoryPrintService implements PrintService {
   readonly jobs: { jobName: string; pdf: Uint8Array }[] = [];
   fail = false;
+  until: Promise<unknown> | null = null;
 
   async printPdf(pdf: Uint8Array, jobName: string): Promise<void> {
+    await this.until;
     if (this.fail) throw new Error("The print service failed");
     this.jobs.push({ jobName, pdf });
   }
