@@ -1,8 +1,17 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { HolderBuilder, HolderProvider, useHolder, useHolderListener, useHolderState } from "./react";
+import {
+  HolderBuilder,
+  HolderProvider,
+  holderKey,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+  useOwnedHolder,
+} from "./react";
 import { Cubit } from "./state_holder";
+import { ValueCubit } from "./value_cubit";
 
 interface Counter {
   count: number;
@@ -73,6 +82,65 @@ describe("HolderProvider", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Count />)).toThrow("No provider for CounterCubit");
     vi.restoreAllMocks();
+  });
+});
+
+const From = holderKey<ValueCubit<string>>("From");
+const To = holderKey<ValueCubit<string>>("To");
+
+function Pair() {
+  const from = useHolderState(useHolder(From));
+  const to = useHolderState(useHolder(To));
+  const count = useHolderState(useHolder(CounterCubit), (state) => state.count);
+  return <p>{`${from} ${to} ${count}`}</p>;
+}
+
+describe("holder keys", () => {
+  it("tells two holders of one class apart, beside a holder found by its class", () => {
+    render(
+      <HolderProvider type={CounterCubit} create={() => new CounterCubit()}>
+        <HolderProvider type={From} value={new ValueCubit("دمشق")}>
+          <HolderProvider type={To} create={() => new ValueCubit("حلب")}>
+            <Pair />
+          </HolderProvider>
+        </HolderProvider>
+      </HolderProvider>,
+    );
+    expect(screen.getByText("دمشق حلب 0")).toBeInTheDocument();
+  });
+
+  it("names the missing key", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Pair />)).toThrow("No provider for From");
+    vi.restoreAllMocks();
+  });
+});
+
+describe("useOwnedHolder", () => {
+  it("makes a new holder when the deps change, closing the old one, and closes the last on unmount", () => {
+    const made: CounterCubit[] = [];
+    const { result, rerender, unmount } = renderHook(
+      ({ id }: { id: number }) =>
+        useOwnedHolder(() => {
+          const holder = new CounterCubit();
+          made.push(holder);
+          return holder;
+        }, [id]),
+      { initialProps: { id: 1 } },
+    );
+    rerender({ id: 1 });
+    expect(made).toHaveLength(1);
+    rerender({ id: 2 });
+    expect(made).toHaveLength(2);
+    expect(result.current).toBe(made[1]);
+    expect(made.map((holder) => holder.isClosed)).toEqual([true, false]);
+    unmount();
+    expect(made[1].isClosed).toBe(true);
+  });
+
+  it("under StrictMode hands out an open holder", () => {
+    const { result } = renderHook(() => useOwnedHolder(() => new CounterCubit()), { wrapper: StrictMode });
+    expect(result.current.isClosed).toBe(false);
   });
 });
 
