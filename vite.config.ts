@@ -1,6 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { cpSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -68,17 +68,14 @@ function pdfJsAssets(): Plugin {
         }
       });
     },
-    generateBundle() {
+    // Copied as they are rather than emitted, so the build's listing stays readable.
+    writeBundle(options) {
       for (const folder of folders) {
-        for (const name of readdirSync(join(root, folder))) {
-          // The decoders' script fallback serves browsers without WebAssembly; the supported ones all have it.
-          if (name.startsWith("LICENSE") || name.endsWith(".js")) continue;
-          this.emitFile({
-            type: "asset",
-            fileName: `pdfjs/${folder}/${name}`,
-            source: readFileSync(join(root, folder, name)),
-          });
-        }
+        // The decoders' script fallback serves browsers without WebAssembly; the supported ones all have it.
+        cpSync(join(root, folder), join(options.dir ?? "dist", "pdfjs", folder), {
+          recursive: true,
+          filter: (path) => !/LICENSE|\.js$/.test(basename(path)),
+        });
       }
     },
   };

@@ -20,47 +20,13 @@ export interface PdfRaster {
 
 /** The platform's PDF rasteriser and image decoder. */
 export interface PageRasterizer {
-  pdf(bytes: Uint8Array): PdfRaster;
+  /** Opens a document; rejects when the bytes are no PDF. */
+  pdf(bytes: Uint8Array): Promise<PdfRaster>;
   /** The pixel size of an image; rejects when it cannot be decoded. */
   imageSize(bytes: Uint8Array, type: string): Promise<{ width: number; height: number }>;
 }
 
 export const PageRasterizer = token<PageRasterizer>("PageRasterizer");
-
-/** pdf.js, fetched with the first document; `createImageBitmap` for images. */
-export class BrowserPageRasterizer implements PageRasterizer {
-  pdf(bytes: Uint8Array): PdfRaster {
-    return new LazyPdfRaster(bytes);
-  }
-
-  async imageSize(bytes: Uint8Array, type: string): Promise<{ width: number; height: number }> {
-    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  }
-}
-
-/** Loads the pdf.js code only when a page is first asked for. */
-class LazyPdfRaster implements PdfRaster {
-  private loaded?: Promise<PdfRaster>;
-  private closed = false;
-
-  constructor(private readonly bytes: Uint8Array) {}
-
-  async *pages(dpi: number, pages?: readonly number[]): AsyncIterable<PageRaster> {
-    if (this.closed) return;
-    this.loaded ??= import("./pdfjs_raster").then(({ PdfJsRaster }) => PdfJsRaster.open(this.bytes));
-    const raster = await this.loaded;
-    if (this.closed) return raster.close();
-    yield* raster.pages(dpi, pages);
-  }
-
-  close(): void {
-    this.closed = true;
-    void this.loaded?.then((raster) => raster.close()).catch(() => {});
-  }
-}
 
 /**
  * Pages drawn as solid PNG pictures (tests): `pageSizes` in inches, one per page; `failOpen` or
@@ -76,13 +42,13 @@ export class FakePageRasterizer implements PageRasterizer {
   hold = false;
   private readonly waiting: (() => void)[] = [];
 
-  pdf(_bytes: Uint8Array): PdfRaster {
+  async pdf(_bytes: Uint8Array): Promise<PdfRaster> {
+    if (this.failOpen) throw new Error("Not a PDF");
     const fake = this;
     let closed = false;
     return {
       async *pages(dpi, pages) {
         fake.requests.push(pages ? { dpi, pages } : { dpi });
-        if (fake.failOpen) throw new Error("Not a PDF");
         const wanted = pages ?? fake.pageSizes.map((_, i) => i);
         for (const i of wanted) {
           if (fake.hold) await new Promise<void>((resolve) => fake.waiting.push(resolve));

@@ -11,14 +11,15 @@ import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
-import { BrowserDeviceFiles, DeviceFiles } from "@platform/device_files";
-import { BrowserFilePicker, FilePicker } from "@platform/file_picker";
+import { deferredPort } from "@platform/deferred_port";
+import { DeviceFiles } from "@platform/device_files";
+import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
-import { BrowserPageRasterizer, PageRasterizer } from "@platform/page_rasterizer";
+import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
-import { BrowserPrintService, PrintService } from "@platform/print_service";
+import { PrintService } from "@platform/print_service";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
-import { BrowserShareSheet, ShareSheet } from "@platform/share_sheet";
+import { ShareSheet } from "@platform/share_sheet";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
 import { ValidationTranslator } from "../error/validation_translator";
 import { type ServiceLocator, sl } from "./sl";
@@ -47,15 +48,19 @@ export interface PlatformServices {
   connection: ConnectionCubit;
 }
 
-const browserPlatform = (rasterizer = new BrowserPageRasterizer()): PlatformServices => ({
+const browserDocuments = () => import("@platform/browser_documents");
+
+const browserPlatform = (): PlatformServices => ({
   preferences: new BrowserPreferences(),
   clipboard: new BrowserClipboard(),
   urlLauncher: new BrowserUrlLauncher(),
-  files: new BrowserDeviceFiles(),
-  filePicker: new BrowserFilePicker(),
-  rasterizer,
-  printer: new BrowserPrintService(rasterizer),
-  shareSheet: new BrowserShareSheet(),
+  files: deferredPort(() => browserDocuments().then((m) => new m.BrowserDeviceFiles())),
+  filePicker: deferredPort(() => browserDocuments().then((m) => new m.BrowserFilePicker())),
+  rasterizer: deferredPort(() => browserDocuments().then((m) => new m.BrowserPageRasterizer())),
+  printer: deferredPort(() =>
+    browserDocuments().then((m) => new m.BrowserPrintService(new m.BrowserPageRasterizer())),
+  ),
+  shareSheet: deferredPort(() => browserDocuments().then((m) => new m.BrowserShareSheet())),
   keyStore: new BrowserSecureKeyStore(),
   lifecycle: new BrowserAppLifecycle(),
   cacheStore: new CacheStore(new IdbCacheTable()),

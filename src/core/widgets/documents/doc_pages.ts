@@ -102,8 +102,10 @@ export class DocPages {
   }
 
   private async loadPdf(): Promise<void> {
-    this.raster = this.rasterizer.pdf(this.bytes);
-    for await (const page of this.raster.pages(THUMBNAIL_DPI)) {
+    const raster = await this.rasterizer.pdf(this.bytes);
+    if (this.disposed) return raster.close();
+    this.raster = raster;
+    for await (const page of raster.pages(THUMBNAIL_DPI)) {
       if (this.disposed) return;
       this.sizes.push({ width: page.width / THUMBNAIL_DPI, height: page.height / THUMBNAIL_DPI });
       this.thumbnails.push(this.image(page.png));
