@@ -31,10 +31,10 @@ const TREND: ChartSeries[] = [
 ];
 
 const TOP: ShareItem[] = [
-  { label: "عبد الله محمد السالم", display: "48 صفحة", value: 48, tone: "primary" },
-  { label: "يوسف خالد العمري", display: "41 صفحة", value: 41, tone: "gold" },
-  { label: "عمر سعيد الحربي", display: "33 صفحة", value: 33, tone: "info" },
-  { label: "أنس فهد القحطاني", display: "12 صفحة", value: 12, tone: "neutral" },
+  { label: "عبد الله محمد السالم", display: "48", value: 48, tone: "primary" },
+  { label: "يوسف خالد العمري", display: "41", value: 41, tone: "gold" },
+  { label: "عمر سعيد الحربي", display: "33", value: 33, tone: "info" },
+  { label: "أنس فهد القحطاني", display: "12", value: 12, tone: "neutral" },
 ];
 
 const GRADES: ShareItem[] = [

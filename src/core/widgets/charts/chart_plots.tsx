@@ -63,6 +63,9 @@ function valueAxis(top: number) {
 
 const bottomAxis = { height: 28, tickMargin: 8, axisLine: false, tickLine: false, tick: axisText } as const;
 
+/** On touch screens a bar answers a tap (a finger does not hover); elsewhere the pointer's hover. */
+const touchTrigger = () => (matchMedia("(hover: none)").matches ? "click" : "hover");
+
 const grid = <CartesianGrid vertical={false} strokeDasharray="4 4" stroke="var(--c-outline-variant)" />;
 
 interface TooltipProps {
@@ -125,6 +128,7 @@ export function BarsPlot({ labels, series, height }: SeriesPlotProps) {
           <XAxis dataKey="label" interval={labelStep(labels.length, 8) - 1} {...bottomAxis} />
           <Tooltip
             shared={false}
+            trigger={touchTrigger()}
             cursor={false}
             offset={16}
             isAnimationActive={false}

@@ -125,7 +125,6 @@ function PageSheet(props: {
   useEffect(() => {
     if (near) pages.want(index);
   });
-  const sharp = pages.sharp.get(index);
   const label =
     pages.isPdf && (pages.thumbnails.length >= 2 || !pages.done)
       ? PreviewTexts.pageLabel(index, pages.thumbnails.length, pages.done)
@@ -135,12 +134,7 @@ function PageSheet(props: {
       {near ? (
         <div className={styles.entering} data-testid="page-sheet">
           <button type="button" className={styles.paper} onClick={props.onOpen}>
-            <img
-              className={cx(styles.picture, !sharp && styles.blurred)}
-              src={pages.thumbnails[index].url}
-              alt={PreviewTexts.pageAlt(index)}
-            />
-            {sharp && <SharpPicture key={sharp.url} url={sharp.url} />}
+            <SheetPicture pages={pages} index={index} />
           </button>
           {label && <span className={styles.pageLabel}>{label}</span>}
         </div>
@@ -151,13 +145,41 @@ function PageSheet(props: {
   );
 }
 
-function SharpPicture({ url }: { url: string }) {
-  const [shown, setShown] = useState(false);
+/**
+ * The blurred thumbnail, and over it the sharp rendering fading in once it arrives; a page that is
+ * sharp already when its sheet enters (an image, a page seen before) shows sharp at once.
+ */
+function SheetPicture({ pages, index }: { pages: DocPages; index: number }) {
+  const sharp = pages.sharp.get(index);
+  const [sharpAtEntry] = useState(sharp !== undefined);
+  return (
+    <>
+      {!sharpAtEntry && (
+        <img
+          className={cx(styles.picture, styles.blurred)}
+          src={pages.thumbnails[index].url}
+          alt={sharp ? "" : PreviewTexts.pageAlt(index)}
+        />
+      )}
+      {sharp && (
+        <SharpPicture
+          key={sharp.url}
+          url={sharp.url}
+          alt={PreviewTexts.pageAlt(index)}
+          instant={sharpAtEntry}
+        />
+      )}
+    </>
+  );
+}
+
+function SharpPicture({ url, alt, instant }: { url: string; alt: string; instant: boolean }) {
+  const [shown, setShown] = useState(instant);
   return (
     <img
       className={cx(styles.picture, styles.sharp, shown && styles.shown)}
       src={url}
-      alt=""
+      alt={alt}
       data-sharp
       onLoad={() => setShown(true)}
     />
