@@ -8,6 +8,7 @@ export {
   type HolderKey,
   HolderProvider,
   holderKey,
+  KeepAliveScope,
   useHolder,
   useHolderListener,
   useHolderState,

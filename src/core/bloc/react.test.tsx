@@ -1,10 +1,11 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Activity, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   HolderBuilder,
   HolderProvider,
   holderKey,
+  KeepAliveScope,
   useHolder,
   useHolderListener,
   useHolderState,
@@ -201,5 +202,52 @@ describe("HolderBuilder", () => {
     );
     act(() => cubit.increment());
     expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+});
+
+function Counter({ made }: { made: ValueCubit<number>[] }) {
+  const holder = useOwnedHolder(() => {
+    const cubit = new ValueCubit(0);
+    made.push(cubit);
+    return cubit;
+  });
+  return <p>{useHolderState(holder)}</p>;
+}
+
+function Branch({ hidden, made }: { hidden: boolean; made: ValueCubit<number>[] }) {
+  return (
+    <KeepAliveScope hidden={hidden}>
+      <Activity mode={hidden ? "hidden" : "visible"}>
+        <Counter made={made} />
+      </Activity>
+    </KeepAliveScope>
+  );
+}
+
+describe("KeepAliveScope", () => {
+  it("keeps a hidden part's holders, state and all, and closes them when the part goes", () => {
+    const made: ValueCubit<number>[] = [];
+    const view = render(<Branch hidden={false} made={made} />);
+    act(() => made[0].set(5));
+    view.rerender(<Branch hidden made={made} />);
+    view.rerender(<Branch hidden={false} made={made} />);
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    expect(screen.getByText("5")).toBeInTheDocument();
+
+    view.rerender(<Branch hidden made={made} />);
+    view.unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it("still closes a holder whose component goes while the part is shown", () => {
+    const made: ValueCubit<number>[] = [];
+    const view = render(
+      <KeepAliveScope hidden={false}>
+        <Counter made={made} />
+      </KeepAliveScope>,
+    );
+    view.rerender(<KeepAliveScope hidden={false}>{null}</KeepAliveScope>);
+    expect(made[0].isClosed).toBe(true);
   });
 });

@@ -69,6 +69,47 @@ export function useHolder<H>(type: HolderType<H>): H {
   return holder as H;
 }
 
+/**
+ * A part of the page that is hidden without being unmounted (a tab kept alive by the shell). Its
+ * effects stop while hidden, but the holders its components own must survive: they are kept
+ * here and closed only when the part itself goes.
+ */
+interface KeepAlive {
+  readonly isHidden: () => boolean;
+  keep(holder: StateHolder<unknown>): void;
+}
+
+const KeepAliveContext = createContext<KeepAlive | null>(null);
+
+/** Keeps the owned holders of `children` open while `hidden`; closes them when it unmounts. */
+export function KeepAliveScope({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const hiddenNow = useRef(hidden);
+  hiddenNow.current = hidden;
+  const [scope] = useState(() => {
+    const kept = new Set<StateHolder<unknown>>();
+    let gone = false;
+    const keepAlive: KeepAlive = {
+      isHidden: () => hiddenNow.current,
+      keep(holder) {
+        if (gone) holder.close();
+        else kept.add(holder);
+      },
+    };
+    const open = () => {
+      gone = false;
+      return () => {
+        gone = true;
+        for (const holder of kept) holder.close();
+        kept.clear();
+      };
+    };
+    return { keepAlive, open };
+  });
+  // Must stand outside the hiding boundary, or hiding would run this cleanup too.
+  useEffect(() => scope.open(), [scope]);
+  return <KeepAliveContext.Provider value={scope.keepAlive}>{children}</KeepAliveContext.Provider>;
+}
+
 const sameDeps = (a: DependencyList, b: DependencyList) =>
   a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 
@@ -87,6 +128,7 @@ export function useOwnedHolder<H extends StateHolder<unknown>>(
 ): H | undefined {
   const make = useRef(create);
   make.current = create;
+  const keepAlive = useContext(KeepAliveContext);
   const [owned, setOwned] = useState(() => ({ holder: create?.(), deps }));
   let current = owned;
   if (!sameDeps(owned.deps, deps)) {
@@ -101,8 +143,12 @@ export function useOwnedHolder<H extends StateHolder<unknown>>(
       setOwned({ holder: make.current?.(), deps: owned.deps });
       return;
     }
-    return () => holder.close();
-  }, [owned]);
+    return () => {
+      // Hidden, not gone: the holder waits, state and all, for the part to be shown again.
+      if (keepAlive?.isHidden()) keepAlive.keep(holder);
+      else holder.close();
+    };
+  }, [owned, keepAlive]);
   return current.holder;
 }
 
