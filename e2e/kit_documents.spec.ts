@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { collectErrors, fakeApi, refusedRequest } from "./support";
+import AxeBuilder from "@axe-core/playwright";
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import { collectErrors, expect, refusedRequest, test } from "./support";
 
 const THEMES = ["light", "dark"] as const;
 
@@ -9,6 +10,12 @@ async function openSection(page: Page, section: string, theme = "light") {
   await page.goto(`/kit.html?section=${section}&theme=${theme}`);
   await expect(page.locator(`[data-section="${section}"]`)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** Accessibility faults inside `selector`, as rule ids. */
+async function axeFaults(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.map((v) => v.id);
 }
 
 /** Opens the two certificates in the preview and waits until both pages are in. */
@@ -77,10 +84,6 @@ async function centre(locator: Locator): Promise<Point> {
 }
 
 test.describe("document preview", () => {
-  test.beforeEach(async ({ page }) => {
-    await fakeApi(page.request).reset();
-  });
-
   for (const theme of THEMES) {
     test(`previews the two-page PDF: thumbnails, then sharp pages, zoom and swipe (${theme})`, async ({
       page,
@@ -113,6 +116,7 @@ test.describe("document preview", () => {
       const hint = page.getByText("كبّر بإصبعين أو بنقرتين");
       await expect(hint).toBeVisible();
       await shot(page, `zoom-${theme}`);
+      expect(await axeFaults(page, '[data-testid="zoom-view"]')).toEqual([]);
       const zoomPage = page.locator("[data-zoomed]");
       const pageArea = page.locator('[role="dialog"] img[alt="صفحة 1"]').last();
       const at = await centre(pageArea);
@@ -224,10 +228,6 @@ test.describe("document preview", () => {
 });
 
 test.describe("exports, documents the preview does not show, and links", () => {
-  test.beforeEach(async ({ page }) => {
-    await fakeApi(page.request).reset();
-  });
-
   test("saves an Excel and a CSV export under the report's name", async ({ page }) => {
     const errors = collectErrors(page, refusedRequest);
     await openSection(page, "kit-documents");
@@ -338,6 +338,7 @@ test.describe("charts", () => {
       ).toBeLessThanOrEqual(0);
       await page.waitForTimeout(500);
       await page.screenshot({ path: `/tmp/kit-documents-charts-${theme}.png`, fullPage: true });
+      expect(await axeFaults(page, '[data-section="kit-charts"]')).toEqual([]);
       expect(errors).toEqual([]);
     });
   }

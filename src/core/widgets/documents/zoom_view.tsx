@@ -109,6 +109,7 @@ export function ZoomView({ pages, start, title }: { pages: DocPages; start: numb
     <Dialog.Content
       ref={frame}
       className={cx(styles.zoomView, leaving && styles.leaving)}
+      data-testid="zoom-view"
       aria-label={title}
       aria-describedby={undefined}
       onOpenAutoFocus={(e) => {
