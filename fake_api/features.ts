@@ -1,7 +1,9 @@
 import type { TokenRegistry } from "./core/tokens";
 import type { FakeFeature } from "./core/types";
 import { AuthFeature } from "./routes/auth";
+import { CertificatesFeature } from "./routes/certificates";
 import { ExcusesFeature } from "./routes/excuses";
+import { FinanceFeature } from "./routes/finance";
 import { LegalFeature } from "./routes/legal";
 import { NotificationsFeature } from "./routes/notifications";
 import { ReportsFeature } from "./routes/reports";
@@ -14,5 +16,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ExcusesFeature(),
     new NotificationsFeature(),
     new ReportsFeature(),
+    new CertificatesFeature(),
+    new FinanceFeature(),
   ];
 }

@@ -4,6 +4,8 @@ import { designOrnaments } from "./sections/design_ornaments";
 import { designPalette } from "./sections/design_palette";
 import { designTones } from "./sections/design_tones";
 import { designType } from "./sections/design_type";
+import { kitCharts } from "./sections/kit_charts";
+import { kitDocuments } from "./sections/kit_documents";
 import { kitForms } from "./sections/kit_forms";
 import { kitViewsBadges } from "./sections/kit_views_badges";
 import { kitViewsLists } from "./sections/kit_views_lists";
@@ -34,4 +36,6 @@ export const sections: readonly KitSection[] = [
   kitViewsStates,
   kitViewsPage,
   kitViewsBadges,
+  kitDocuments,
+  kitCharts,
 ];
