@@ -16,3 +16,11 @@ test("opens right to left at phone width without console errors @all-sizes", asy
   await page.waitForLoadState("networkidle");
   expect(errors).toEqual([]);
 });
+
+test("tells browsers that no other site may frame it", async ({ request }) => {
+  for (const path of ["/", "/login", "/students/12"]) {
+    const page = await request.get(path);
+    expect(page.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
+    expect(page.headers()["x-frame-options"]).toBe("DENY");
+  }
+});

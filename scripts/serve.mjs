@@ -5,6 +5,15 @@ import { pathToFileURL } from "node:url";
 import { preview } from "vite";
 
 /**
+ * No other site may show the application in a frame (where a click on it could be made to do
+ * something else). A page's own meta tag cannot say so: these must come as response headers.
+ */
+const NO_FRAMING = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+};
+
+/**
  * Starts the server: `test` serves dist-test with the fake API's test hooks. Each call loads the
  * Vite config afresh, so each server holds its own fake-API data.
  */
@@ -15,13 +24,11 @@ export async function serve({ test = false, port = 4173, quiet = false } = {}) {
   }
   // The config reads this when it mounts the fake API.
   if (test) process.env.FAKE_API_TEST = "1";
-  // Vite's nudge about its future config loader would repeat once per browser-test worker.
-  if (quiet) process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   return preview({
     mode: test ? "test" : "production",
     logLevel: quiet ? "warn" : "info",
     build: { outDir },
-    preview: { port, strictPort: true, host: "127.0.0.1", open: false },
+    preview: { port, strictPort: true, host: "127.0.0.1", open: false, headers: NO_FRAMING },
   });
 }
 
