@@ -4,8 +4,8 @@ import { basename, dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { aliases } from "./aliases";
-import { fakeApiMiddleware } from "./fake_api/middleware";
+import { aliases } from "./aliases.ts";
+import { fakeApiMiddleware } from "./fake_api/middleware.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakeApi } from "./app";
+import { createFakeApi } from "./app.ts";
 
 let api: ReturnType<typeof createFakeApi>;
 let token: string;

@@ -1,12 +1,12 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import { fail } from "./core/envelope";
-import { entityTags } from "./core/etag";
-import { TestHooks } from "./core/test_hooks";
-import { TokenRegistry } from "./core/tokens";
-import type { Caller, FakeApp, FakeEnv, FakeFeature } from "./core/types";
-import { features } from "./features";
+import { fail } from "./core/envelope.ts";
+import { entityTags } from "./core/etag.ts";
+import { TestHooks } from "./core/test_hooks.ts";
+import { TokenRegistry } from "./core/tokens.ts";
+import type { Caller, FakeApp, FakeEnv, FakeFeature } from "./core/types.ts";
+import { features } from "./features.ts";
 
 export interface FakeApiOptions {
   testMode?: boolean;

@@ -1,5 +1,5 @@
 import { serve } from "@hono/node-server";
-import { createFakeApi } from "./app";
+import { createFakeApi } from "./app.ts";
 
 // Runs the fake API alone (for a client served from another origin).
 const port = Number(process.env.PORT ?? 8787);

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { getRequestListener } from "@hono/node-server";
-import { createFakeApi, type FakeApiOptions } from "./app";
+import { createFakeApi, type FakeApiOptions } from "./app.ts";
 
 type Next = (err?: unknown) => void;
 

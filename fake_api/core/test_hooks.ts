@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import { fail } from "./envelope";
+import { fail } from "./envelope.ts";
 
 interface Fault {
   status: number;

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { Caller } from "./types";
+import type { Caller } from "./types.ts";
 
 /** Issued bearer tokens; forgotten on reset. */
 export class TokenRegistry {

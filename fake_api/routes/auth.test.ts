@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakeApi } from "../app";
+import { createFakeApi } from "../app.ts";
 
 type Api = ReturnType<typeof createFakeApi>;
 

@@ -1,15 +1,15 @@
 import type { Context } from "hono";
-import type { GatedFeature, GateRefusal } from "../app";
-import { fail, ok, validation } from "../core/envelope";
-import type { TokenRegistry } from "../core/tokens";
-import type { Caller, FakeApp } from "../core/types";
+import type { GatedFeature, GateRefusal } from "../app.ts";
+import { fail, ok, validation } from "../core/envelope.ts";
+import type { TokenRegistry } from "../core/tokens.ts";
+import type { Caller, FakeApp } from "../core/types.ts";
 import {
   type SeedMember,
   type SeedMembership,
   type SeedTenant,
   seedMembers,
   seedTenants,
-} from "../seed/accounts";
+} from "../seed/accounts.ts";
 
 /** What a caller may still reach while a password change or a legal acceptance is pending. */
 export const GATE_FREE_PATHS = [/^\/auth\/(me|logout|change-password)$/, /^\/legal(\/.*)?$/];

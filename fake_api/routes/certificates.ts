@@ -1,9 +1,9 @@
 import type { Context } from "hono";
 import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
-import { notFound, ok, validation } from "../core/envelope";
-import { documentReply } from "../core/files";
-import type { FakeApp, FakeEnv, FakeFeature } from "../core/types";
-import { type SeedCertificate, seedCertificates } from "../seed/certificates";
+import { notFound, ok, validation } from "../core/envelope.ts";
+import { documentReply } from "../core/files.ts";
+import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
+import { type SeedCertificate, seedCertificates } from "../seed/certificates.ts";
 
 const BASE = "/institute-admin/certificates";
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { PDFDocument } from "pdf-lib";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakeApi } from "../app";
+import { createFakeApi } from "../app.ts";
 
 let api: ReturnType<typeof createFakeApi>;
 

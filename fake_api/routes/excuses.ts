@@ -1,8 +1,8 @@
 import type { Context } from "hono";
-import { fail, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope";
-import type { FakeApp, FakeEnv, FakeFeature } from "../core/types";
-import { seedMembers } from "../seed/accounts";
-import { EXCUSE_STATUS_LABELS, type ExcuseStatus, type SeedExcuse, seedExcuses } from "../seed/excuses";
+import { fail, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope.ts";
+import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
+import { seedMembers } from "../seed/accounts.ts";
+import { EXCUSE_STATUS_LABELS, type ExcuseStatus, type SeedExcuse, seedExcuses } from "../seed/excuses.ts";
 
 const BASE = "/institute-admin/absence-excuses";
 const SORTABLE = ["from_date", "created_at"];

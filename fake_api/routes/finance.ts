@@ -1,9 +1,9 @@
 import type { Context } from "hono";
 import { PDFDocument, StandardFonts } from "pdf-lib";
-import { fail, notFound } from "../core/envelope";
-import { documentReply, png } from "../core/files";
-import type { FakeApp, FakeEnv, FakeFeature } from "../core/types";
-import { seedMembers } from "../seed/accounts";
+import { fail, notFound } from "../core/envelope.ts";
+import { documentReply, png } from "../core/files.ts";
+import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
+import { seedMembers } from "../seed/accounts.ts";
 
 /** The files attached to vouchers of the first institute: scanned receipts and invoices. */
 const ATTACHMENTS: Readonly<Record<number, "png" | "pdf">> = { 1: "png", 2: "pdf", 5: "png" };

@@ -1,13 +1,13 @@
-import type { GatedFeature, GateRefusal } from "../app";
-import { notFound, ok } from "../core/envelope";
-import type { Caller, FakeApp } from "../core/types";
+import type { GatedFeature, GateRefusal } from "../app.ts";
+import { notFound, ok } from "../core/envelope.ts";
+import type { Caller, FakeApp } from "../core/types.ts";
 import {
   type SeedAcceptance,
   type SeedLegalDocument,
   seedAcceptances,
   seedLegalDocuments,
-} from "../seed/legal_documents";
-import { GATE_FREE_PATHS } from "./auth";
+} from "../seed/legal_documents.ts";
+import { GATE_FREE_PATHS } from "./auth.ts";
 
 const DOCUMENT_KEY = /^[A-Za-z0-9_-]+$/;
 

@@ -1,12 +1,12 @@
 import type { Context } from "hono";
-import { matchesSearch, notFound, ok, paginate } from "../core/envelope";
-import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types";
+import { matchesSearch, notFound, ok, paginate } from "../core/envelope.ts";
+import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import {
   type SeedAnnouncement,
   type SeedNotification,
   seedAnnouncements,
   seedNotifications,
-} from "../seed/notifications";
+} from "../seed/notifications.ts";
 
 const INBOX = "/institute-admin/notifications";
 const ANNOUNCEMENTS = "/institute-admin/announcements";

@@ -1,8 +1,8 @@
 import type { Context } from "hono";
 import { PDFDocument, StandardFonts } from "pdf-lib";
-import { fail, notFound } from "../core/envelope";
-import { documentReply, xlsx } from "../core/files";
-import type { FakeApp, FakeEnv, FakeFeature } from "../core/types";
+import { fail, notFound } from "../core/envelope.ts";
+import { documentReply, xlsx } from "../core/files.ts";
+import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 
 /** The downloadable reports with the title that heads their CSV form. */
 const REPORTS: Readonly<Record<string, string>> = {
