@@ -43,7 +43,7 @@ describe("Session.fromJson", () => {
     ["a permissions value that is not an object", "all", [true, true]],
     ["an empty permissions object", {}, [false, false]],
     ["a permissions object lacking a key", { can_view_finance: true }, [true, false]],
-  ])("with %s grants %j", (_what, permissions, flags) => {
+  ])("reads the flags of %s", (_what, permissions, flags) => {
     const json = permissions === undefined ? { roles: ["institute_admin"] } : { permissions };
     const session = Session.fromJson(json);
     expect([session.canViewFinance, session.canManageAdmins]).toEqual(flags);
