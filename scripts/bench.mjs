@@ -5,18 +5,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "./find_chromium.mjs";
+import { resolveChromium } from "./find_chromium.mjs";
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4290);
 const DEMO = { phone: "0500000001", password: "Admin@123" };
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
-  process.exit(1);
-}
+const { path: executablePath } = await resolveChromium();
 
 await build({ logLevel: "warn" });
 const server = await preview({ preview: { port: PORT, strictPort: true, host: "127.0.0.1" } });
