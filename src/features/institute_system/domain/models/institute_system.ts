@@ -1,3 +1,4 @@
+import { Fmt } from "@core/utils/fmt";
 import { type Json, JsonX } from "@core/utils/json_x";
 import { type OptionItem, optionList } from "@core/utils/option_item";
 
@@ -56,6 +57,12 @@ export const InstituteSystem = {
   days(system: InstituteSystem): OptionItem[] {
     const rank = (day: OptionItem) => WEEK.indexOf(String(day.value));
     return [...system.workDays, ...system.weekendDays].sort((a, b) => rank(a) - rank(b));
+  },
+
+  /** "من 08:00 إلى 13:30" in the institute's clock, when both ends are set. */
+  workHoursText(system: InstituteSystem): string {
+    if (!system.workFrom || !system.workTo) return "غير محدد";
+    return `من ${Fmt.clock(system.workFrom)} إلى ${Fmt.clock(system.workTo)}`;
   },
 
   timeFormatLabel(system: InstituteSystem): string | null {

@@ -4,7 +4,7 @@ import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { ResponsiveGrid } from "@core/responsive/responsive_grid";
 import { useAppNav } from "@core/router/app_nav";
 import { useClockChoice } from "@core/utils/clock_choice";
-import { DASH, Fmt } from "@core/utils/fmt";
+import { DASH } from "@core/utils/fmt";
 import type { OptionItem } from "@core/utils/option_item";
 import { AppButton } from "@core/widgets/display/app_button";
 import { AppIconButton } from "@core/widgets/display/app_icon_button";
@@ -33,12 +33,6 @@ import { InstituteSystemDialogs } from "../widgets/institute_system_dialogs";
 const CURRICULUM = "/quran-curriculum";
 
 const labels = (days: readonly OptionItem[]) => days.map((day) => day.label).join("، ");
-
-/** "من 08:00 إلى 13:30" in the institute's clock, when both ends are set. */
-export function workHoursText(system: InstituteSystem): string {
-  if (!system.workFrom || !system.workTo) return "غير محدد";
-  return `من ${Fmt.clock(system.workFrom)} إلى ${Fmt.clock(system.workTo)}`;
-}
 
 function EditButton({ onPressed }: { onPressed: () => void }) {
   return <AppIconButton icon={Edit} size={20} tooltip="تعديل" onPressed={onPressed} />;
@@ -69,7 +63,7 @@ function SystemCards({ system, onSaved }: { system: InstituteSystem; onSaved: ()
         <InfoGrid minItemWidth={180} columns={1}>
           <InfoItem label="أيام الدوام" value={labels(system.workDays) || DASH} icon={EventAvailable} />
           <InfoItem label="العطلة" value={labels(system.weekendDays) || "لا عطلة"} icon={Weekend} />
-          <InfoItem label="وقت الدوام" value={workHoursText(system)} icon={Schedule} />
+          <InfoItem label="وقت الدوام" value={InstituteSystem.workHoursText(system)} icon={Schedule} />
           <InfoItem label="نظام الساعة" value={InstituteSystem.timeFormatLabel(system)} icon={Timer} />
         </InfoGrid>
       </SectionCard>

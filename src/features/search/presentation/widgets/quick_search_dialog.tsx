@@ -55,10 +55,9 @@ function QuickSearchSheet({ dialog, canOpen }: { dialog: DialogHandle<string>; c
   );
 }
 
-/** Still waiting for the first answer of this term, or for a term whose old answer was empty. */
-const waiting = ({ results }: SearchState) =>
-  results.status !== "failure" &&
-  (results.data === undefined || (results.status === "loading" && SearchResults.isEmpty(results.data)));
+/** Nothing found to show: no answer yet, or an empty one (of this term or of an older one). */
+const nothing = ({ results }: SearchState) =>
+  results.data === undefined || SearchResults.isEmpty(results.data);
 
 function Results({ onOpen, canOpen }: { onOpen: (location: string) => void; canOpen: CanOpen }) {
   const state = useHolderState(useHolder(SearchCubit));
@@ -76,21 +75,22 @@ function Results({ onOpen, canOpen }: { onOpen: (location: string) => void; canO
       </div>
     );
   }
-  if (waiting(state)) {
+  // An older term's empty answer never stands for this one's while it loads.
+  if (nothing(state) && results.status === "loading") {
     return (
       <div className={styles.loading}>
         <CardsShimmer count={4} height={48} />
       </div>
     );
   }
-  if (results.data === undefined) {
+  if (nothing(state) && results.status === "failure") {
     return (
       <div className={styles.loading}>
         <ErrorState compact failure={results.failure!} />
       </div>
     );
   }
-  if (SearchResults.isEmpty(results.data)) {
+  if (results.data === undefined || SearchResults.isEmpty(results.data)) {
     return (
       <div className={styles.state}>
         <EmptyState
