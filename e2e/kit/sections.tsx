@@ -5,6 +5,7 @@ import { designPalette } from "./sections/design_palette";
 import { designTones } from "./sections/design_tones";
 import { designType } from "./sections/design_type";
 import { kitForms } from "./sections/kit_forms";
+import { kitQuickSearch } from "./sections/kit_quick_search";
 import { kitViewsBadges } from "./sections/kit_views_badges";
 import { kitViewsLists } from "./sections/kit_views_lists";
 import { kitViewsPage } from "./sections/kit_views_page";
@@ -34,4 +35,5 @@ export const sections: readonly KitSection[] = [
   kitViewsStates,
   kitViewsPage,
   kitViewsBadges,
+  kitQuickSearch,
 ];
