@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, openFromMore, refusedRequest, signInToShell, test } from "./support";
+import { collectErrors, expect, openFromMore, refusedRequest, settle, signInToShell, test } from "./support";
 
 const card = (page: Page, title: string) =>
   page.locator("section").filter({ has: page.getByRole("heading", { name: title }) });
@@ -13,11 +13,6 @@ async function openSystem(page: Page) {
   await openFromMore(page, /^نظام المعهد/);
   await expect(page.getByRole("heading", { name: "نظام المعهد", level: 1 })).toBeVisible();
   await expect(card(page, "الدوام")).toContainText("من 08:00 إلى 13:30");
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
 }
 
 test("work days and hours are saved with field errors, and a new clock shows at once", async ({ page }) => {

@@ -5,6 +5,7 @@ import {
   fakeApi,
   openFromMore,
   refusedRequest,
+  settle,
   signInToShell,
   tabBar,
   test,
@@ -24,11 +25,6 @@ async function openInbox(page: Page) {
   await openFromMore(page, /^الإشعارات/);
   await expect(page.getByRole("heading", { name: "الإشعارات", level: 1 })).toBeVisible();
   await expect(pages(page)).toContainText("عرض 1–15 من 20");
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
 }
 
 test("the inbox pages, filters the unread, opens an entry and marks it read, marks all read and deletes", async ({

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, refusedRequest, signInToShell, submitSignIn, tabBar, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  refusedRequest,
+  settle,
+  signInToShell,
+  submitSignIn,
+  tabBar,
+  test,
+} from "./support";
 
 const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
 
@@ -15,11 +24,6 @@ async function openProfile(page: Page, login?: string, password?: string) {
   await page.getByRole("button", { name: /أحمد الخطيب/ }).click();
   await expect(page.getByRole("heading", { name: "حسابي", level: 1 })).toBeVisible();
   await expect(page.getByText("مالك المعهد")).toBeVisible();
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
 }
 
 test("the profile edits name and e-mail with field errors, and the name follows in the session", async ({

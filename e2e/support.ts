@@ -108,3 +108,9 @@ export async function openFromMore(page: Page, label: string | RegExp) {
     .click();
   await page.getByRole("button", { name: label }).click();
 }
+
+/** Fonts in and entrance animations over, for a screenshot. */
+export async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(700);
+}

@@ -2,6 +2,7 @@ import { HolderProvider, pullRefresh, useHolder, useHolderState } from "@core/bl
 import { sl } from "@core/di/sl";
 import { ResponsiveGrid } from "@core/responsive/responsive_grid";
 import { Fmt } from "@core/utils/fmt";
+import { useMounted } from "@core/utils/use_mounted";
 import { AppAvatar } from "@core/widgets/display/app_avatar";
 import { AppButton } from "@core/widgets/display/app_button";
 import { AppCard } from "@core/widgets/display/app_card";
@@ -33,7 +34,6 @@ import {
   MosqueFill,
   VerifiedUserFill,
 } from "@material-symbols-svg/react-rounded";
-import { useEffect, useRef } from "react";
 import { ProfileRepository } from "../../data/datasources/profile_remote_data_source";
 import type { Profile } from "../../domain/models/profile";
 import {
@@ -53,17 +53,6 @@ const memberCode = (state: AuthState) => state.session?.memberCode ?? null;
 export function roleLabel(profile: Profile, supervisor: boolean): string {
   if (profile.isOwner) return "مالك المعهد";
   return supervisor ? "مشرف المعهد" : "مدير المعهد";
-}
-
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 function IdentityCard({ profile }: { profile: Profile }) {
