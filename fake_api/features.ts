@@ -1,7 +1,9 @@
 import type { TokenRegistry } from "./core/tokens";
 import type { FakeFeature } from "./core/types";
 import { AuthFeature } from "./routes/auth";
+import { CertificatesFeature } from "./routes/certificates";
 import { ExcusesFeature } from "./routes/excuses";
+import { FinanceFeature } from "./routes/finance";
 import { InstituteSystemFeature } from "./routes/institute_system";
 import { LegalFeature } from "./routes/legal";
 import { NotificationsFeature } from "./routes/notifications";
@@ -18,6 +20,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ExcusesFeature(),
     new NotificationsFeature(),
     new ReportsFeature(),
+    new CertificatesFeature(),
+    new FinanceFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),

@@ -10,7 +10,7 @@ import { DialogHost } from "../../../src/core/widgets/dialogs/app_dialog";
 import { AppButton } from "../../../src/core/widgets/display/app_button";
 import { QuickSearch, SearchRemoteDataSource, SearchRepository } from "../../../src/features/search";
 import type { KitSection } from "../kit_section";
-import { api, installViewsServices, signedIn, viewsConnection } from "./kit_views_api";
+import { installViewsServices, signedIn, viewsApi, viewsConnection } from "./kit_views_api";
 import frame from "./section_frame.module.css";
 
 /** Groups and the staff page have screens here; the student file has none yet. */
@@ -51,7 +51,7 @@ export const kitQuickSearch: KitSection = {
   render: () => {
     installViewsServices();
     sl.registerSingleton(FeatureCatalogToken, catalog);
-    sl.registerSingleton(SearchRepository, new SearchRemoteDataSource(api));
+    sl.registerSingleton(SearchRepository, new SearchRemoteDataSource(viewsApi));
     return (
       <Direction.Provider dir="rtl">
         <HolderProvider type={ConnectionCubit} value={viewsConnection}>

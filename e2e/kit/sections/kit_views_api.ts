@@ -19,8 +19,8 @@ import { BrowserSecureKeyStore } from "../../../src/platform/secure_key_store";
 export const viewsConnection = new ConnectionCubit();
 const cache = new ResponseCache(new CacheStore(new IdbCacheTable()));
 const session = new SessionStorage({ keyStore: new BrowserSecureKeyStore(), onClear: () => cache.clear() });
-/** The gallery's client, through the real interceptors; call `signedIn` before a signed-in request. */
-export const api = new ApiClient(HttpClientFactory.create(session, viewsConnection, cache));
+export const viewsApi = new ApiClient(HttpClientFactory.create(session, viewsConnection, cache));
+const api = viewsApi;
 
 let installed = false;
 
