@@ -4,7 +4,6 @@ import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { ResponsiveGrid } from "@core/responsive/responsive_grid";
 import { useAppNav } from "@core/router/app_nav";
 import { useClockChoice } from "@core/utils/clock_choice";
-import { DASH } from "@core/utils/fmt";
 import type { OptionItem } from "@core/utils/option_item";
 import { AppButton } from "@core/widgets/display/app_button";
 import { AppIconButton } from "@core/widgets/display/app_icon_button";
@@ -61,7 +60,7 @@ function SystemCards({ system, onSaved }: { system: InstituteSystem; onSaved: ()
         trailing={<EditButton onPressed={() => void editWork()} />}
       >
         <InfoGrid minItemWidth={180} columns={1}>
-          <InfoItem label="أيام الدوام" value={labels(system.workDays) || DASH} icon={EventAvailable} />
+          <InfoItem label="أيام الدوام" value={labels(system.workDays)} icon={EventAvailable} />
           <InfoItem label="العطلة" value={labels(system.weekendDays) || "لا عطلة"} icon={Weekend} />
           <InfoItem label="وقت الدوام" value={InstituteSystem.workHoursText(system)} icon={Schedule} />
           <InfoItem label="نظام الساعة" value={InstituteSystem.timeFormatLabel(system)} icon={Timer} />

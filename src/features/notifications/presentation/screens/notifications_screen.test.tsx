@@ -1,5 +1,6 @@
 import { HolderProvider } from "@core/bloc";
 import { sl } from "@core/di/sl";
+import { ExamActionsPortToken } from "@core/feature/exam_actions_port";
 import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import { ApiResult } from "@core/networking/api_result";
@@ -14,6 +15,13 @@ import { NotificationsScreen } from "./notifications_screen";
 
 const excuse = InboxItem.fromNotification({ id: 5, title: "طلب عذر", type: "excuse_request", is_read: true });
 const ticket = InboxItem.fromNotification({ id: 6, title: "رد الدعم", type: "support_ticket" });
+const result = InboxItem.fromNotification({
+  id: 7,
+  title: "سلمى البكري",
+  type: "exam_result",
+  is_read: true,
+  data: { type: "exam", nomination_id: 104 },
+});
 
 let harness: ReturnType<typeof screenHarness>;
 let unread: UnreadCubit;
@@ -25,7 +33,7 @@ beforeEach(() => {
   count = 1;
   repository = {
     unreadCount: vi.fn(async () => ApiResult.success(count)),
-    inbox: vi.fn(async (_query: ListQuery) => ApiResult.success(Paged.of([excuse, ticket], {}))),
+    inbox: vi.fn(async (_query: ListQuery) => ApiResult.success(Paged.of([excuse, ticket, result], {}))),
     announcements: vi.fn(async () => ApiResult.success(Paged.of([], {}))),
     markRead: vi.fn(async () => ApiResult.success(null)),
   };
@@ -66,6 +74,15 @@ describe("NotificationsScreen", () => {
     await renderInbox();
     fireEvent.click(card("رد الدعم"));
     await waitFor(() => expect(repository.markRead).toHaveBeenCalledWith(6));
+    expect(harness.location()?.pathname).toBe("/notifications");
+  });
+
+  it("a result notification opens its exam entry through the exams feature", async () => {
+    const exams = { clearOptionsCache: vi.fn(), openResult: vi.fn() };
+    sl.registerSingleton(ExamActionsPortToken, exams);
+    await renderInbox();
+    fireEvent.click(card("سلمى البكري"));
+    expect(exams.openResult).toHaveBeenCalledWith(104, "سلمى البكري");
     expect(harness.location()?.pathname).toBe("/notifications");
   });
 

@@ -37,10 +37,15 @@ import styles from "./notifications_screen.module.css";
 
 const UNREAD_ONLY = "unread_only";
 
-/** Where a tap on an entry leads: only to places the application has (others come with their features). */
-function useOpenEntry(): (item: InboxItem) => void {
+/**
+ * A tap on an entry: it is marked read, then opens its place, but only a place the application
+ * has (the others come with their features).
+ */
+function useTapEntry(): (item: InboxItem) => void {
+  const bloc = useHolder(NotificationsBloc);
   const nav = useAppNav();
   return (item) => {
+    bloc.add(new InboxItemRead(item));
     const target = InboxEntry.target(item);
     if (!target) return;
     if (target.kind === "examResult") {
@@ -55,11 +60,7 @@ function InboxTab() {
   const bloc = useHolder(NotificationsBloc);
   const inbox = useHolderState(bloc, (state) => state.inbox);
   const query = useHolderState(bloc, (state) => state.query);
-  const open = useOpenEntry();
-  const tap = (item: InboxItem) => {
-    bloc.add(new InboxItemRead(item));
-    open(item);
-  };
+  const tap = useTapEntry();
   return (
     <>
       <FilterBar
@@ -114,7 +115,7 @@ function InboxTab() {
 function AnnouncementsTab() {
   const bloc = useHolder(NotificationsBloc);
   const announcements = useHolderState(bloc, (state) => state.announcements);
-  const tap = (item: InboxItem) => bloc.add(new InboxItemRead(item));
+  const tap = useTapEntry();
   // Loaded the first time the tab is shown; later showings keep what was loaded.
   const loadOnce = () => {
     if (bloc.state.announcements.status === "initial") bloc.add(new AnnouncementsRequested());
