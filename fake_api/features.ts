@@ -4,19 +4,27 @@ import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
+import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
+import { ProfileFeature } from "./routes/profile.ts";
 import { ReportsFeature } from "./routes/reports.ts";
+import { SearchFeature } from "./routes/search.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
+  const auth = new AuthFeature(tokens);
   return [
-    new AuthFeature(tokens),
+    auth,
     new LegalFeature(),
     new ExcusesFeature(),
     new NotificationsFeature(),
     new ReportsFeature(),
     new CertificatesFeature(),
     new FinanceFeature(),
+    // After the sign-in family: it reads and changes its members and institutes.
+    new ProfileFeature(auth, tokens),
+    new InstituteSystemFeature(auth),
+    new SearchFeature(),
   ];
 }

@@ -1,7 +1,9 @@
 import { DialogHost } from "@core/widgets/dialogs/app_dialog";
+import { ANSWER_AFTER_MS } from "@core/widgets/dialogs/form_dialog";
 import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { onTestFinished, vi } from "vitest";
 
 /** What Radix's select and popper expect of a browser and jsdom lacks. Tests only. */
 function installDomShims(): void {
@@ -28,4 +30,15 @@ export function renderKit(ui: ReactNode) {
       <SnackbarHost />
     </>,
   );
+}
+
+/**
+ * Lets the moment pass in which a form or confirm dialog that just opened takes no answer (the
+ * second tap of a double tap): the clock stands still after it until the test ends.
+ */
+export function dialogTakesAnswers(): void {
+  vi.setSystemTime(Date.now() + ANSWER_AFTER_MS);
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
 }

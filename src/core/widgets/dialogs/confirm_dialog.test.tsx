@@ -1,12 +1,11 @@
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
 import { Block } from "@material-symbols-svg/react-rounded";
-import { renderKit } from "@test/kit";
+import { dialogTakesAnswers, renderKit } from "@test/kit";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeAllDialogs } from "./app_dialog";
 import { ConfirmDialog, type ConfirmDialogOptions } from "./confirm_dialog";
-import { ANSWER_AFTER_MS } from "./form_dialog";
 
 const REJECT: Omit<ConfirmDialogOptions, "submit"> = {
   icon: Block,
@@ -24,8 +23,7 @@ function open(submit: ConfirmDialogOptions["submit"], options: Partial<ConfirmDi
   act(() => {
     answer = ConfirmDialog.show({ ...REJECT, ...options, submit });
   });
-  // A moment passes after it opened, so it takes answers (a tap at once is a double tap's).
-  vi.setSystemTime(Date.now() + ANSWER_AFTER_MS);
+  dialogTakesAnswers();
   return answer;
 }
 
@@ -33,10 +31,7 @@ const dialog = () => screen.getByRole("dialog", { name: "رفض العذر" });
 const reasonBox = () => within(dialog()).getByRole("textbox") as HTMLTextAreaElement;
 const press = (name: string) => fireEvent.click(within(dialog()).getByRole("button", { name }));
 
-afterEach(() => {
-  act(() => closeAllDialogs());
-  vi.useRealTimers();
-});
+afterEach(() => act(() => closeAllDialogs()));
 
 describe("ConfirmDialog", () => {
   it("asks for the reason before anything is sent, then hands it over trimmed", async () => {

@@ -3,14 +3,14 @@ import type { AppFormCubit } from "@core/forms";
 import { ApiResult } from "@core/networking/api_result";
 import { Validators } from "@core/utils/validators";
 import { EditFill } from "@material-symbols-svg/react-rounded";
-import { renderKit } from "@test/kit";
+import { dialogTakesAnswers, renderKit } from "@test/kit";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormPassword } from "../fields/form_password";
 import { FormText } from "../fields/form_text";
 import { FormColumn } from "../forms/form_layout";
 import { closeAllDialogs } from "./app_dialog";
-import { ANSWER_AFTER_MS, FormDialog, type FormDialogOptions } from "./form_dialog";
+import { FormDialog, type FormDialogOptions } from "./form_dialog";
 
 type Body = Record<string, unknown>;
 
@@ -36,12 +36,9 @@ function openForm(submit: FormDialogOptions<Body>["submit"], extra: Partial<Form
   act(() => {
     result = FormDialog.show<Body>({ icon: EditFill, title: "بيانات الطالب", submit, fields, ...extra });
   });
-  answerable();
+  dialogTakesAnswers();
   return result;
 }
-
-/** A moment passes after the dialog opened, so it takes answers (a tap at once is a double tap's). */
-const answerable = () => vi.setSystemTime(Date.now() + ANSWER_AFTER_MS);
 
 /** The control named by the field label that reads `label` (with or without the required mark). */
 /** The browser's back, and a moment for its popstate (which the dialogs may keep to themselves). */
@@ -62,10 +59,7 @@ const errorOf = (label: string) => {
   return id ? document.getElementById(id)?.textContent : undefined;
 };
 
-afterEach(() => {
-  act(() => closeAllDialogs());
-  vi.useRealTimers();
-});
+afterEach(() => act(() => closeAllDialogs()));
 
 describe("FormDialog", () => {
   it("runs the checks before any request", async () => {
@@ -179,17 +173,18 @@ describe("FormDialog", () => {
     renderKit(null);
     const submit = vi.fn(async () => ApiResult.success({}));
     let result!: ReturnType<typeof FormDialog.show<Body>>;
+    // The clock stands at the moment it opens: every tap comes at once.
+    vi.setSystemTime(Date.now());
     act(() => {
       result = FormDialog.show<Body>({ icon: EditFill, title: "حذف", submit, dismissible: true });
     });
-    vi.setSystemTime(Date.now());
     for (const name of ["حفظ", "إلغاء", "إغلاق"]) press(name);
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await act(async () => {});
     expect(screen.getByRole("dialog", { name: "حذف" })).toBeInTheDocument();
     expect(submit).not.toHaveBeenCalled();
 
-    answerable();
+    dialogTakesAnswers();
     press("حفظ");
     expect(await act(() => result)).toEqual(ApiResult.success({}));
   });

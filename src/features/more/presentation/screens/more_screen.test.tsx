@@ -4,14 +4,14 @@ import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catal
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import { ApiResult } from "@core/networking/api_result";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
-import { ANSWER_AFTER_MS } from "@core/widgets/dialogs/form_dialog";
 import { AuthLoggedIn, AuthLogoutRequested, Session } from "@features/auth";
 import { legalManifest } from "@features/legal";
 import { FakeAppLifecycle } from "@platform/lifecycle";
+import { dialogTakesAnswers } from "@test/kit";
 import { screenHarness } from "@test/session";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { NavItem } from "../../domain/nav_config";
 import { MoreScreen, menuGroups } from "./more_screen";
 
@@ -35,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllDialogs());
-  vi.useRealTimers();
   unread.close();
   harness.close();
 });
@@ -49,9 +48,6 @@ async function renderAs(roles: string[]) {
     "/more",
   );
 }
-
-/** A moment passes, so the confirmation takes answers (taps right after it opened are a double tap's). */
-const answerable = () => vi.setSystemTime(Date.now() + ANSWER_AFTER_MS);
 
 const RESERVED = "صفحات المالية والنسخة الاحتياطية متاحة لمدير المعهد فقط.";
 
@@ -72,14 +68,14 @@ describe("MoreScreen", () => {
     await renderAs(["institute_admin"]);
     const signOut = screen.getByRole("button", { name: "تسجيل الخروج" });
     await user.click(signOut);
-    answerable();
+    dialogTakesAnswers();
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "إلغاء" }));
     expect(harness.added.some((e) => e instanceof AuthLogoutRequested)).toBe(false);
 
     await user.click(signOut);
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("هل تريد تسجيل الخروج من حسابك على هذا الجهاز؟");
-    answerable();
+    dialogTakesAnswers();
     await user.click(within(dialog).getByRole("button", { name: "خروج" }));
     expect(harness.added.filter((e) => e instanceof AuthLogoutRequested)).toHaveLength(1);
   });
@@ -90,9 +86,13 @@ describe("MoreScreen", () => {
   ])("takes the second tap of a double tap on the tile, on %s, for no answer", async (_where, target) => {
     const user = userEvent.setup();
     await renderAs(["institute_admin"]);
+    // The clock stands still from the first tap on: the second one comes at once.
+    vi.setSystemTime(Date.now());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await user.click(screen.getByRole("button", { name: "تسجيل الخروج" }));
     const dialog = await screen.findByRole("dialog");
-    vi.setSystemTime(Date.now());
     await user.click(target(dialog));
     expect(screen.getByRole("dialog")).toBe(dialog);
     expect(harness.added.some((e) => e instanceof AuthLogoutRequested)).toBe(false);
