@@ -295,10 +295,12 @@ test.describe("the signed-in shell", () => {
     const tile = page.getByRole("button", { name: "تسجيل الخروج" });
     await tile.scrollIntoViewIfNeeded();
     const box = (await tile.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    // The page's clock stands still, so the second tap comes at once however busy the machine is.
+    await page.clock.setFixedTime(new Date());
+    // The first tap waits until nothing (the welcome snackbar) covers the tile; the second lands
+    // where it did.
+    await tile.tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const dialog = page.getByRole("dialog", { name: "تسجيل الخروج" });
     await page.waitForTimeout(600);
     await expect(dialog).toHaveCount(1);
