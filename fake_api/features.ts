@@ -7,16 +7,19 @@ import { FinanceFeature } from "./routes/finance";
 import { LegalFeature } from "./routes/legal";
 import { NotificationsFeature } from "./routes/notifications";
 import { ReportsFeature } from "./routes/reports";
+import { SettingsFeature } from "./routes/settings";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
+  const auth = new AuthFeature(tokens);
   return [
-    new AuthFeature(tokens),
+    auth,
     new LegalFeature(),
     new ExcusesFeature(),
     new NotificationsFeature(),
     new ReportsFeature(),
     new CertificatesFeature(),
     new FinanceFeature(),
+    new SettingsFeature(auth),
   ];
 }

@@ -132,12 +132,26 @@ export class AuthFeature implements GatedFeature {
     return ok(c, null, { message: "تم تغيير كلمة السر." });
   }
 
-  private member(id: number) {
-    return this.members.find((m) => m.id === id);
+  /** The caller's roles and permissions in the institute of its token. */
+  membership(caller: Caller): SeedMembership | undefined {
+    return this.member(caller.memberId)?.memberships.find((m) => m.tenantId === caller.tenantId);
   }
 
-  private tenant(id: number) {
+  /** The institute's live record: what other families change in it, the session shows. */
+  tenant(id: number): SeedTenant | undefined {
     return this.tenants.find((t) => t.id === id);
+  }
+
+  /** The members who belong to the institute, with their roles there. */
+  membersOf(tenantId: number): { member: SeedMember; roles: string[] }[] {
+    return this.members.flatMap((member) => {
+      const membership = member.memberships.find((m) => m.tenantId === tenantId);
+      return membership ? [{ member, roles: membership.roles }] : [];
+    });
+  }
+
+  private member(id: number) {
+    return this.members.find((m) => m.id === id);
   }
 
   private tenantJson(id: number) {
