@@ -5,6 +5,7 @@ import { excusesManifest } from "@features/excuses";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
+import { settingsManifest } from "@features/settings";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -14,4 +15,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   attendanceManifest,
   excusesManifest,
   messagesManifest,
+  settingsManifest,
 ];
