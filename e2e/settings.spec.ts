@@ -2,23 +2,13 @@ import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { png } from "../fake_api/core/files";
-import { collectErrors, expect, fakeApi, refusedRequest, submitSignIn, test } from "./support";
+import { collectErrors, expect, fadeEnded, fakeApi, refusedRequest, submitSignIn, test } from "./support";
 
 const INSTITUTE = "معهد النور لتحفيظ القرآن الكريم";
 const ADMIN = { login: "0500000001", password: "Admin@123" };
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
-
-/** Taps land only once the fade into the shell has ended, as on the phone. */
-async function fadeEnded(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !document
-        .getAnimations()
-        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
-  );
-}
 
 /** Signs in and opens the settings from the More menu; `dark` switches the theme on the way. */
 async function openSettings(page: Page, account = ADMIN, dark = false) {

@@ -71,6 +71,16 @@ export const fakeApi = (request: APIRequestContext) => ({
   drop: (count: number, path: string) => request.post("/__test/drop", { data: { count, path } }),
 });
 
+/** Taps land only once the fade into the shell has ended, as on the phone. */
+export async function fadeEnded(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
+  );
+}
+
 /** Fills the sign-in form once it is on screen and sends it. */
 export async function submitSignIn(page: Page, login: string, password: string) {
   const phone = page.locator('input[name="phone"]');

@@ -1,5 +1,6 @@
 import { useHolder, useHolderState } from "@core/bloc";
 import { ResponsiveGrid } from "@core/responsive/responsive_grid";
+import type { AppTone } from "@core/theme/app_tone";
 import { useMounted } from "@core/utils/use_mounted";
 import { AppAvatar } from "@core/widgets/display/app_avatar";
 import { AppButton } from "@core/widgets/display/app_button";
@@ -17,7 +18,9 @@ import {
   Delete,
   Edit,
   Image,
+  type MaterialSymbolsComponent,
 } from "@material-symbols-svg/react-rounded";
+import type { ReactNode } from "react";
 import type { Institute } from "../../domain/models/institute";
 import { dayLabel } from "../../domain/models/week_days";
 import { SettingsBlocToken } from "../bloc/settings_bloc";
@@ -102,49 +105,57 @@ function InstituteView({ institute }: { institute: Institute }) {
         </div>
       </AppCard>
       <ResponsiveGrid minTileWidth={340} spacing={20} maxColumns={2}>
-        <SectionCard
+        <InfoCard
           title="بيانات التواصل"
           icon={ContactPhoneFill}
           tone="primary"
-          padChild
-          trailing={
-            <AppIconButton
-              icon={Edit}
-              tooltip="تعديل"
-              onPressed={run(() => InstituteActions.editContact(institute))}
-            />
-          }
+          onEdit={run(() => InstituteActions.editContact(institute))}
         >
-          <InfoGrid minItemWidth={180} columns={2}>
-            <InfoItem label="الهاتف" value={institute.contactPhone} mono />
-            <InfoItem label="البريد" value={institute.contactEmail} mono />
-            <InfoItem label="المدينة" value={institute.city} />
-            <InfoItem label="العنوان" value={institute.address} />
-          </InfoGrid>
-        </SectionCard>
-        <SectionCard
+          <InfoItem label="الهاتف" value={institute.contactPhone} mono />
+          <InfoItem label="البريد" value={institute.contactEmail} mono />
+          <InfoItem label="المدينة" value={institute.city} />
+          <InfoItem label="العنوان" value={institute.address} />
+        </InfoCard>
+        <InfoCard
           title="أيام الدوام"
           icon={CalendarMonthFill}
           tone="info"
-          padChild
-          trailing={
-            <AppIconButton
-              icon={Edit}
-              tooltip="تعديل"
-              onPressed={run(() => InstituteActions.editWeek(institute))}
-            />
-          }
+          onEdit={run(() => InstituteActions.editWeek(institute))}
         >
-          <InfoGrid minItemWidth={180} columns={2}>
-            <InfoItem label="بداية الأسبوع" value={dayLabel(institute.weekStartDay)} />
-            <InfoItem label="العطلة" value={weekendText(institute.weekendDays)} />
-            <InfoItem label="التقويم" value={institute.calendarType === "hijri" ? "هجري" : "ميلادي"} />
-            <InfoItem label="المنطقة الزمنية" value={institute.timezone} mono />
-          </InfoGrid>
-        </SectionCard>
+          <InfoItem label="بداية الأسبوع" value={dayLabel(institute.weekStartDay)} />
+          <InfoItem label="العطلة" value={weekendText(institute.weekendDays)} />
+          <InfoItem label="التقويم" value={institute.calendarType === "hijri" ? "هجري" : "ميلادي"} />
+          <InfoItem label="المنطقة الزمنية" value={institute.timezone} mono />
+        </InfoCard>
         <ParentSettingsCard institute={institute} />
         {canViewFinance && <BackupCard slug={institute.slug} />}
       </ResponsiveGrid>
     </div>
+  );
+}
+
+interface InfoCardProps {
+  readonly title: string;
+  readonly icon: MaterialSymbolsComponent;
+  readonly tone: AppTone;
+  readonly onEdit: () => void;
+  /** `InfoItem`s. */
+  readonly children: ReactNode;
+}
+
+/** A section of label-and-value items with its edit button. */
+function InfoCard({ title, icon, tone, onEdit, children }: InfoCardProps) {
+  return (
+    <SectionCard
+      title={title}
+      icon={icon}
+      tone={tone}
+      padChild
+      trailing={<AppIconButton icon={Edit} tooltip="تعديل" onPressed={onEdit} />}
+    >
+      <InfoGrid minItemWidth={180} columns={2}>
+        {children}
+      </InfoGrid>
+    </SectionCard>
   );
 }
