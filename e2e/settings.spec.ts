@@ -2,23 +2,32 @@ import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { png } from "../fake_api/core/files";
-import { collectErrors, expect, fadeEnded, fakeApi, refusedRequest, submitSignIn, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  fakeApi,
+  openFromMore,
+  refusedRequest,
+  settle,
+  signInToShell,
+  tabBar,
+  test,
+} from "./support";
 
 const INSTITUTE = "معهد النور لتحفيظ القرآن الكريم";
 const ADMIN = { login: "0500000001", password: "Admin@123" };
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
 
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
-
 /** Signs in and opens the settings from the More menu; `dark` switches the theme on the way. */
 async function openSettings(page: Page, account = ADMIN, dark = false) {
-  await page.goto("/");
-  await submitSignIn(page, account.login, account.password);
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
-  await fadeEnded(page);
-  await tabBar(page).getByRole("button", { name: "المزيد" }).click();
-  if (dark) await page.getByText("داكن", { exact: true }).click();
-  await page.getByText("الإعدادات", { exact: true }).click();
+  await signInToShell(page, account.login, account.password);
+  if (dark) {
+    await tabBar(page)
+      .getByRole("button", { name: /^المزيد/ })
+      .click();
+    await page.getByText("داكن", { exact: true }).click();
+  }
+  await openFromMore(page, /^الإعدادات/);
   await expect(page.getByRole("heading", { name: INSTITUTE })).toBeVisible();
 }
 
@@ -53,11 +62,6 @@ async function pickFile(page: Page, button: Locator, file: { name: string; buffe
 }
 
 const logoImage = (page: Page) => page.getByRole("img", { name: INSTITUTE }).locator("img");
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600);
-}
 
 test.describe("the settings page", () => {
   test("edits the contact data, keeping a field the server refuses open with its words", async ({ page }) => {

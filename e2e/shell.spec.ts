@@ -1,9 +1,17 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, fadeEnded, fakeApi, refusedRequest, submitSignIn, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  fadeEnded,
+  fakeApi,
+  refusedRequest,
+  submitSignIn,
+  tabBar,
+  test,
+} from "./support";
 
 const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
 
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
 const tab = (page: Page, label: string | RegExp) => tabBar(page).getByRole("button", { name: label });
 const attendanceTab = (page: Page) => tab(page, /^الحضور/);
 

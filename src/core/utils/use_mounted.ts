@@ -1,9 +1,6 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 
-/**
- * Whether the calling component is still on screen, for actions that await a reply: one that
- * lands after the view left shows nothing and changes nothing.
- */
+/** Whether the caller is still on screen, for work that ends after an await (a dialog's answer). */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
@@ -12,5 +9,5 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return () => mounted.current;
 }
