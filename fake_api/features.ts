@@ -10,6 +10,7 @@ import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
+import { SettingsFeature } from "./routes/settings.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
@@ -26,5 +27,6 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),
     new SearchFeature(),
+    new SettingsFeature(auth),
   ];
 }

@@ -151,7 +151,20 @@ export class AuthFeature implements GatedFeature {
 
   /** The caller's roles in the institute of their token. */
   rolesOf(caller: Caller): string[] {
-    return this.member(caller.memberId)?.memberships.find((m) => m.tenantId === caller.tenantId)?.roles ?? [];
+    return this.membership(caller)?.roles ?? [];
+  }
+
+  /** The caller's roles and permissions in the institute of their token. */
+  membership(caller: Caller): SeedMembership | undefined {
+    return this.member(caller.memberId)?.memberships.find((m) => m.tenantId === caller.tenantId);
+  }
+
+  /** The members who belong to the institute, with their roles there. */
+  membersOf(tenantId: number): { member: SeedMember; roles: string[] }[] {
+    return this.members.flatMap((member) => {
+      const membership = member.memberships.find((m) => m.tenantId === tenantId);
+      return membership ? [{ member, roles: membership.roles }] : [];
+    });
   }
 
   private tenantJson(id: number) {

@@ -9,6 +9,7 @@ import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
 import { searchManifest } from "@features/search";
+import { settingsManifest } from "@features/settings";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -22,4 +23,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   searchManifest,
   profileManifest,
   instituteSystemManifest,
+  settingsManifest,
 ];
