@@ -115,7 +115,7 @@ test.describe("the signed-in shell", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/more$/);
     await expect(tabBar(page)).toBeInViewport();
-    expect(await scrollTop()).toBe(before);
+    await expect.poll(scrollTop).toBe(before);
 
     // Back from a tab other than home goes home; home is the bottom of the application's history.
     await page.goBack();
