@@ -30,7 +30,7 @@ const isGated = (f: FakeFeature): f is GatedFeature =>
   typeof (f as Partial<GatedFeature>).gate === "function";
 
 /** Paths answered without a bearer token. */
-const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/];
+const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/, /^\/app-version\/package$/];
 
 export function createFakeApi(options: FakeApiOptions = {}) {
   const tokens = new TokenRegistry();
@@ -64,6 +64,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       hooks.drop(body.count ?? 1, body.path);
       return c.json({ ok: true });
     });
+    for (const f of families) f.mountTestHooks?.(root);
   }
 
   const api: FakeApp = new Hono<FakeEnv>();

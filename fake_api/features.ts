@@ -1,7 +1,9 @@
 import type { TokenRegistry } from "./core/tokens";
 import type { FakeFeature } from "./core/types";
+import { AppVersionFeature } from "./routes/app_version";
 import { AuthFeature } from "./routes/auth";
 import { CertificatesFeature } from "./routes/certificates";
+import { DeviceRegistry, DevicesFeature } from "./routes/devices";
 import { ExcusesFeature } from "./routes/excuses";
 import { FinanceFeature } from "./routes/finance";
 import { LegalFeature } from "./routes/legal";
@@ -10,8 +12,11 @@ import { ReportsFeature } from "./routes/reports";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
+  const devices = new DeviceRegistry();
   return [
-    new AuthFeature(tokens),
+    new AuthFeature(tokens, devices),
+    new DevicesFeature(devices),
+    new AppVersionFeature(),
     new LegalFeature(),
     new ExcusesFeature(),
     new NotificationsFeature(),
