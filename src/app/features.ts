@@ -5,9 +5,10 @@ import { excusesManifest } from "@features/excuses";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
+import { withTestStandIns } from "./test_build_stand_ins";
 
 /** Every feature of the application; adding one is adding its manifest here. */
-export const FEATURES: readonly FeatureManifest[] = [
+const features: readonly FeatureManifest[] = [
   authManifest,
   legalManifest,
   moreManifest,
@@ -15,3 +16,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   excusesManifest,
   messagesManifest,
 ];
+
+export const FEATURES = import.meta.env.MODE === "test" ? withTestStandIns(features) : features;
