@@ -48,6 +48,25 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
+/** The messaging events, which each implementation emits from its own source. */
+abstract class PushEvents {
+  protected readonly messages = new Listeners<PushMessage>();
+  protected readonly opened = new Listeners<PushMessage>();
+  protected readonly tokens = new Listeners<string>();
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.messages.add(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.opened.add(listener);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.tokens.add(listener);
+  }
+}
+
 /** The Web Push subscription of this browser, which serves as the device token. */
 export interface PushSubscriptions {
   /** The subscription as text, subscribing first when there is none; null when it cannot be had. */
@@ -88,18 +107,17 @@ export class BrowserPushSubscriptions implements PushSubscriptions {
  * notification itself otherwise. Browsers know no topics: a subscribed topic is only recorded,
  * and the server reaches the device through its token alone.
  */
-export class WebPushMessaging implements PushMessaging {
+export class WebPushMessaging extends PushEvents implements PushMessaging {
   readonly topics = new Set<string>();
-  private readonly messages = new Listeners<PushMessage>();
-  private readonly opened = new Listeners<PushMessage>();
-  private readonly tokens = new Listeners<string>();
   private started = false;
 
   constructor(
     private readonly worker: WorkerMessages | undefined,
     private readonly subscriptions: PushSubscriptions,
     private readonly launch: NotificationLaunch | null,
-  ) {}
+  ) {
+    super();
+  }
 
   async init(): Promise<void> {
     if (!this.worker) throw new Error("This browser has no service workers");
@@ -136,18 +154,6 @@ export class WebPushMessaging implements PushMessaging {
     return this.launch.type ? { type: this.launch.type } : {};
   }
 
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    return this.messages.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    return this.opened.add(listener);
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.tokens.add(listener);
-  }
-
   private async renewToken(): Promise<void> {
     const next = await this.subscriptions.token().catch(() => null);
     if (next) this.tokens.emit(next);
@@ -155,7 +161,7 @@ export class WebPushMessaging implements PushMessaging {
 }
 
 /** Push messaging driven by the test: it delivers, opens and renews; `fail…` make calls fail. */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends PushEvents implements PushMessaging {
   token: string | null = "token-1";
   readonly topics: string[] = [];
   readonly calls: string[] = [];
@@ -164,9 +170,6 @@ export class FakePushMessaging implements PushMessaging {
   failToken = false;
   /** Set, the token deletion fails; "hang", it never ends. */
   deleteFails: false | true | "hang" = false;
-  private readonly messages = new Listeners<PushMessage>();
-  private readonly opened = new Listeners<PushMessage>();
-  private readonly tokens = new Listeners<string>();
 
   async init(): Promise<void> {
     this.calls.push("init");
@@ -197,18 +200,6 @@ export class FakePushMessaging implements PushMessaging {
 
   async initialMessage(): Promise<PushMessage | null> {
     return this.launchedBy;
-  }
-
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    return this.messages.add(listener);
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    return this.opened.add(listener);
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.tokens.add(listener);
   }
 
   deliver(message: PushMessage): void {

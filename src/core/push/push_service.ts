@@ -40,6 +40,24 @@ export function notificationId(message: PushMessage, now = Date.now()): number {
   return hash & 0x7fffffff;
 }
 
+/** Work that overlapping calls share: a call while it runs gets the run under way. */
+class SharedRun {
+  private current: Promise<void> | undefined;
+
+  get underWay(): Promise<void> | undefined {
+    return this.current;
+  }
+
+  run(work: () => Promise<void>): Promise<void> {
+    if (this.current) return this.current;
+    const run: Promise<void> = work().finally(() => {
+      if (this.current === run) this.current = undefined;
+    });
+    this.current = run;
+    return run;
+  }
+}
+
 function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -61,8 +79,8 @@ export class PushService implements SessionPush {
   registeredToken: string | null = null;
   onOpen?: () => void;
   onForeground?: () => void;
-  private attaching: Promise<void> | undefined;
-  private detaching: Promise<void> | undefined;
+  private readonly attaching = new SharedRun();
+  private readonly detaching = new SharedRun();
   private cleaning: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: PushServiceDeps) {}
@@ -99,12 +117,7 @@ export class PushService implements SessionPush {
       this.onOpen?.();
     }
     if (this.registeredToken) return Promise.resolve();
-    if (this.attaching) return this.attaching;
-    const run: Promise<void> = this.attachSteps().finally(() => {
-      if (this.attaching === run) this.attaching = undefined;
-    });
-    this.attaching = run;
-    return run;
+    return this.attaching.run(() => this.attachSteps());
   }
 
   /** After every sign-out: nothing more is shown, and the device's token is deleted. */
@@ -113,12 +126,7 @@ export class PushService implements SessionPush {
     this.pendingOpen = false;
     this.registeredToken = null;
     if (!this.ready) return Promise.resolve();
-    if (this.detaching) return this.detaching;
-    const run: Promise<void> = this.detachSteps().finally(() => {
-      if (this.detaching === run) this.detaching = undefined;
-    });
-    this.detaching = run;
-    return run;
+    return this.detaching.run(() => this.detachSteps());
   }
 
   /**
@@ -159,7 +167,7 @@ export class PushService implements SessionPush {
 
   private async attachSteps(): Promise<void> {
     try {
-      await this.detaching;
+      await this.detaching.underWay;
       await this.cleanup();
       const current = await this.deps.messaging.getToken();
       if (current && this.attached) await this.register(current);

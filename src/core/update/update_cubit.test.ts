@@ -1,6 +1,7 @@
 import { FakeReleaseDownloads } from "@platform/release_downloads";
+import { offeredRelease, RELEASE_FILE } from "@test/releases";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppUpdate } from "./app_update";
+import type { AppUpdate } from "./app_update";
 import { UpdateCubit } from "./update_cubit";
 import {
   DOWNLOAD_POLL_MS,
@@ -11,15 +12,8 @@ import {
 } from "./update_service";
 import type { UpdatePhase } from "./update_state";
 
-const release = (json: Record<string, unknown> = {}) =>
-  AppUpdate.fromJson({
-    update_available: true,
-    latest_version: "2.0.0",
-    download_url: "https://cdn.example.org/p.apk",
-    file_size: 1000,
-    ...json,
-  });
-const FILE = "halvora-manager_app-2.0.0.apk";
+const release = offeredRelease;
+const FILE = RELEASE_FILE;
 
 let downloads: FakeReleaseDownloads;
 let service: UpdateService;

@@ -124,7 +124,7 @@ export function Downloading({ state, cubit }: PhaseProps) {
     <div className={styles.phase}>
       <div className={styles.progressBox}>
         <ProgressRing progress={UpdateState.progress(state)} size={84} />
-        <div className={styles.progressLines}>
+        <div className={styles.lines}>
           <strong>{state.waiting ? T.waitingNetwork : T.downloading}</strong>
           <span className={styles.figures}>{receivedText(state.received, state.total)}</span>
           <span className={styles.detail}>{detail}</span>
@@ -153,7 +153,7 @@ export function Ready({ state, cubit }: PhaseProps) {
         <span className={styles.doneBadge} data-animate={!reduced || undefined}>
           <Check size={28} aria-hidden />
         </span>
-        <div className={styles.readyText}>
+        <div className={styles.lines}>
           <strong>{T.done}</strong>
           <span className={styles.readyHint}>{readyHint(UpdateService.fileName(update))}</span>
         </div>

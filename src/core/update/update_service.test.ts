@@ -2,23 +2,16 @@ import { AppConfig } from "@core/config/app_config";
 import { HttpClient } from "@core/networking/http_client";
 import { FakeReleaseDownloads } from "@platform/release_downloads";
 import { type FakeAnswer, FakeHttp } from "@test/fake_http";
+import { offeredRelease, RELEASE_FILE } from "@test/releases";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppUpdate } from "./app_update";
 import { DOWNLOAD_POLL_MS, UpdateException, UpdateService, UpdateTexts } from "./update_service";
 
 let http: FakeHttp;
 let downloads: FakeReleaseDownloads;
 let service: UpdateService;
 
-const release = (json: Record<string, unknown> = {}) =>
-  AppUpdate.fromJson({
-    update_available: true,
-    latest_version: "2.0.0",
-    download_url: "https://cdn.example.org/p.apk",
-    file_size: 1000,
-    ...json,
-  });
-const FILE = "halvora-manager_app-2.0.0.apk";
+const release = offeredRelease;
+const FILE = RELEASE_FILE;
 
 beforeEach(() => {
   http = new FakeHttp();
