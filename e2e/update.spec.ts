@@ -101,32 +101,38 @@ test.describe("the update overlay", () => {
     await expect(later(card)).toBeVisible();
   });
 
-  test("a forced release cannot be put off in any phase, and nothing below can be used", async ({ page }) => {
-    const card = await openWithRelease(page, { force_update: true, file_size: MB, package: { status: 500 } });
-    await expect(card).toHaveAccessibleName("حدّث هلفورا لتتابع");
-    await expect(card).toContainText("تحديث ضروري");
-    await expect(card).toContainText(
-      "هذه النسخة لم تعد مدعومة، ولا يمكن متابعة استخدام التطبيق قبل التحديث.",
-    );
-    await expect(later(card)).toHaveCount(0);
-    await shot(page, "light-forced");
-    await page.keyboard.press("Escape");
-    await page.mouse.click(5, 5);
-    await expect(card).toBeVisible();
-    // The sign-in form below is out of reach.
-    await expect(page.locator('input[name="phone"]'))
-      .not.toBeInViewport({ ratio: 1 })
-      .catch(() => {});
-    expect(
-      await page.evaluate(() => document.elementFromPoint(180, 400)?.closest("[role=dialog]") !== null),
-    ).toBe(true);
+  for (const theme of ["light", "dark"] as const) {
+    test(`a forced release cannot be put off in any phase, and nothing below can be used, ${theme} theme`, async ({
+      page,
+    }) => {
+      const card = await openWithRelease(
+        page,
+        { force_update: true, file_size: MB, package: { status: 500 } },
+        theme,
+      );
+      await expect(card).toHaveAccessibleName("حدّث هلفورا لتتابع");
+      await expect(card).toContainText("تحديث ضروري");
+      await expect(card).toContainText(
+        "هذه النسخة لم تعد مدعومة، ولا يمكن متابعة استخدام التطبيق قبل التحديث.",
+      );
+      await expect(later(card)).toHaveCount(0);
+      await shot(page, `${theme}-forced`);
+      await page.keyboard.press("Escape");
+      await page.mouse.click(5, 5);
+      await expect(card).toBeVisible();
+      // The sign-in form below is out of reach: a tap anywhere lands on the overlay.
+      expect(
+        await page.evaluate(() => document.elementFromPoint(180, 400)?.closest("[role=dialog]") !== null),
+      ).toBe(true);
 
-    await card.getByRole("button", { name: "تحديث الآن" }).click();
-    await expect(card.getByRole("alert")).toHaveText("تعذّر التحميل. تحقق من الإنترنت وأعد المحاولة.", {
-      timeout: 10_000,
+      await card.getByRole("button", { name: "تحديث الآن" }).click();
+      await expect(card.getByRole("alert")).toHaveText("تعذّر التحميل. تحقق من الإنترنت وأعد المحاولة.", {
+        timeout: 10_000,
+      });
+      await expect(later(card)).toHaveCount(0);
+      await shot(page, `${theme}-forced-failed`);
     });
-    await expect(later(card)).toHaveCount(0);
-  });
+  }
 
   test("a forced release with neither a file nor a store address shows no button", async ({ page }) => {
     const card = await openWithRelease(page, { force_update: true, download: false, file_size: null });
