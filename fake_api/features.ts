@@ -6,15 +6,20 @@ import { CertificatesFeature } from "./routes/certificates";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices";
 import { ExcusesFeature } from "./routes/excuses";
 import { FinanceFeature } from "./routes/finance";
+import { InstituteSystemFeature } from "./routes/institute_system";
 import { LegalFeature } from "./routes/legal";
 import { NotificationsFeature } from "./routes/notifications";
+import { ProfileFeature } from "./routes/profile";
 import { ReportsFeature } from "./routes/reports";
+import { SearchFeature } from "./routes/search";
+import { SettingsFeature } from "./routes/settings";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
   const devices = new DeviceRegistry();
+  const auth = new AuthFeature(tokens, devices);
   return [
-    new AuthFeature(tokens, devices),
+    auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
@@ -23,5 +28,10 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ReportsFeature(),
     new CertificatesFeature(),
     new FinanceFeature(),
+    // After the sign-in family: it reads and changes its members and institutes.
+    new ProfileFeature(auth, tokens),
+    new InstituteSystemFeature(auth),
+    new SearchFeature(),
+    new SettingsFeature(auth),
   ];
 }

@@ -7,6 +7,7 @@ import { designType } from "./sections/design_type";
 import { kitCharts } from "./sections/kit_charts";
 import { kitDocuments } from "./sections/kit_documents";
 import { kitForms } from "./sections/kit_forms";
+import { kitQuickSearch } from "./sections/kit_quick_search";
 import { kitViewsBadges } from "./sections/kit_views_badges";
 import { kitViewsLists } from "./sections/kit_views_lists";
 import { kitViewsPage } from "./sections/kit_views_page";
@@ -38,4 +39,5 @@ export const sections: readonly KitSection[] = [
   kitViewsBadges,
   kitDocuments,
   kitCharts,
+  kitQuickSearch,
 ];

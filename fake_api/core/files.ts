@@ -51,11 +51,14 @@ const column = (index: number): string =>
 const xml = (body: string) =>
   new TextEncoder().encode(`<?xml version="1.0" encoding="UTF-8" standalone="yes"?>${body}`);
 
-/** A one-sheet workbook (right to left) of text cells, the first row its heading. */
-export function xlsx(sheetName: string, rows: readonly (readonly string[])[]): Uint8Array {
-  const main = "http://schemas.openxmlformats.org/spreadsheetml/2006/main";
-  const rel = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
-  const cells = rows
+/** One sheet of a workbook: its tab name and its rows of text cells, the first row its heading. */
+export interface Sheet {
+  readonly name: string;
+  readonly rows: readonly (readonly string[])[];
+}
+
+const sheetXml = (rows: Sheet["rows"]) =>
+  rows
     .map(
       (row, r) =>
         `<row r="${r + 1}">${row
@@ -65,6 +68,12 @@ export function xlsx(sheetName: string, rows: readonly (readonly string[])[]): U
           .join("")}</row>`,
     )
     .join("");
+
+/** A workbook (right to left) of text cells, one sheet per entry, in order. */
+export function workbook(sheets: readonly Sheet[]): Uint8Array {
+  const main = "http://schemas.openxmlformats.org/spreadsheetml/2006/main";
+  const rel = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
+  const numbered = sheets.map((sheet, i) => ({ ...sheet, n: i + 1 }));
   return zip([
     {
       name: "[Content_Types].xml",
@@ -73,7 +82,12 @@ export function xlsx(sheetName: string, rows: readonly (readonly string[])[]): U
           '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
           '<Default Extension="xml" ContentType="application/xml"/>' +
           '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
-          '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>' +
+          numbered
+            .map(
+              ({ n }) =>
+                `<Override PartName="/xl/worksheets/sheet${n}.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>`,
+            )
+            .join("") +
           "</Types>",
       ),
     },
@@ -88,24 +102,41 @@ export function xlsx(sheetName: string, rows: readonly (readonly string[])[]): U
       name: "xl/workbook.xml",
       data: xml(
         `<workbook xmlns="${main}" xmlns:r="${rel}"><sheets>` +
-          `<sheet name="${escapeXml(sheetName.slice(0, 31))}" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+          numbered
+            .map(
+              ({ name, n }) =>
+                `<sheet name="${escapeXml(name.slice(0, 31))}" sheetId="${n}" r:id="rId${n}"/>`,
+            )
+            .join("") +
+          "</sheets></workbook>",
       ),
     },
     {
       name: "xl/_rels/workbook.xml.rels",
       data: xml(
         '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
-          `<Relationship Id="rId1" Type="${rel}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+          numbered
+            .map(
+              ({ n }) =>
+                `<Relationship Id="rId${n}" Type="${rel}/worksheet" Target="worksheets/sheet${n}.xml"/>`,
+            )
+            .join("") +
+          "</Relationships>",
       ),
     },
-    {
-      name: "xl/worksheets/sheet1.xml",
+    ...numbered.map(({ rows, n }) => ({
+      name: `xl/worksheets/sheet${n}.xml`,
       data: xml(
         `<worksheet xmlns="${main}"><sheetViews><sheetView rightToLeft="1" workbookViewId="0"/></sheetViews>` +
-          `<sheetData>${cells}</sheetData></worksheet>`,
+          `<sheetData>${sheetXml(rows)}</sheetData></worksheet>`,
       ),
-    },
+    })),
   ]);
+}
+
+/** A one-sheet workbook (right to left) of text cells, the first row its heading. */
+export function xlsx(sheetName: string, rows: Sheet["rows"]): Uint8Array {
+  return workbook([{ name: sheetName, rows }]);
 }
 
 /** An RGB picture as PNG: `paint` gives the colour of each pixel. */

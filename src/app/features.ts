@@ -2,19 +2,26 @@ import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
 import { excusesManifest } from "@features/excuses";
+import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
-import { withTestStandIns } from "./test_build_stand_ins";
+import { notificationsManifest } from "@features/notifications";
+import { profileManifest } from "@features/profile";
+import { searchManifest } from "@features/search";
+import { settingsManifest } from "@features/settings";
 
 /** Every feature of the application; adding one is adding its manifest here. */
-const features: readonly FeatureManifest[] = [
+export const FEATURES: readonly FeatureManifest[] = [
   authManifest,
   legalManifest,
   moreManifest,
   attendanceManifest,
   excusesManifest,
   messagesManifest,
+  notificationsManifest,
+  searchManifest,
+  profileManifest,
+  instituteSystemManifest,
+  settingsManifest,
 ];
-
-export const FEATURES = import.meta.env.MODE === "test" ? withTestStandIns(features) : features;
