@@ -8,6 +8,7 @@ import { collectErrors, expect, fakeApi, refusedRequest, submitSignIn, test } fr
  */
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
+const inbox = (page: Page) => page.getByRole("heading", { name: "الإشعارات" });
 const message = {
   id: "n-501",
   data: { type: "absence" },
@@ -112,8 +113,8 @@ test.describe("push notifications", () => {
     await expect(page).toHaveURL(/\/login/);
 
     await submitSignIn(page, "0500000001", "Admin@123");
-    // The inbox's screen comes with its own feature; the address is where the tap leads.
     await expect(page).toHaveURL(/\/notifications$/, { timeout: 20_000 });
+    await expect(inbox(page)).toBeVisible();
   });
 
   test("a tap while signed in opens the inbox at once", async ({ page }) => {
@@ -122,6 +123,7 @@ test.describe("push notifications", () => {
     await workerReady(page);
     await tapPushNotification(page);
     await expect(page).toHaveURL(/\/notifications$/, { timeout: 10_000 });
+    await expect(inbox(page)).toBeVisible();
   });
 
   test("an update message starts a forced check, also signed out, and shows no notification", async ({
