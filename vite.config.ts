@@ -20,7 +20,8 @@ function fakeApi(): Plugin {
       server.middlewares.use(fakeApiMiddleware({ testMode }));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(fakeApiMiddleware({ testMode }));
+      const serviceWorkerFile = join(server.config.root, server.config.build.outDir, "sw.js");
+      server.middlewares.use(fakeApiMiddleware({ testMode, serviceWorkerFile }));
     },
   };
 }
@@ -117,6 +118,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+      __PUSH_PUBLIC_KEY__: JSON.stringify(process.env.VITE_PUSH_PUBLIC_KEY ?? ""),
     },
     build: {
       outDir: isTest ? "dist-test" : "dist",
@@ -144,6 +146,8 @@ export default defineConfig(({ mode }) => {
           navigateFallback: "/index.html",
           navigateFallbackDenylist: [/^\/api\//, /^\/__test\//, /^\/kit/],
           runtimeCaching: [],
+          // Push messages and notification taps (public/push_worker.js).
+          importScripts: ["push_worker.js"],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         },
       }),

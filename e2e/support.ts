@@ -69,6 +69,20 @@ export const fakeApi = (request: APIRequestContext) => ({
     request.post("/__test/fail", { data: fault }),
   /** Drops the next `count` requests whose path contains `path`, as a lost connection would. */
   drop: (count: number, path: string) => request.post("/__test/drop", { data: { count, path } }),
+  /** The release "/app-version" offers from now on (see fake_api/routes/app_version.ts); null for none. */
+  offerRelease: (release: Record<string, unknown> | null) =>
+    request.post("/__test/app-version", { data: release ?? {} }),
+  /** The version checks the server answered. */
+  versionChecks: async () =>
+    ((await (await request.get("/__test/app-version")).json()) as { checks: unknown[] }).checks,
+  /** The push tokens and app installs the server knows. */
+  devices: async () =>
+    (await (await request.get("/__test/devices")).json()) as {
+      tokens: { fcm_token: string; member_id: number }[];
+      devices: { app: string; platform: string; app_version: string }[];
+    },
+  /** Serves the service worker as a new build of the application. */
+  newBuild: () => request.post("/__test/new-build"),
 });
 
 /** Fills the sign-in form once it is on screen and sends it. */

@@ -30,7 +30,7 @@ const isGated = (f: FakeFeature): f is GatedFeature =>
   typeof (f as Partial<GatedFeature>).gate === "function";
 
 /** Paths answered without a bearer token; pictures are loaded by pages that cannot send one. */
-const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/, /^\/media\//];
+const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/, /^\/app-version\/package$/, /^\/media\//];
 
 export function createFakeApi(options: FakeApiOptions = {}) {
   const tokens = new TokenRegistry();
@@ -64,6 +64,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       hooks.drop(body.count ?? 1, body.path);
       return c.json({ ok: true });
     });
+    for (const f of families) f.mountTestHooks?.(root);
   }
 
   const api: FakeApp = new Hono<FakeEnv>();

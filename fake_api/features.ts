@@ -1,7 +1,9 @@
 import type { TokenRegistry } from "./core/tokens.ts";
 import type { FakeFeature } from "./core/types.ts";
+import { AppVersionFeature } from "./routes/app_version.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
+import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
@@ -14,9 +16,12 @@ import { SettingsFeature } from "./routes/settings.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
-  const auth = new AuthFeature(tokens);
+  const devices = new DeviceRegistry();
+  const auth = new AuthFeature(tokens, devices);
   return [
     auth,
+    new DevicesFeature(devices),
+    new AppVersionFeature(),
     new LegalFeature(),
     new ExcusesFeature(),
     new NotificationsFeature(),

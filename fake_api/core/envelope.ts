@@ -35,6 +35,12 @@ export function fail(
   return c.json(body, status);
 }
 
+/** The request's JSON object; anything else reads as an empty one. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
 export const notFound = (c: Context) => fail(c, 404, "NOT_FOUND", "السجل غير موجود.");
 export const validation = (c: Context, errors: Record<string, string[]>) =>
   fail(c, 422, "VALIDATION_ERROR", "The given data was invalid.", errors);

@@ -14,4 +14,6 @@ export type FakeApp = Hono<FakeEnv>;
 export interface FakeFeature {
   reset(): void;
   mount(app: FakeApp): void;
+  /** The family's own hooks under "/__test/", mounted only in test mode. */
+  mountTestHooks?(root: Hono): void;
 }

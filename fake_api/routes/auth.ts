@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import type { GatedFeature, GateRefusal } from "../app.ts";
-import { fail, ok, validation } from "../core/envelope.ts";
+import { fail, jsonBody, ok, validation } from "../core/envelope.ts";
 import type { TokenRegistry } from "../core/tokens.ts";
 import type { Caller, FakeApp } from "../core/types.ts";
 import {
@@ -10,6 +10,7 @@ import {
   seedMembers,
   seedTenants,
 } from "../seed/accounts.ts";
+import type { DeviceRegistry } from "./devices.ts";
 
 /** What a caller may still reach while a password change or a legal acceptance is pending. */
 export const GATE_FREE_PATHS = [/^\/auth\/(me|logout|change-password)$/, /^\/legal(\/.*)?$/];
@@ -23,7 +24,10 @@ export class AuthFeature implements GatedFeature {
   private members: SeedMember[] = [];
   private tenants: SeedTenant[] = [];
 
-  constructor(private readonly tokens: TokenRegistry) {}
+  constructor(
+    private readonly tokens: TokenRegistry,
+    private readonly devices: DeviceRegistry,
+  ) {}
 
   reset() {
     this.members = seedMembers();
@@ -53,8 +57,12 @@ export class AuthFeature implements GatedFeature {
       const { memberId, tenantId } = c.get("caller");
       return ok(c, this.sessionJson(this.member(memberId)!, tenantId));
     });
-    app.post("/auth/logout", (c) => {
-      this.tokens.revoke(c.get("caller").token);
+    app.post("/auth/logout", async (c) => {
+      const caller = c.get("caller");
+      const fcmToken = (await jsonBody(c)).fcm_token;
+      // The device stops receiving this administrator's notifications.
+      if (typeof fcmToken === "string") this.devices.forget(fcmToken, caller);
+      this.tokens.revoke(caller.token);
       return ok(c, null, { message: "تم تسجيل الخروج." });
     });
     app.post("/auth/change-password", async (c) => {
@@ -207,11 +215,6 @@ const tenantSuspended: GateRefusal = {
   code: "TENANT_SUSPENDED",
   message: "تم إيقاف حساب المعهد على المنصة.",
 };
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** The optional "tenant_id": absent, a whole number, or null when it is given but unreadable. */
 function readTenantId(value: unknown): number | undefined | null {

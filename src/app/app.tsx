@@ -4,14 +4,17 @@ import { sl } from "@core/di/sl";
 import { ConnectionCubitToken, ThemeCubitToken } from "@core/di/tokens";
 import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
-import { SessionPushToken } from "@core/layout/session_push";
 import { UnreadCubitToken } from "@core/layout/unread_cubit";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
+import { PushServiceToken } from "@core/push/push_service";
 import { AppNavX } from "@core/router/app_nav";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
 import { RouteTable } from "@core/router/route_table";
 import { ThemeCubit } from "@core/theme/theme_cubit";
 import { AppThemeProvider } from "@core/theme/theme_provider";
+import { ShellUpdateCubitToken } from "@core/update/shell_update_cubit";
+import { UpdateCubitToken } from "@core/update/update_cubit";
+import { UpdateOverlay } from "@core/update/update_overlay";
 import { setUse24HourClock } from "@core/utils/fmt";
 import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
 import { OfflineBanner } from "@core/widgets/feedback/offline_banner";
@@ -51,18 +54,16 @@ function authOnce(): AuthBloc {
   return auth;
 }
 
-/** The one router, with the push hooks set when the build has push. */
+/** The one router, with the push hooks set. */
 function routerOnce(): AppRouterInstance {
   if (!router) {
     // A location without a route shows the splash while the sign-in state moves the user on.
     const table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
     const made = AppRouter.create(authOnce(), signInView, table);
     router = made;
-    if (sl.isRegistered(SessionPushToken)) {
-      const push = sl.get(SessionPushToken);
-      push.onOpen = () => void openNotifications(made);
-      push.onForeground = () => void sl.get(UnreadCubitToken).refresh();
-    }
+    const push = sl.get(PushServiceToken);
+    push.onOpen = () => void openNotifications(made);
+    push.onForeground = () => void sl.get(UnreadCubitToken).refresh();
   }
   return router;
 }
@@ -106,13 +107,14 @@ export function HalvoraApp() {
                 connection={connection}
                 unread={sl.get(UnreadCubitToken)}
                 badges={sl.get(NavBadgesCubitToken)}
-                push={sl.isRegistered(SessionPushToken) ? sl.get(SessionPushToken) : undefined}
+                push={sl.get(PushServiceToken)}
               >
-                <RouterProvider router={appRouter} />
-                <div className={styles.banner}>
-                  <OfflineBanner />
-                </div>
-                {/* The update overlay stands here, over the whole screen, once the in-app update is built. */}
+                <UpdateOverlay update={sl.get(UpdateCubitToken)} shell={sl.get(ShellUpdateCubitToken)}>
+                  <RouterProvider router={appRouter} />
+                  <div className={styles.banner}>
+                    <OfflineBanner />
+                  </div>
+                </UpdateOverlay>
               </SessionScope>
               <SnackbarHost />
             </Direction.Provider>

@@ -14,8 +14,7 @@ export interface SessionScopeProps {
   readonly connection: StateHolder<NetStatus>;
   readonly unread: UnreadCubit;
   readonly badges: NavBadgesCubit;
-  /** Absent while the build has no push notifications. */
-  readonly push?: SessionPush;
+  readonly push: SessionPush;
   readonly children: ReactNode;
 }
 
@@ -32,7 +31,7 @@ export function SessionScope({ auth, connection, unread, badges, push, children 
     (state) => {
       if (state.status === "authenticated") {
         unread.start();
-        void push?.attach();
+        void push.attach();
         void badges.refresh();
         return;
       }
@@ -48,11 +47,11 @@ export function SessionScope({ auth, connection, unread, badges, push, children 
     connection,
     () => {
       if (auth.state.status === "authenticated") {
-        void push?.attach();
+        void push.attach();
         void unread.refresh();
         void badges.refresh();
       } else {
-        void push?.cleanup();
+        void push.cleanup();
       }
     },
     (_: NetStatus, next: NetStatus) => next === "restored",

@@ -1,11 +1,17 @@
 import { HolderProvider } from "@core/bloc";
 import { sl } from "@core/di/sl";
+import { ApiClient } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
+import { HttpClient } from "@core/networking/http_client";
+import { PushService, PushServiceToken } from "@core/push/push_service";
 import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme";
 import type { AuthEvent, LoginResult } from "@features/auth";
 import { AuthBloc, AuthRepository, Session } from "@features/auth";
+import { AppLifecycle, FakeAppLifecycle } from "@platform/lifecycle";
+import { MemoryLocalNotifications } from "@platform/local_notifications";
 import { MemoryPreferences } from "@platform/preferences";
+import { FakePushMessaging } from "@platform/push_messaging";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import type { ReactNode } from "react";
 import { type Location, MemoryRouter, useLocation } from "react-router";
@@ -57,10 +63,20 @@ function LocationProbe() {
 export function screenHarness() {
   const repository = new FakeAuthRepository();
   sl.registerSingleton(AuthRepository, repository);
+  // Never started: it registers nothing and knows nothing of the notifications permission.
+  const push = new PushService({
+    api: new ApiClient(new HttpClient({ baseUrl: "https://api.test/api/v1", interceptors: [] })),
+    preferences: new MemoryPreferences(),
+    notifications: new MemoryLocalNotifications(),
+    messaging: new FakePushMessaging(),
+    startUpdateCheck: () => {},
+  });
+  sl.registerSingleton(PushServiceToken, push);
+  sl.registerSingleton(AppLifecycle, new FakeAppLifecycle());
   const bloc = new AuthBloc(
     repository,
     new SessionStorage({ keyStore: new MemorySecureKeyStore(), onClear: async () => {} }),
-    { registeredToken: null, detach: async () => {} },
+    push,
   );
   const added: AuthEvent[] = [];
   const add = bloc.add.bind(bloc);

@@ -32,6 +32,10 @@ let version = __APP_VERSION__;
 /** The build-time configuration; the version is replaced once the package information is read. */
 export const AppConfig = {
   apiBaseUrl,
+  /** How the application names itself to the server. */
+  appName: "manager_app",
+  /** The device name sent at sign-in and with the push registration. */
+  deviceName: "تطبيق المدير (أندرويد)",
   serverAuthority: server.serverAuthority,
   isLocalServer: server.isLocalServer,
 

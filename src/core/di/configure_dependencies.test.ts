@@ -9,13 +9,17 @@ import { MemoryClipboard } from "@platform/clipboard";
 import { MemoryDeviceFiles } from "@platform/device_files";
 import { MemoryFilePicker } from "@platform/file_picker";
 import { FakeAppLifecycle } from "@platform/lifecycle";
+import { MemoryLocalNotifications } from "@platform/local_notifications";
 import { FakeNetworkMonitor } from "@platform/network_monitor";
 import { FakePageRasterizer } from "@platform/page_rasterizer";
 import { MemoryPageReload } from "@platform/page_reload";
 import { MemoryPreferences } from "@platform/preferences";
 import { MemoryPrintService } from "@platform/print_service";
+import { FakePushMessaging } from "@platform/push_messaging";
 import { FakeReachabilityChecker } from "@platform/reachability";
+import { FakeReleaseDownloads } from "@platform/release_downloads";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
+import { FakeShellUpdates } from "@platform/service_worker";
 import { MemoryShareSheet } from "@platform/share_sheet";
 import { MemoryUrlLauncher } from "@platform/url_launcher";
 import { describe, expect, it } from "vitest";
@@ -56,6 +60,10 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),
     pageReload: new MemoryPageReload(),
+    messaging: new FakePushMessaging(),
+    notifications: new MemoryLocalNotifications(),
+    releases: new FakeReleaseDownloads(),
+    shellUpdates: new FakeShellUpdates(),
   };
   await configureDependencies([probe], registry, platform);
   return registry;

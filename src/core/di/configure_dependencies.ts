@@ -5,22 +5,32 @@ import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cub
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { HttpClientFactory } from "@core/networking/http_client_factory";
+import { PushService, PushServiceToken } from "@core/push/push_service";
 import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
 import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
+import { ShellUpdateCubit, ShellUpdateCubitToken } from "@core/update/shell_update_cubit";
+import { UpdateCubit, UpdateCubitToken } from "@core/update/update_cubit";
+import { UpdateService, UpdateServiceToken } from "@core/update/update_service";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
 import { deferredPort } from "@platform/deferred_port";
 import { DeviceFiles } from "@platform/device_files";
 import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
+import { BrowserLocalNotifications, type LocalNotifications } from "@platform/local_notifications";
 import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPageReload, PageReload } from "@platform/page_reload";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { PrintService } from "@platform/print_service";
+import { BrowserPushSubscriptions, type PushMessaging, WebPushMessaging } from "@platform/push_messaging";
+import { takeNotificationLaunch } from "@platform/push_relay";
+import { BrowserReleaseDownloads, type ReleaseDownloads } from "@platform/release_downloads";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
+import { BrowserShellUpdates, type ShellUpdates } from "@platform/service_worker";
 import { ShareSheet } from "@platform/share_sheet";
+import { testBuildPorts } from "@platform/test_build";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
 import { ValidationTranslator } from "../error/validation_translator";
 import { type ServiceLocator, sl } from "./sl";
@@ -48,27 +58,47 @@ export interface PlatformServices {
   cacheStore: CacheStore;
   connection: ConnectionCubit;
   pageReload: PageReload;
+  messaging: PushMessaging;
+  notifications: LocalNotifications;
+  releases: ReleaseDownloads;
+  shellUpdates: ShellUpdates;
 }
 
 const browserDocuments = () => import("@platform/browser_documents");
 
-const browserPlatform = (): PlatformServices => ({
-  preferences: new BrowserPreferences(),
-  clipboard: new BrowserClipboard(),
-  urlLauncher: new BrowserUrlLauncher(),
-  files: deferredPort(() => browserDocuments().then((m) => new m.BrowserDeviceFiles())),
-  filePicker: deferredPort(() => browserDocuments().then((m) => new m.BrowserFilePicker())),
-  rasterizer: deferredPort(() => browserDocuments().then((m) => new m.BrowserPageRasterizer())),
-  printer: deferredPort(() =>
-    browserDocuments().then((m) => new m.BrowserPrintService(new m.BrowserPageRasterizer())),
-  ),
-  shareSheet: deferredPort(() => browserDocuments().then((m) => new m.BrowserShareSheet())),
-  keyStore: new BrowserSecureKeyStore(),
-  lifecycle: new BrowserAppLifecycle(),
-  cacheStore: new CacheStore(new IdbCacheTable()),
-  connection: new ConnectionCubit(),
-  pageReload: new BrowserPageReload(),
-});
+function browserPlatform(): PlatformServices {
+  const worker = "serviceWorker" in navigator ? navigator.serviceWorker : undefined;
+  // Taken off the address before the router reads it.
+  const launch = takeNotificationLaunch(window.location, window.history);
+  const testBuild = import.meta.env.MODE === "test" ? testBuildPorts() : undefined;
+  const files = deferredPort(() => browserDocuments().then((m) => new m.BrowserDeviceFiles()));
+  return {
+    preferences: new BrowserPreferences(),
+    clipboard: new BrowserClipboard(),
+    urlLauncher: new BrowserUrlLauncher(),
+    files,
+    filePicker: deferredPort(() => browserDocuments().then((m) => new m.BrowserFilePicker())),
+    rasterizer: deferredPort(() => browserDocuments().then((m) => new m.BrowserPageRasterizer())),
+    printer: deferredPort(() =>
+      browserDocuments().then((m) => new m.BrowserPrintService(new m.BrowserPageRasterizer())),
+    ),
+    shareSheet: deferredPort(() => browserDocuments().then((m) => new m.BrowserShareSheet())),
+    keyStore: new BrowserSecureKeyStore(),
+    lifecycle: new BrowserAppLifecycle(),
+    cacheStore: new CacheStore(new IdbCacheTable()),
+    connection: new ConnectionCubit(),
+    messaging: new WebPushMessaging(
+      worker,
+      testBuild?.subscriptions ??
+        new BrowserPushSubscriptions(__PUSH_PUBLIC_KEY__, () => worker?.ready ?? Promise.reject()),
+      launch,
+    ),
+    notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
+    releases: new BrowserReleaseDownloads(files),
+    shellUpdates: new BrowserShellUpdates(worker),
+    pageReload: new BrowserPageReload(),
+  };
+}
 
 /**
  * Fills the registry once, before anything is shown: the core services, then every feature's
@@ -106,6 +136,23 @@ export async function configureDependencies(
   registry.registerLazySingleton(HttpClientToken, () => HttpClientFactory.create(session, connection, cache));
   registry.registerLazySingleton(ApiClientToken, () => new ApiClient(registry.get(HttpClientToken)));
   registry.registerLazySingleton(ThemeCubitToken, () => theme);
+  registry.registerLazySingleton(
+    PushServiceToken,
+    () =>
+      new PushService({
+        api: registry.get(ApiClientToken),
+        preferences,
+        notifications: platform.notifications,
+        messaging: platform.messaging,
+        startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
+      }),
+  );
+  registry.registerLazySingleton(UpdateServiceToken, () => new UpdateService(platform.releases));
+  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(registry.get(UpdateServiceToken)));
+  registry.registerLazySingleton(
+    ShellUpdateCubitToken,
+    () => new ShellUpdateCubit(platform.shellUpdates, platform.lifecycle),
+  );
 
   registerFeatures(registry, new FeatureCatalog(await features));
 }

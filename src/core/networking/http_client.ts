@@ -125,6 +125,11 @@ export function isTimeoutError(error: unknown): boolean {
 export interface HttpClientOptions {
   baseUrl: string;
   interceptors: readonly Interceptor[];
+  /** Sent with every request, besides "Accept". */
+  headers?: Readonly<Record<string, string>>;
+  /** Replace the time limits of the first sign of life and of the gaps while the reply comes in. */
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
   /** Tests replace the network with their own adapter. */
   adapter?: AxiosAdapter;
 }
@@ -136,11 +141,17 @@ export interface HttpClientOptions {
 export class HttpClient {
   readonly baseUrl: string;
   private readonly interceptors: readonly Interceptor[];
+  private readonly headers: Readonly<Record<string, string>>;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
   private readonly axios: AxiosInstance;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.interceptors = options.interceptors;
+    this.headers = options.headers ?? {};
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.axios = axios.create({ adapter: options.adapter, validateStatus: (s) => s >= 200 && s < 300 });
   }
 
@@ -153,8 +164,8 @@ export class HttpClient {
       query: init.query ?? {},
       body: init.body,
       responseType: init.responseType ?? "json",
-      headers: { Accept: "application/json", ...init.headers },
-      connectTimeoutMs: init.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      headers: { Accept: "application/json", ...this.headers, ...init.headers },
+      connectTimeoutMs: init.connectTimeoutMs ?? this.connectTimeoutMs,
       extras: {},
     };
     for (const interceptor of this.interceptors) {
@@ -199,7 +210,7 @@ export class HttpClient {
         responseType: request.responseType === "bytes" ? "arraybuffer" : "json",
         signal: timer.signal,
         onUploadProgress: hasBody ? () => timer.progress(SEND_TIMEOUT_MS) : undefined,
-        onDownloadProgress: () => timer.progress(RECEIVE_TIMEOUT_MS),
+        onDownloadProgress: () => timer.progress(this.receiveTimeoutMs),
       });
       return {
         request,

@@ -1,3 +1,4 @@
+import { AppConfig } from "@core/config/app_config";
 import { token } from "@core/di/sl";
 import { type ApiClient, type Body, Parse } from "@core/networking/api_client";
 import type { ApiResult } from "@core/networking/api_result";
@@ -5,9 +6,6 @@ import { JsonX } from "@core/utils/json_x";
 import { LoginResult } from "../../domain/models/login_result";
 import { Session } from "../../domain/models/session";
 
-/** How this application names itself and the device at sign-in. */
-export const SIGN_IN_APP = "manager_app";
-export const SIGN_IN_DEVICE_NAME = "تطبيق المدير (أندرويد)";
 /** The sign-out request runs after the user has left: it need not wait as long as others. */
 export const LOGOUT_TIMEOUT_MS = 5_000;
 
@@ -29,8 +27,8 @@ export class AuthRemoteDataSource implements AuthRepository {
   login(phone: string, password: string, tenantId?: number): Promise<ApiResult<LoginResult>> {
     const body: Record<string, unknown> = { phone, password };
     if (tenantId !== undefined) body.tenant_id = tenantId;
-    body.device_name = SIGN_IN_DEVICE_NAME;
-    body.app = SIGN_IN_APP;
+    body.device_name = AppConfig.deviceName;
+    body.app = AppConfig.appName;
     return this.api.post("/auth/login", body, Parse.object(LoginResult.fromJson));
   }
 

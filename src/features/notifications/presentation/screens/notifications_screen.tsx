@@ -3,6 +3,7 @@ import { sl } from "@core/di/sl";
 import { withExamActions } from "@core/feature/exam_actions_port";
 import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { UnreadCubit } from "@core/layout/unread_cubit";
+import { PushPermissionBanner } from "@core/push/push_permission_banner";
 import { useAppNav } from "@core/router/app_nav";
 import { AppButton } from "@core/widgets/display/app_button";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
@@ -177,6 +178,7 @@ function NotificationsPage() {
       ]}
       onRefresh={refresh}
     >
+      <PushPermissionBanner />
       <AppTabs
         tabs={[
           { label: "إشعاراتي", icon: NotificationsFill, builder: () => <InboxTab /> },
