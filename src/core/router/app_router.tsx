@@ -1,6 +1,6 @@
 import "./page_transitions.css";
 import { type StateHolder, useHolderState } from "@core/bloc";
-import { DialogHost } from "@core/widgets/dialogs/app_dialog";
+import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
 import { isPublicPath, MAX_REDIRECTS, type SignInView, settleLocation } from "./redirect";
