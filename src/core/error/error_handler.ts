@@ -1,6 +1,7 @@
+import { isAxiosError, isCancelled } from "@core/networking/http_client";
 import { SOCKET_FAILURES } from "@core/networking/socket_failures";
 import { DebugLog } from "@core/utils/debug_log";
-import { type AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import type { AxiosError, AxiosResponse } from "axios";
 import { Failure, FailureType } from "./failure";
 import { ValidationTranslator } from "./validation_translator";
 
@@ -124,7 +125,7 @@ function isConnectionError(error: AxiosError): boolean {
 function fromHttpError(error: AxiosError): Failure {
   if (isTimeout(error)) return FixedFailures.timeout;
   if (CERTIFICATE_CODES.has(error.code ?? "")) return FixedFailures.insecureConnection;
-  if (isCancel(error)) return FixedFailures.cancelled;
+  if (isCancelled(error)) return FixedFailures.cancelled;
   if (error.response) return fromResponse(error.response);
   if (isConnectionError(error)) {
     const method = (error.config?.method ?? "get").toLowerCase();
@@ -152,7 +153,7 @@ export const ErrorHandler = {
   handle(error: unknown, stack?: string): Failure {
     try {
       if (isFailure(error)) return error;
-      if (isAxiosError(error) || isCancel(error)) return fromHttpError(error as AxiosError);
+      if (isAxiosError(error) || isCancelled(error)) return fromHttpError(error as AxiosError);
       if (error instanceof SyntaxError || error instanceof TypeError) {
         DebugLog.write("Parse error: ", error, stackOf(error, stack));
         return FixedFailures.malformedData;

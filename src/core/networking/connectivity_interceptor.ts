@@ -1,11 +1,11 @@
-import { AxiosError } from "axios";
+import type { AxiosError } from "axios";
 import type { ConnectionCubit } from "./connection_cubit";
 import {
-  errorConfig,
   type HttpRequest,
   type Interceptor,
   isConnectionError,
   isTimeoutError,
+  noNetworkError,
   Step,
 } from "./http_client";
 
@@ -15,9 +15,7 @@ export class ConnectivityInterceptor implements Interceptor {
 
   onRequest = (request: HttpRequest) => {
     if (this.connection.hasInterface) return Step.next(request);
-    return Step.reject<HttpRequest>(
-      new AxiosError("no network", AxiosError.ERR_NETWORK, errorConfig(request)),
-    );
+    return Step.reject<HttpRequest>(noNetworkError(request));
   };
 
   onError = (error: AxiosError) => {
