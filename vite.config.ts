@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { aliases } from "./aliases";
 import { fakeApiMiddleware } from "./fake_api/middleware";
+import { firstPaint } from "./scripts/first_paint";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -70,12 +71,13 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
 export default defineConfig(({ mode }) => {
   const apiBaseUrl = process.env.VITE_API_BASE_URL ?? "";
   const isTest = mode === "test";
+  const define = {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+  };
   return {
     resolve: { alias: aliases },
-    define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
-      __API_BASE_URL__: JSON.stringify(apiBaseUrl),
-    },
+    define,
     build: {
       outDir: isTest ? "dist-test" : "dist",
       rollupOptions: {
@@ -89,6 +91,11 @@ export default defineConfig(({ mode }) => {
       iconWeight400(),
       fakeApi(),
       contentSecurityPolicy(apiBaseUrl),
+      // The splash paints from the page itself; the script's splash takes over from it.
+      firstPaint("/src/features/auth/presentation/screens/splash_first_paint.tsx", {
+        resolve: { alias: aliases },
+        define,
+      }),
       VitePWA({
         injectRegister: false,
         registerType: "autoUpdate",

@@ -1,5 +1,4 @@
 import { HMotion } from "@design/motion/h_motion";
-import { useEffect, useState } from "react";
 
 /** An easing curve over [0, 1]; every curve gives exactly 0 at 0 and 1 at 1. */
 export type Curve = (x: number) => number;
@@ -44,29 +43,4 @@ export const Curves = {
 /** The eased share of the window [a, b] that the progress t has covered. */
 export function seg(t: number, a: number, b: number, curve: Curve = Curves.ease): number {
   return curve(clamp01((t - a) / (b - a)));
-}
-
-/**
- * A one-shot progress from 0 to 1 over `durationMs`, starting `delayMs` after mounting, one
- * value per display frame. When the platform asks to reduce motion it is 1 at once.
- */
-export function useTimelineProgress(durationMs: number, delayMs = 0): number {
-  const [progress, setProgress] = useState(() => (HMotion.reduced() ? 1 : 0));
-  useEffect(() => {
-    if (HMotion.reduced()) {
-      setProgress(1);
-      return;
-    }
-    let frame = 0;
-    let start: number | undefined;
-    const tick = (now: number) => {
-      start ??= now + delayMs;
-      const value = clamp01((now - start) / durationMs);
-      setProgress(value);
-      if (value < 1) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [durationMs, delayMs]);
-  return progress;
 }
