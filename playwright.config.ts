@@ -1,8 +1,11 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./scripts/find_chromium.mjs";
+import { resolveChromium } from "./scripts/find_chromium.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 4180);
-const executablePath = findChromium();
+const { path: executablePath } = await resolveChromium();
+
+// Each worker serves the app with its own fake API on E2E_PORT plus its index (see e2e/support.ts).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 const phone = (width: number, height: number) => ({
   ...devices["Pixel 7"],
@@ -24,21 +27,14 @@ const phone = (width: number, height: number) => ({
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [["list"]],
-  use: { baseURL: `http://127.0.0.1:${port}`, trace: "off", serviceWorkers: "allow" },
+  use: { trace: "off", serviceWorkers: "allow" },
   projects: [
     { name: "phone-360", use: phone(360, 800) },
     { name: "phone-412", use: phone(412, 915), grep: /@all-sizes/ },
   ],
-  webServer: {
-    command: `node scripts/serve.mjs --test`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { collectErrors, fakeApi, refusedRequest } from "./support";
+import type { Locator, Page } from "@playwright/test";
+import { collectErrors, expect, fakeApi, refusedRequest, test } from "./support";
 
 const SIZES = [
   { name: "phone", width: 360, height: 800 },
@@ -18,6 +18,15 @@ async function openSignIn(page: Page): Promise<Locator> {
   await page.getByRole("button", { name: "نموذج الدخول" }).click();
   const dialog = page.getByRole("dialog", { name: "تسجيل الدخول" });
   await expect(dialog).toBeVisible();
+  // Its scale-in outlasts its fade-in; boxes are only true once both have ended.
+  await dialog.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  );
   return dialog;
 }
 

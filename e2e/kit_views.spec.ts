@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, fakeApi, refusedRequest } from "./support";
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, fakeApi, refusedRequest, test } from "./support";
 
 const SIZES = [
   { name: "phone", width: 360, height: 800 },
@@ -115,13 +115,15 @@ for (const theme of THEMES) {
       );
       await shot(page, `offline-${tag}`);
 
-      // Back online: the green pill, and the offline view retries by itself.
-      const offlineRetries = page.getByTestId("offline-view").getByTestId("retries");
-      await expect(offlineRetries).toHaveText("0");
+      // Back online: the green pill, and the offline and network-error views retry by themselves,
+      // counted from here (the page's first probe, answered after the views mounted, may count too).
+      const retries = ["offline-view", "error-network"].map((id) =>
+        page.getByTestId(id).getByTestId("retries"),
+      );
+      const before = await Promise.all(retries.map(async (count) => Number(await count.textContent())));
       await context.setOffline(false);
       await expect(page.getByRole("status", { name: "عاد الاتصال بالإنترنت" })).toBeVisible();
-      await expect(offlineRetries).toHaveText("1");
-      await expect(page.getByTestId("error-network").getByTestId("retries")).toHaveText("1");
+      for (const [i, count] of retries.entries()) await expect(count).toHaveText(String(before[i] + 1));
       await expect(banner).not.toBeInViewport({ timeout: 6000 });
       await shot(page, `states-${tag}`);
       expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, fakeApi, refusedRequest, submitSignIn } from "./support";
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, fakeApi, refusedRequest, submitSignIn, test } from "./support";
 
 const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
 

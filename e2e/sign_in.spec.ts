@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, fakeApi, refusedRequest, submitSignIn } from "./support";
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, fakeApi, refusedRequest, submitSignIn, test } from "./support";
 
 type Theme = "light" | "dark";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support";
 
 // Signed out, the connectivity probe's "/auth/me" is answered 401, which the browser reports itself.
 const isSignedOutProbe = (text: string) => text.includes("status of 401");

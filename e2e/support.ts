@@ -1,4 +1,49 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import { serve } from "../scripts/serve.mjs";
+
+/** Unprivileged ports that browsers and Node's fetch refuse to reach, whatever listens there. */
+const REFUSED_PORTS = new Set([
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697,
+  10080,
+]);
+
+/** With E2E_PORT set, worker n serves on the n-th usable port from it; else on any free port. */
+function workerPort(n: number): number {
+  if (!process.env.E2E_PORT) return 0;
+  let port = Number(process.env.E2E_PORT);
+  for (let seen = -1; ; port++) {
+    if (!REFUSED_PORTS.has(port) && ++seen === n) return port;
+  }
+}
+
+/**
+ * Playwright's test, with each worker serving the built app and its own fake API, so parallel workers
+ * never share data or test hooks; every test starts from the seed with no fault, delay or drop left.
+ */
+export const test = base.extend<{ seed: undefined }, { server: string }>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use, workerInfo) => {
+      const server = await serve({ test: true, port: workerPort(workerInfo.parallelIndex), quiet: true });
+      const address = server.httpServer.address();
+      if (!address || typeof address === "string") throw new Error("The test server has no port");
+      await use(`http://127.0.0.1:${address.port}`);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ server }, use) => use(server),
+  seed: [
+    async ({ server }, use) => {
+      const reset = await fetch(`${server}/__test/reset`, { method: "POST" });
+      if (!reset.ok) throw new Error(`The fake API's reset answered ${reset.status}`);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** The browser's own line for every refused request; the roads that refuse on purpose ignore it. */
 export const refusedRequest = (text: string) => text.startsWith("Failed to load resource");

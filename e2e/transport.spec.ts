@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { fakeApi } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, fakeApi, test } from "./support";
 
 const HARNESS = "/e2e/transport/harness.html";
 const INBOX = "/institute-admin/notifications";

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { collectErrors } from "./support";
+import type { Page } from "@playwright/test";
+import { collectErrors, expect, test } from "./support";
 
 const SECTIONS = [
   "widgets-skeletons",

@@ -8,7 +8,7 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "./find_chromium.mjs";
+import { resolveChromium } from "./find_chromium.mjs";
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
@@ -17,11 +17,7 @@ const DEMO = { phone: "0500000001", password: "Admin@123" };
 const BARE_ROOT = fileURLToPath(new URL("./bench_bare/", import.meta.url));
 const BARE_OUT = fileURLToPath(new URL("../bench-results/bare/", import.meta.url));
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
-  process.exit(1);
-}
+const { path: executablePath } = await resolveChromium();
 
 await build({ logLevel: "warn" });
 await build({

@@ -4,7 +4,7 @@ import { createServer } from "node:http";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { findChromium } from "./find_chromium.mjs";
+import { resolveChromium } from "./find_chromium.mjs";
 
 const COUNT = 400;
 const ANSWER_CHARS = 20_000;
@@ -46,11 +46,7 @@ window.benchCache = async (count, chars) => {
 };
 `;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
-  process.exit(1);
-}
+const { path: executablePath } = await resolveChromium();
 
 const bundled = await build({
   configFile: false,

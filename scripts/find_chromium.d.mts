@@ -1,1 +1,2 @@
 export function findChromium(): string | undefined;
+export function resolveChromium(): Promise<{ path: string; source: "system" | "npm" }>;

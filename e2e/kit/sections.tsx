@@ -6,6 +6,7 @@ import { designTones } from "./sections/design_tones";
 import { designType } from "./sections/design_type";
 import { kitForms } from "./sections/kit_forms";
 import { kitViewsBadges } from "./sections/kit_views_badges";
+import { kitViewsLists } from "./sections/kit_views_lists";
 import { kitViewsPage } from "./sections/kit_views_page";
 import { kitViewsStates } from "./sections/kit_views_states";
 import { kitViewsTables } from "./sections/kit_views_tables";
@@ -29,6 +30,7 @@ export const sections: readonly KitSection[] = [
   widgetsButtons,
   widgetsCards,
   kitViewsTables,
+  kitViewsLists,
   kitViewsStates,
   kitViewsPage,
   kitViewsBadges,

@@ -33,8 +33,8 @@ const harness = {
   async signIn(phone = "0500000001", password = "Admin@123") {
     const result = await api.post(
       "/auth/login",
-      Parse.object((j) => JsonX.str(j, "token")),
       { phone, password },
+      Parse.object((j) => JsonX.str(j, "token")),
     );
     if (!result.ok) throw new Error(result.failure.message);
     await session.saveToken(result.data);
@@ -49,7 +49,7 @@ const harness = {
       return { ok: false, error: String(error) };
     }
   },
-  inboxPage: () => api.getPaged("/institute-admin/notifications", (j) => JsonX.intv(j, "id"), { page: 1 }),
+  inboxPage: () => api.getPaged("/institute-admin/notifications", { page: 1 }, (j) => JsonX.intv(j, "id")),
   token: () => session.token,
   status: () => connection.state,
   offlineSince: () => cache.offlineSince?.toISOString() ?? null,

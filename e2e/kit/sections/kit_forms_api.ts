@@ -29,5 +29,5 @@ function client(): ApiClient {
 
 /** POST /auth/login with the given body; the data is ignored, the server's message kept. */
 export function postSignIn(body: Record<string, unknown>): Promise<ApiResult<null>> {
-  return client().post("/auth/login", Parse.none, body);
+  return client().post("/auth/login", body, Parse.none);
 }

@@ -1,21 +1,21 @@
 import { Archive, Chat, Edit, RestoreFromTrash } from "@material-symbols-svg/react-rounded";
 import { Direction } from "radix-ui";
 import { useState } from "react";
-import { Cubit, HolderProvider, useHolder, useHolderState } from "../../../src/core/bloc";
-import { Slice } from "../../../src/core/bloc/slice";
-import { ListQuery } from "../../../src/core/networking/list_query";
+import { ListCubit, useList } from "../../../src/core/list";
+import { ApiResult } from "../../../src/core/networking/api_result";
+import type { ListQuery } from "../../../src/core/networking/list_query";
 import { Paged } from "../../../src/core/networking/paged";
 import { AppButton } from "../../../src/core/widgets/display/app_button";
 import { MonoText } from "../../../src/core/widgets/display/mono_text";
 import { StatusBadge } from "../../../src/core/widgets/display/status_badge";
 import { EmptyState } from "../../../src/core/widgets/feedback/empty_state";
+import { ListView } from "../../../src/core/widgets/lists/list_view";
 import {
   type AppColumn,
   AppDataTable,
   type RowAction,
 } from "../../../src/core/widgets/tables/app_data_table";
 import { NameCell } from "../../../src/core/widgets/tables/name_cell";
-import { PagedTable } from "../../../src/core/widgets/tables/paged_table";
 import type { KitSection } from "../kit_section";
 import styles from "./kit_views.module.css";
 import frame from "./section_frame.module.css";
@@ -74,23 +74,10 @@ function pageOf(query: ListQuery): Paged<Student> {
   });
 }
 
-interface ListState {
-  readonly query: ListQuery;
-  readonly slice: Slice<Paged<Student>>;
-}
-
-/** The owner of the paged table: fetches each query it is given, after a short delay. */
-class StudentsCubit extends Cubit<ListState> {
-  constructor() {
-    super({ query: new ListQuery(), slice: Slice.initial as Slice<Paged<Student>> });
-    void this.fetch(this.state.query);
-  }
-
-  readonly fetch = async (query: ListQuery) => {
-    this.emit({ query, slice: this.state.slice.toLoading() });
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    if (this.state.query === query) this.emit({ query, slice: this.state.slice.toSuccess(pageOf(query)) });
-  };
+/** The in-memory list as a server would serve it, after a short delay. */
+async function fetchStudents(query: ListQuery) {
+  await new Promise((resolve) => setTimeout(resolve, 350));
+  return ApiResult.success(pageOf(query));
 }
 
 const COLUMNS: AppColumn<Student>[] = [
@@ -142,8 +129,7 @@ const actionsOf =
   ];
 
 function StudentsTable() {
-  const cubit = useHolder(StudentsCubit);
-  const { query, slice } = useHolderState(cubit);
+  const list = useList(() => new ListCubit(fetchStudents));
   const [tapped, setTapped] = useState("—");
   return (
     <div className={styles.column}>
@@ -152,16 +138,14 @@ function StudentsTable() {
           label="بحث بلا نتائج"
           variant="secondary"
           compact
-          onPressed={() => cubit.fetch(query.withSearch("لا أحد"))}
+          onPressed={() => list.cubit.search("لا أحد")}
         />
         <span data-testid="tapped" className={styles.muted}>
           {tapped}
         </span>
       </div>
-      <PagedTable
-        slice={slice}
-        query={query}
-        onQuery={cubit.fetch}
+      <ListView
+        list={list}
         columns={COLUMNS}
         rowKey={(s) => s.id}
         actions={actionsOf(setTapped)}
@@ -185,9 +169,7 @@ export const kitViewsTables: KitSection = {
   title: "الجداول والصفحات",
   render: () => (
     <Direction.Provider dir="rtl">
-      <HolderProvider type={StudentsCubit} create={() => new StudentsCubit()}>
-        <StudentsTable />
-      </HolderProvider>
+      <StudentsTable />
       <h3 className={frame.subTitle}>جدول ثابت أعرض من الشاشة</h3>
       <div data-testid="wide-table">
         <AppDataTable columns={WIDE} rows={STUDENTS.slice(0, 3)} minWidth={820} />

@@ -1,8 +1,18 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Activity, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { HolderBuilder, HolderProvider, useHolder, useHolderListener, useHolderState } from "./react";
+import {
+  HolderBuilder,
+  HolderProvider,
+  holderKey,
+  KeepAliveScope,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+  useOwnedHolder,
+} from "./react";
 import { Cubit } from "./state_holder";
+import { ValueCubit } from "./value_cubit";
 
 interface Counter {
   count: number;
@@ -76,6 +86,65 @@ describe("HolderProvider", () => {
   });
 });
 
+const From = holderKey<ValueCubit<string>>("From");
+const To = holderKey<ValueCubit<string>>("To");
+
+function Pair() {
+  const from = useHolderState(useHolder(From));
+  const to = useHolderState(useHolder(To));
+  const count = useHolderState(useHolder(CounterCubit), (state) => state.count);
+  return <p>{`${from} ${to} ${count}`}</p>;
+}
+
+describe("holder keys", () => {
+  it("tells two holders of one class apart, beside a holder found by its class", () => {
+    render(
+      <HolderProvider type={CounterCubit} create={() => new CounterCubit()}>
+        <HolderProvider type={From} value={new ValueCubit("دمشق")}>
+          <HolderProvider type={To} create={() => new ValueCubit("حلب")}>
+            <Pair />
+          </HolderProvider>
+        </HolderProvider>
+      </HolderProvider>,
+    );
+    expect(screen.getByText("دمشق حلب 0")).toBeInTheDocument();
+  });
+
+  it("names the missing key", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Pair />)).toThrow("No provider for From");
+    vi.restoreAllMocks();
+  });
+});
+
+describe("useOwnedHolder", () => {
+  it("makes a new holder when the deps change, closing the old one, and closes the last on unmount", () => {
+    const made: CounterCubit[] = [];
+    const { result, rerender, unmount } = renderHook(
+      ({ id }: { id: number }) =>
+        useOwnedHolder(() => {
+          const holder = new CounterCubit();
+          made.push(holder);
+          return holder;
+        }, [id]),
+      { initialProps: { id: 1 } },
+    );
+    rerender({ id: 1 });
+    expect(made).toHaveLength(1);
+    rerender({ id: 2 });
+    expect(made).toHaveLength(2);
+    expect(result.current).toBe(made[1]);
+    expect(made.map((holder) => holder.isClosed)).toEqual([true, false]);
+    unmount();
+    expect(made[1].isClosed).toBe(true);
+  });
+
+  it("under StrictMode hands out an open holder", () => {
+    const { result } = renderHook(() => useOwnedHolder(() => new CounterCubit()), { wrapper: StrictMode });
+    expect(result.current.isClosed).toBe(false);
+  });
+});
+
 describe("useHolderState", () => {
   it("re-renders only when the selected part changes", () => {
     const cubit = new CounterCubit();
@@ -133,5 +202,52 @@ describe("HolderBuilder", () => {
     );
     act(() => cubit.increment());
     expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+});
+
+function Counter({ made }: { made: ValueCubit<number>[] }) {
+  const holder = useOwnedHolder(() => {
+    const cubit = new ValueCubit(0);
+    made.push(cubit);
+    return cubit;
+  });
+  return <p>{useHolderState(holder)}</p>;
+}
+
+function Branch({ hidden, made }: { hidden: boolean; made: ValueCubit<number>[] }) {
+  return (
+    <KeepAliveScope hidden={hidden}>
+      <Activity mode={hidden ? "hidden" : "visible"}>
+        <Counter made={made} />
+      </Activity>
+    </KeepAliveScope>
+  );
+}
+
+describe("KeepAliveScope", () => {
+  it("keeps a hidden part's holders, state and all, and closes them when the part goes", () => {
+    const made: ValueCubit<number>[] = [];
+    const view = render(<Branch hidden={false} made={made} />);
+    act(() => made[0].set(5));
+    view.rerender(<Branch hidden made={made} />);
+    view.rerender(<Branch hidden={false} made={made} />);
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    expect(screen.getByText("5")).toBeInTheDocument();
+
+    view.rerender(<Branch hidden made={made} />);
+    view.unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it("still closes a holder whose component goes while the part is shown", () => {
+    const made: ValueCubit<number>[] = [];
+    const view = render(
+      <KeepAliveScope hidden={false}>
+        <Counter made={made} />
+      </KeepAliveScope>,
+    );
+    view.rerender(<KeepAliveScope hidden={false}>{null}</KeepAliveScope>);
+    expect(made[0].isClosed).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  type DependencyList,
   type ReactNode,
   useCallback,
   useContext,
@@ -12,12 +13,30 @@ import type { StateHolder } from "./state_holder";
 
 // biome-ignore lint/suspicious/noExplicitAny: holders are looked up by their class, whatever its arguments
 type HolderClass<H> = abstract new (...args: any[]) => H;
-type Scope = ReadonlyMap<HolderClass<unknown>, unknown>;
+
+/**
+ * Finds a provided holder by name instead of by class, so that two holders of one class (two
+ * `LoadCubit`s, say) in one subtree do not hide each other, and its type comes back whole. It has
+ * the shape of a registry `Token`, so the token a screen holder is registered under serves too.
+ */
+export interface HolderKey<H> {
+  readonly name: string;
+  readonly __type?: H;
+}
+
+export function holderKey<H extends StateHolder<unknown>>(name: string): HolderKey<H> {
+  return { name };
+}
+
+/** A holder's class (every holder of it) or a key (one holder). */
+type HolderType<H> = HolderClass<H> | HolderKey<H>;
+type Scope = ReadonlyMap<HolderType<unknown>, unknown>;
 
 const ScopeContext = createContext<Scope>(new Map());
 
 type ProviderProps<H extends StateHolder<unknown>> = {
-  type: HolderClass<H>;
+  /** The class or key that `useHolder` finds it by; the holder's type comes from `value` or `create`. */
+  type: HolderType<NoInfer<H>>;
   children: ReactNode;
 } & ({ value: H; create?: never } | { create: () => H; value?: never });
 
@@ -27,23 +46,13 @@ type ProviderProps<H extends StateHolder<unknown>> = {
  */
 export function HolderProvider<H extends StateHolder<unknown>>(props: ProviderProps<H>) {
   const parent = useContext(ScopeContext);
-  const create = useRef(props.create);
-  const [owned, setOwned] = useState(() => props.create?.());
-  useEffect(() => {
-    if (!owned) return;
-    // A remount of the same provider (StrictMode runs effects twice) finds its holder closed.
-    if (owned.isClosed) {
-      setOwned(create.current?.());
-      return;
-    }
-    return () => owned.close();
-  }, [owned]);
+  const owned = useOwnedHolder(props.create ?? null);
   const holder = owned ?? (props.value as H);
   const scope = useScope(parent, props.type, holder);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
-function useScope(parent: Scope, type: HolderClass<unknown>, holder: unknown): Scope {
+function useScope(parent: Scope, type: HolderType<unknown>, holder: unknown): Scope {
   const ref = useRef<{ parent: Scope; holder: unknown; scope: Scope } | null>(null);
   if (!ref.current || ref.current.parent !== parent || ref.current.holder !== holder) {
     const scope = new Map(parent);
@@ -53,11 +62,94 @@ function useScope(parent: Scope, type: HolderClass<unknown>, holder: unknown): S
   return ref.current.scope;
 }
 
-/** The nearest provided holder of this class; a missing provider is a programming error. */
-export function useHolder<H>(type: HolderClass<H>): H {
-  const holder = useContext(ScopeContext).get(type as HolderClass<unknown>);
+/** The nearest holder provided under this class or key; a missing provider is a programming error. */
+export function useHolder<H>(type: HolderType<H>): H {
+  const holder = useContext(ScopeContext).get(type as HolderType<unknown>);
   if (!holder) throw new Error(`No provider for ${type.name}`);
   return holder as H;
+}
+
+/**
+ * A part of the page that is hidden without being unmounted (a tab kept alive by the shell). Its
+ * effects stop while hidden, but the holders its components own must survive: they are kept
+ * here and closed only when the part itself goes.
+ */
+interface KeepAlive {
+  readonly isHidden: () => boolean;
+  keep(holder: StateHolder<unknown>): void;
+}
+
+const KeepAliveContext = createContext<KeepAlive | null>(null);
+
+/** Keeps the owned holders of `children` open while `hidden`; closes them when it unmounts. */
+export function KeepAliveScope({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const hiddenNow = useRef(hidden);
+  hiddenNow.current = hidden;
+  const [scope] = useState(() => {
+    const kept = new Set<StateHolder<unknown>>();
+    let gone = false;
+    const keepAlive: KeepAlive = {
+      isHidden: () => hiddenNow.current,
+      keep(holder) {
+        if (gone) holder.close();
+        else kept.add(holder);
+      },
+    };
+    const open = () => {
+      gone = false;
+      return () => {
+        gone = true;
+        for (const holder of kept) holder.close();
+        kept.clear();
+      };
+    };
+    return { keepAlive, open };
+  });
+  // Must stand outside the hiding boundary, or hiding would run this cleanup too.
+  useEffect(() => scope.open(), [scope]);
+  return <KeepAliveContext.Provider value={scope.keepAlive}>{children}</KeepAliveContext.Provider>;
+}
+
+const sameDeps = (a: DependencyList, b: DependencyList) =>
+  a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+
+/**
+ * A holder made for this component and closed when it unmounts; when `deps` change, a new one is
+ * made and the old one closed. Without `create` there is none.
+ */
+export function useOwnedHolder<H extends StateHolder<unknown>>(create: () => H, deps?: DependencyList): H;
+export function useOwnedHolder<H extends StateHolder<unknown>>(
+  create: (() => H) | null,
+  deps?: DependencyList,
+): H | undefined;
+export function useOwnedHolder<H extends StateHolder<unknown>>(
+  create: (() => H) | null,
+  deps: DependencyList = [],
+): H | undefined {
+  const make = useRef(create);
+  make.current = create;
+  const keepAlive = useContext(KeepAliveContext);
+  const [owned, setOwned] = useState(() => ({ holder: create?.(), deps }));
+  let current = owned;
+  if (!sameDeps(owned.deps, deps)) {
+    current = { holder: create?.(), deps };
+    setOwned(current);
+  }
+  useEffect(() => {
+    const { holder } = owned;
+    if (!holder) return;
+    // A remount of the same component (StrictMode runs effects twice) finds its holder closed.
+    if (holder.isClosed) {
+      setOwned({ holder: make.current?.(), deps: owned.deps });
+      return;
+    }
+    return () => {
+      // Hidden, not gone: the holder waits, state and all, for the part to be shown again.
+      if (keepAlive?.isHidden()) keepAlive.keep(holder);
+      else holder.close();
+    };
+  }, [owned, keepAlive]);
+  return current.holder;
 }
 
 /** Reads a holder's state (or a selected part of it) and re-renders when it changes. */

@@ -1,4 +1,5 @@
 import type { ApiResult } from "@core/networking/api_result";
+import { LatestOnly } from "./latest_only";
 import type { Slice } from "./slice";
 
 /** What a loader needs of its holder: the current state and whether it was closed. */
@@ -13,7 +14,7 @@ export interface LoaderHost<S> {
  * replace the second one.
  */
 export class SliceLoader<S, T> {
-  private generation = 0;
+  private readonly loads = new LatestOnly();
   private readonly host: LoaderHost<S>;
   private readonly read: (state: S) => Slice<T>;
   private readonly write: (state: S, slice: Slice<T>) => S;
@@ -34,13 +35,13 @@ export class SliceLoader<S, T> {
     fetch: () => Promise<ApiResult<T>>,
     options: { silent?: boolean } = {},
   ): Promise<ApiResult<T> | undefined> {
-    const generation = ++this.generation;
+    const ticket = this.loads.start();
     const before = this.read(this.host.state);
     if (!(options.silent && before.data !== undefined)) {
       emit(this.write(this.host.state, before.toLoading()));
     }
     const result = await fetch();
-    if (generation !== this.generation || this.host.isClosed) return undefined;
+    if (!this.loads.isLatest(ticket) || this.host.isClosed) return undefined;
     emit(this.write(this.host.state, this.read(this.host.state).fromResult(result)));
     return result;
   }

@@ -1,4 +1,5 @@
 import { Cubit } from "@core/bloc";
+import { LatestOnly } from "@core/bloc/latest_only";
 import { token } from "@core/di/sl";
 
 /** Badge counts of the tab bar, keyed by the tab's path. */
@@ -12,8 +13,7 @@ export type BadgeLoader = (shown: NavBadges) => Promise<NavBadges>;
  * dropped, so badges of a closed session never come back.
  */
 export class NavBadgesCubit extends Cubit<NavBadges> {
-  /** Bumped by every load and every clear; a load lands only while it is the latest. */
-  private generation = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(private readonly loader: BadgeLoader) {
     super({});
@@ -21,7 +21,7 @@ export class NavBadgesCubit extends Cubit<NavBadges> {
 
   /** Bound, for pull-to-refresh. */
   readonly refresh = async (): Promise<void> => {
-    const mine = ++this.generation;
+    const ticket = this.loads.start();
     let badges: NavBadges;
     try {
       badges = await this.loader(this.state);
@@ -29,11 +29,11 @@ export class NavBadgesCubit extends Cubit<NavBadges> {
       this.addError(error);
       return;
     }
-    if (mine === this.generation) this.emit(badges);
+    if (this.loads.isLatest(ticket)) this.emit(badges);
   };
 
   clear(): void {
-    this.generation += 1;
+    this.loads.invalidate();
     this.emit({});
   }
 }

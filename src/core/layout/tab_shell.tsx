@@ -1,3 +1,4 @@
+import { KeepAliveScope } from "@core/bloc";
 import type { QuickActionEntry } from "@core/feature/feature_manifest";
 import { Activity, type ReactNode, useRef } from "react";
 import { Outlet, useLocation } from "react-router";
@@ -24,9 +25,11 @@ export function TabShell({
   const body = branches.map((branch, index) =>
     opened.current.has(index) ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: the branches are a fixed list of four
-      <Activity key={index} mode={index === history.currentIndex ? "visible" : "hidden"}>
-        <div className={styles.branch}>{branch}</div>
-      </Activity>
+      <KeepAliveScope key={index} hidden={index !== history.currentIndex}>
+        <Activity mode={index === history.currentIndex ? "visible" : "hidden"}>
+          <div className={styles.branch}>{branch}</div>
+        </Activity>
+      </KeepAliveScope>
     ) : null,
   );
   return (

@@ -1,4 +1,4 @@
-import { Cubit } from "@core/bloc";
+import { Cubit, LatestOnly } from "@core/bloc";
 import { token } from "@core/di/sl";
 import type { ApiResult } from "@core/networking/api_result";
 import type { AppLifecycle } from "@platform/lifecycle";
@@ -19,8 +19,8 @@ export interface UnreadSource {
 export class UnreadCubit extends Cubit<number> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposeLifecycle: (() => void) | undefined;
-  /** Bumped by every fetch and every stop; a fetch lands only while it is the latest. */
-  private generation = 0;
+  /** A fetch lands only while no newer fetch and no stop came after it. */
+  private readonly fetches = new LatestOnly();
 
   constructor(
     private readonly source: UnreadSource,
@@ -49,15 +49,15 @@ export class UnreadCubit extends Cubit<number> {
     this.pause();
     this.disposeLifecycle?.();
     this.disposeLifecycle = undefined;
-    this.generation += 1;
+    this.fetches.invalidate();
     this.emit(0);
   }
 
   /** One fetch; completes when its answer has been handled. Bound, for pull-to-refresh. */
   readonly refresh = async (): Promise<void> => {
-    const mine = ++this.generation;
+    const ticket = this.fetches.start();
     const result = await this.source.unreadCount();
-    if (!result.ok || mine !== this.generation || !this.isStarted || this.isClosed) return;
+    if (!result.ok || !this.fetches.isLatest(ticket) || !this.isStarted || this.isClosed) return;
     this.emit(result.data);
   };
 

@@ -36,17 +36,23 @@ describe("ApiClient plain calls", () => {
 
   it("sends each verb with its body and query", async () => {
     const { api, http } = client({ data: { data: null } });
-    await api.get("/a", Parse.none, { ids: [1, 2] });
+    await api.get("/a", { ids: [1, 2] }, Parse.none);
     await api.post("/b", Parse.none);
+    await api.post("/b", { z: 2 }, Parse.none);
     await api.put("/c", { x: 1 }, Parse.none);
     await api.patch("/d", { y: null }, Parse.none);
     await api.delete("/e", Parse.none);
+    await api.getList("/f", { q: "س" }, readName);
+    await api.getObject("/g", undefined, readName);
     expect(http.sent.map((r) => [r.method, r.url, r.data ?? null])).toEqual([
       ["GET", "/api/v1/a?ids[]=1&ids[]=2", null],
       ["POST", "/api/v1/b", null],
+      ["POST", "/api/v1/b", '{"z":2}'],
       ["PUT", "/api/v1/c", '{"x":1}'],
       ["PATCH", "/api/v1/d", '{"y":null}'],
       ["DELETE", "/api/v1/e", null],
+      ["GET", `/api/v1/f?q=${encodeURIComponent("س")}`, null],
+      ["GET", "/api/v1/g", null],
     ]);
   });
 
@@ -113,7 +119,7 @@ describe("ApiClient plain calls", () => {
 describe("ApiClient.getPaged", () => {
   it("defaults a reply without meta to page 1 of 1, 15 a page, nothing more", async () => {
     const { api } = client({ data: { data: [{ name: "أ" }, "skip"] } });
-    expect(await api.getPaged("/p", readName, { page: 1 })).toEqual({
+    expect(await api.getPaged("/p", { page: 1 }, readName)).toEqual({
       ok: true,
       data: {
         items: [{ name: "أ" }],
@@ -129,13 +135,13 @@ describe("ApiClient.getPaged", () => {
     const rows = [{ status: "pending", count: 4 }, 7];
     const asRows = await client({ data: { data: [], meta: { summary: rows } } }).api.getPaged(
       "/p",
-      readName,
       {},
+      readName,
     );
     expect(asRows).toMatchObject({ data: { summary: {}, summaryRows: [{ status: "pending", count: 4 }] } });
     const asMap = await client({
       data: { data: [], meta: { summary: { paid: 3 }, pagination: { current_page: "2" } } },
-    }).api.getPaged("/p", readName, {});
+    }).api.getPaged("/p", {}, readName);
     expect(asMap).toMatchObject({
       data: { summary: { paid: 3 }, summaryRows: [], pagination: { currentPage: 2 } },
     });
@@ -193,9 +199,9 @@ describe("ApiClient documents", () => {
     });
   });
 
-  it("posts the login cards body to their fixed path", async () => {
+  it("posts the body to the given path, asking for Base64", async () => {
     const { api, http } = client({ data: bytes("%PDF"), headers: { "content-type": "application/pdf" } });
-    await api.postBytes({ ids: [3, 4] });
+    await api.postBytes("/institute-admin/accounts/cards/pdf", { ids: [3, 4] });
     expect(http.sent[0]).toMatchObject({
       method: "POST",
       url: "/api/v1/institute-admin/accounts/cards/pdf?as=base64",

@@ -33,15 +33,31 @@ export interface DocumentResult {
 
 const OCTET_STREAM = "application/octet-stream";
 
-/** The one REST client: every call returns an `ApiResult` and none ever throws. */
+/** `(reader)` or `(payload, reader)`: the arguments of a call whose payload may be left out. */
+type WithReader<P, R> = [reader: R] | [payload: P | undefined, reader: R];
+
+const split = <P, R>(args: WithReader<P, R>): [P | undefined, R] =>
+  args.length === 1 ? [undefined, args[0]] : args;
+
+/**
+ * The one REST client: every call returns an `ApiResult` and none ever throws. Every operation
+ * takes the path first, then its query or body (left out where optional), then the reader.
+ */
 export class ApiClient {
   constructor(private readonly http: HttpClient) {}
 
-  get<T>(path: string, parse: ParseFn<T>, query?: Query): Promise<ApiResult<T>> {
+  get<T>(path: string, parse: ParseFn<T>): Promise<ApiResult<T>>;
+  get<T>(path: string, query: Query | undefined, parse: ParseFn<T>): Promise<ApiResult<T>>;
+  get<T>(path: string, ...args: WithReader<Query, ParseFn<T>>): Promise<ApiResult<T>> {
+    const [query, parse] = split(args);
     return this.call({ method: "GET", path, query }, parse);
   }
 
-  post<T>(path: string, parse: ParseFn<T>, body?: Body): Promise<ApiResult<T>> {
+  /** Without a body nothing is sent in it. */
+  post<T>(path: string, parse: ParseFn<T>): Promise<ApiResult<T>>;
+  post<T>(path: string, body: Body | undefined, parse: ParseFn<T>): Promise<ApiResult<T>>;
+  post<T>(path: string, ...args: WithReader<Body, ParseFn<T>>): Promise<ApiResult<T>> {
+    const [body, parse] = split(args);
     return this.call({ method: "POST", path, body }, parse);
   }
 
@@ -62,16 +78,23 @@ export class ApiClient {
     return this.call({ method: "POST", path, body: form }, parse);
   }
 
-  getObject<T>(path: string, fromJson: FromJson<T>, query?: Query): Promise<ApiResult<T>> {
-    return this.get(path, Parse.object(fromJson), query);
+  getObject<T>(path: string, fromJson: FromJson<T>): Promise<ApiResult<T>>;
+  getObject<T>(path: string, query: Query | undefined, fromJson: FromJson<T>): Promise<ApiResult<T>>;
+  getObject<T>(path: string, ...args: WithReader<Query, FromJson<T>>): Promise<ApiResult<T>> {
+    const [query, fromJson] = split(args);
+    return this.get(path, query, Parse.object(fromJson));
   }
 
   /** The object elements of "data" through the reader; anything else in it is skipped. */
-  getList<T>(path: string, fromJson: FromJson<T>, query?: Query): Promise<ApiResult<T[]>> {
-    return this.get(path, (data) => asList(data, fromJson), query);
+  getList<T>(path: string, fromJson: FromJson<T>): Promise<ApiResult<T[]>>;
+  getList<T>(path: string, query: Query | undefined, fromJson: FromJson<T>): Promise<ApiResult<T[]>>;
+  getList<T>(path: string, ...args: WithReader<Query, FromJson<T>>): Promise<ApiResult<T[]>> {
+    const [query, fromJson] = split(args);
+    return this.get(path, query, (data) => asList(data, fromJson));
   }
 
-  async getPaged<T>(path: string, fromJson: FromJson<T>, query: Query): Promise<ApiResult<Paged<T>>> {
+  /** One page of a list; the query is as a rule `ListQuery.toParams` plus the caller's own keys. */
+  async getPaged<T>(path: string, query: Query, fromJson: FromJson<T>): Promise<ApiResult<Paged<T>>> {
     return this.attempt(async () => {
       const body = asJson((await this.http.send({ method: "GET", path, query })).data);
       return ApiResult.success(Paged.of(asList(body.data, fromJson), body.meta), message(body));
@@ -83,9 +106,9 @@ export class ApiClient {
     return this.document({ method: "GET", path, query });
   }
 
-  /** The printable login cards of the posted accounts. */
-  postBytes(body: Body): Promise<ApiResult<DocumentResult>> {
-    return this.document({ method: "POST", path: "/institute-admin/accounts/cards/pdf", body });
+  /** A document made from the posted body (the printable login cards, say), read as `getBytes` reads. */
+  postBytes(path: string, body: Body): Promise<ApiResult<DocumentResult>> {
+    return this.document({ method: "POST", path, body });
   }
 
   private call<T>(init: HttpRequestInit, parse: ParseFn<T>): Promise<ApiResult<T>> {

@@ -62,11 +62,8 @@ async function stack() {
   const signIn = async () => {
     const result = await api.post(
       "/auth/login",
+      { phone: "0500000001", password: "Admin@123" },
       Parse.object((j) => JsonX.str(j, "token")),
-      {
-        phone: "0500000001",
-        password: "Admin@123",
-      },
     );
     if (!result.ok) throw new Error(result.failure.message);
     await session.saveToken(result.data);
@@ -84,7 +81,7 @@ describe("against the fake API over HTTP", () => {
   it("signs in and reads a filtered page of the inbox and the unread count", async () => {
     const { api, signIn } = await stack();
     await signIn();
-    const page = await api.getPaged(INBOX, inboxItem, new ListQuery().toParams());
+    const page = await api.getPaged(INBOX, new ListQuery().toParams(), inboxItem);
     expect(page).toMatchObject({
       ok: true,
       data: { pagination: { currentPage: 1, perPage: 15, lastPage: 2 } },
@@ -93,8 +90,8 @@ describe("against the fake API over HTTP", () => {
 
     const unread = await api.getPaged(
       INBOX,
-      inboxItem,
       new ListQuery().withFilter("unread_only", true).toParams(),
+      inboxItem,
     );
     const count = await api.get(`${INBOX}/unread-count`, Parse.intField("unread_count"));
     expect(unread.ok && unread.data.items.every((i) => !i.read)).toBe(true);
@@ -105,7 +102,7 @@ describe("against the fake API over HTTP", () => {
     const { api, signIn } = await stack();
     await signIn();
     const total = async (query: ListQuery) => {
-      const page = await api.getPaged(INBOX, inboxItem, query.toParams());
+      const page = await api.getPaged(INBOX, query.toParams(), inboxItem);
       return page.ok
         ? [page.data.pagination.total, page.data.items.length, page.data.pagination.currentPage]
         : [];
@@ -123,7 +120,7 @@ describe("against the fake API over HTTP", () => {
   it("marks one read, all read, and deletes, with the server's messages", async () => {
     const { api, signIn } = await stack();
     await signIn();
-    const first = await api.getPaged(INBOX, inboxItem, { unread_only: 1 });
+    const first = await api.getPaged(INBOX, { unread_only: 1 }, inboxItem);
     const id = first.ok ? first.data.items[0].id : 0;
     expect(await api.post(`${INBOX}/${id}/read`, Parse.none)).toEqual({ ok: true, data: null });
     expect(await api.delete(`${INBOX}/${id}`, Parse.none)).toMatchObject({
@@ -164,14 +161,14 @@ describe("against the fake API over HTTP", () => {
   it("serves the stored answer when the connection drops, and a 500 still fails", async () => {
     const { api, cache, checker, signIn } = await stack();
     await signIn();
-    const fresh = await api.getPaged(INBOX, inboxItem, { page: 1 });
+    const fresh = await api.getPaged(INBOX, { page: 1 }, inboxItem);
     await hook("drop", { count: 1, path: "/notifications" });
-    expect(await api.getPaged(INBOX, inboxItem, { page: 1 })).toEqual(fresh);
+    expect(await api.getPaged(INBOX, { page: 1 }, inboxItem)).toEqual(fresh);
     expect(checker.checks).toBe(1);
     expect(cache.offlineSince).not.toBeNull();
 
     await hook("fail", { status: 500, code: "SERVER_ERROR", message: "boom", path: "/notifications" });
-    expect(await api.getPaged(INBOX, inboxItem, { page: 1 })).toMatchObject({
+    expect(await api.getPaged(INBOX, { page: 1 }, inboxItem)).toMatchObject({
       ok: false,
       failure: { type: "server", message: "حدث خطأ بالخادم. حاول مرة أخرى بعد قليل.", statusCode: 500 },
     });
@@ -192,7 +189,7 @@ describe("against the fake API over HTTP", () => {
 
   it("raises expired for a refused token, but nothing for a failed sign-in", async () => {
     const { api, events, session } = await stack();
-    const wrong = await api.post("/auth/login", Parse.none, { phone: "0500000001", password: "nope" });
+    const wrong = await api.post("/auth/login", { phone: "0500000001", password: "nope" }, Parse.none);
     expect(wrong).toMatchObject({ ok: false, failure: { type: "invalidCredentials", statusCode: 401 } });
     expect(events).toEqual([]);
     await session.saveToken("not-a-token");
@@ -205,7 +202,7 @@ describe("against the fake API over HTTP", () => {
 
   it("translates field errors of a rejected sign-in form", async () => {
     const { api } = await stack();
-    const result = await api.post("/auth/login", Parse.none, { phone: "", password: "" });
+    const result = await api.post("/auth/login", { phone: "", password: "" }, Parse.none);
     expect(result).toMatchObject({ ok: false, failure: { type: "validation", statusCode: 422 } });
     expect(result.ok || Object.keys(result.failure.errors)).toEqual(["phone", "password"]);
   });

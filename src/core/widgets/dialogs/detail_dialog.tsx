@@ -1,4 +1,4 @@
-import { HolderProvider, LoadCubit, useHolder, useHolderState } from "@core/bloc";
+import { useLoad } from "@core/bloc";
 import type { ApiResult } from "@core/networking/api_result";
 import type { AppTone } from "@core/theme/app_tone";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
@@ -27,18 +27,13 @@ export interface DetailDialogOptions<T> {
 export const DetailDialog = {
   /** Opens a dismissible dialog that loads one record and shows it; resolves when it closes. */
   async show<T>(options: DetailDialogOptions<T>): Promise<void> {
-    await showAppDialog(() => (
-      <HolderProvider type={LoadCubit} create={() => new LoadCubit(options.load)}>
-        <DetailDialogView options={options} />
-      </HolderProvider>
-    ));
+    await showAppDialog(() => <DetailDialogView options={options} />);
   },
 };
 
 function DetailDialogView<T>({ options }: { options: DetailDialogOptions<T> }) {
   const dialog = useDialog();
-  const holder = useHolder(LoadCubit) as LoadCubit<T>;
-  const slice = useHolderState(holder);
+  const { slice, retry } = useLoad(options.load);
   const record = slice.data;
   const extra = record !== undefined && options.actions ? options.actions(record) : [];
   return (
@@ -58,7 +53,7 @@ function DetailDialogView<T>({ options }: { options: DetailDialogOptions<T> }) {
         slice={slice}
         loading={<CardsShimmer count={3} height={58} />}
         builder={options.builder}
-        onRetry={() => void holder.load()}
+        onRetry={retry}
         compact
       />
     </AppDialog>

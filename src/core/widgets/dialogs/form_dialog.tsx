@@ -32,12 +32,14 @@ export interface FormDialogOptions<T> {
   successMessage?: string;
   /** Default primary. */
   tone?: AppTone;
+  /** Whether a tap outside closes it, as cancelling does; default false, so typing is not lost. */
+  dismissible?: boolean;
 }
 
 export const FormDialog = {
   /**
-   * Opens a form in a dialog that a tap outside does not close. Resolves with the success it
-   * was closed with, or nothing when it was closed any other way.
+   * Opens a form in a dialog that a tap outside does not close (unless `dismissible`). Resolves
+   * with the success it was closed with, or nothing when it was closed any other way.
    */
   show<T>(options: FormDialogOptions<T>): Promise<ApiSuccess<T> | undefined> {
     return showAppDialog<ApiSuccess<T>>(
@@ -46,7 +48,7 @@ export const FormDialog = {
           <FormDialogView options={options} dialog={dialog} />
         </HolderProvider>
       ),
-      { dismissible: false },
+      { dismissible: options.dismissible ?? false },
     );
   },
 };

@@ -1,4 +1,4 @@
-import { Cubit, HolderProvider, useHolder, useHolderState } from "@core/bloc";
+import { Cubit, useHolderState, useOwnedHolder } from "@core/bloc";
 import type { ApiResult } from "@core/networking/api_result";
 import type { OptionItem } from "@core/utils/option_item";
 import type { ReactNode } from "react";
@@ -30,15 +30,6 @@ const NO_OPTIONS: Options<never> = Object.freeze([]);
 
 /** Loads a picker's options in the background of a form and hands them to the field it builds. */
 export function OptionsLoader<V extends string | number>({ load, builder }: OptionsLoaderProps<V>) {
-  return (
-    <HolderProvider type={OptionsCubit} create={() => new OptionsCubit(load)}>
-      <OptionsConsumer builder={builder} />
-    </HolderProvider>
-  );
-}
-
-function OptionsConsumer<V extends string | number>({ builder }: Pick<OptionsLoaderProps<V>, "builder">) {
-  const holder = useHolder(OptionsCubit) as OptionsCubit<V>;
-  const options = useHolderState(holder);
+  const options = useHolderState(useOwnedHolder(() => new OptionsCubit(load)));
   return <>{builder(options ?? NO_OPTIONS, options === undefined)}</>;
 }

@@ -29,6 +29,8 @@ export interface PagedTableProps<T> {
   readonly header?: (page: Paged<T>) => ReactNode;
   /** Whether a search or filter is set; the query decides when absent. */
   readonly filtered?: boolean;
+  /** The query "مسح الفلاتر" asks for; default `query.cleared()`. */
+  readonly cleared?: (query: ListQuery) => ListQuery;
 }
 
 /**
@@ -53,7 +55,7 @@ export function PagedTable<T>(props: PagedTableProps<T>) {
             tone="info"
             actionLabel="مسح الفلاتر"
             actionIcon={FilterAltOff}
-            onAction={() => onQuery(query.cleared())}
+            onAction={() => onQuery(props.cleared?.(query) ?? query.cleared())}
           />
         ) : (
           props.empty

@@ -23,7 +23,7 @@ export class LegalApi {
   }
 
   accept(): Promise<ApiResult<null>> {
-    return this.api.post("/legal/accept", Parse.none, {});
+    return this.api.post("/legal/accept", {}, Parse.none);
   }
 }
 

@@ -27,7 +27,7 @@ export class AuthRemoteDataSource implements AuthRepository {
     if (tenantId !== undefined) body.tenant_id = tenantId;
     body.device_name = SIGN_IN_DEVICE_NAME;
     body.app = SIGN_IN_APP;
-    return this.api.post("/auth/login", Parse.object(LoginResult.fromJson), body);
+    return this.api.post("/auth/login", body, Parse.object(LoginResult.fromJson));
   }
 
   me(): Promise<ApiResult<Session>> {
@@ -36,14 +36,18 @@ export class AuthRemoteDataSource implements AuthRepository {
 
   logout(fcmToken?: string): Promise<ApiResult<null>> {
     const body: Body = fcmToken ? { fcm_token: fcmToken } : {};
-    return this.api.post("/auth/logout", Parse.none, body);
+    return this.api.post("/auth/logout", body, Parse.none);
   }
 
   changePassword(current: string, newPassword: string, confirmation: string): Promise<ApiResult<null>> {
-    return this.api.post("/auth/change-password", Parse.none, {
-      current_password: current,
-      new_password: newPassword,
-      new_password_confirmation: confirmation,
-    });
+    return this.api.post(
+      "/auth/change-password",
+      {
+        current_password: current,
+        new_password: newPassword,
+        new_password_confirmation: confirmation,
+      },
+      Parse.none,
+    );
   }
 }

@@ -11,7 +11,7 @@ export class ExcusesRemoteDataSource {
 
   /** The "pending" row of the list's counts by status; 0 when the row is missing. */
   async pendingCount(): Promise<ApiResult<number>> {
-    const result = await this.api.getPaged(EXCUSES, () => null, { per_page: 1 });
+    const result = await this.api.getPaged(EXCUSES, { per_page: 1 }, () => null);
     return ApiResult.map(result, (page) => {
       const row = page.summaryRows.find((r) => r.status === "pending");
       return row ? JsonX.intv(row, "count") : 0;

@@ -1,17 +1,17 @@
-import { HolderProvider, LoadCubit, pullRefresh, useHolder, useHolderState } from "@core/bloc";
+import { HolderProvider, pullRefresh, useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
-import { type Json, JsonX } from "@core/utils/json_x";
+import { JsonX } from "@core/utils/json_x";
 import { AppCard } from "@core/widgets/display/app_card";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
 import { SliceView } from "@core/widgets/feedback/slice_view";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
-import { LegalCubits } from "../bloc/legal_cubits";
+import { LegalCubits, LegalHolders } from "../bloc/legal_cubits";
 import { MarkdownView } from "../widgets/markdown_view";
 
 function DocumentPage() {
-  const cubit = useHolder(LoadCubit) as LoadCubit<Json>;
+  const cubit = useHolder(LegalHolders.document);
   const slice = useHolderState(cubit);
   return (
     <AppPage
@@ -38,7 +38,7 @@ export function LegalDocumentScreen({ documentKey }: { documentKey: string }) {
   return (
     <HolderProvider
       key={documentKey}
-      type={LoadCubit}
+      type={LegalHolders.document}
       create={() => LegalCubits.document(sl.get(LegalApiToken), documentKey)}
     >
       <DocumentPage />

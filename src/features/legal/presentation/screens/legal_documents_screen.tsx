@@ -1,8 +1,8 @@
-import { HolderProvider, LoadCubit, pullRefresh, useHolder, useHolderState } from "@core/bloc";
+import { HolderProvider, pullRefresh, useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { useAppNav } from "@core/router/app_nav";
 import { Routes } from "@core/router/routes";
-import { type Json, JsonX } from "@core/utils/json_x";
+import { JsonX } from "@core/utils/json_x";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { SliceView } from "@core/widgets/feedback/slice_view";
@@ -10,12 +10,12 @@ import { AppPage } from "@core/widgets/layout/app_page";
 import { Gavel } from "@material-symbols-svg/react-rounded";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
-import { LegalCubits } from "../bloc/legal_cubits";
+import { LegalCubits, LegalHolders } from "../bloc/legal_cubits";
 import { LegalDocumentCard } from "../widgets/legal_document_card";
 import styles from "./legal_screens.module.css";
 
 function DocumentsPage() {
-  const cubit = useHolder(LoadCubit) as LoadCubit<Json>;
+  const cubit = useHolder(LegalHolders.documents);
   const slice = useHolderState(cubit);
   const nav = useAppNav();
   return (
@@ -51,7 +51,7 @@ function DocumentsPage() {
 /** The legal documents and the state of their acceptance, opened from the More page. */
 export function LegalDocumentsScreen() {
   return (
-    <HolderProvider type={LoadCubit} create={() => LegalCubits.documents(sl.get(LegalApiToken))}>
+    <HolderProvider type={LegalHolders.documents} create={() => LegalCubits.documents(sl.get(LegalApiToken))}>
       <DocumentsPage />
     </HolderProvider>
   );

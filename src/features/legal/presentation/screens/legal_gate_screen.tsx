@@ -1,4 +1,4 @@
-import { HolderProvider, LoadCubit, useHolder, useHolderState, ValueCubit } from "@core/bloc";
+import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { type Json, JsonX } from "@core/utils/json_x";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
@@ -11,7 +11,7 @@ import { Check } from "@material-symbols-svg/react-rounded";
 import { useEffect } from "react";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
-import { LegalCubits } from "../bloc/legal_cubits";
+import { LegalCubits, LegalHolders } from "../bloc/legal_cubits";
 import { LegalDocumentCard } from "../widgets/legal_document_card";
 import { LegalDocumentScreen } from "./legal_document_screen";
 import { useGateDocument } from "./legal_gate_document";
@@ -27,7 +27,7 @@ function NothingPending() {
 
 function Pending({ pending, onOpen }: { pending: readonly Json[]; onOpen: (key: string) => void }) {
   const bloc = useHolder(AuthBloc);
-  const consent = useHolder(ValueCubit) as ValueCubit<boolean>;
+  const consent = useHolder(LegalHolders.consent);
   const ticked = useHolderState(consent) === true;
   return (
     <FormColumn>
@@ -59,7 +59,7 @@ function Pending({ pending, onOpen }: { pending: readonly Json[]; onOpen: (key: 
 }
 
 function Gate({ onOpen }: { onOpen: (key: string) => void }) {
-  const documents = useHolder(LoadCubit) as LoadCubit<Json>;
+  const documents = useHolder(LegalHolders.documents);
   const slice = useHolderState(documents);
   return (
     <AuthLayout
@@ -96,8 +96,8 @@ function GateOrDocument() {
  */
 export function LegalGateScreen() {
   return (
-    <HolderProvider type={LoadCubit} create={() => LegalCubits.documents(sl.get(LegalApiToken))}>
-      <HolderProvider type={ValueCubit} create={LegalCubits.consent}>
+    <HolderProvider type={LegalHolders.documents} create={() => LegalCubits.documents(sl.get(LegalApiToken))}>
+      <HolderProvider type={LegalHolders.consent} create={LegalCubits.consent}>
         <GateOrDocument />
       </HolderProvider>
     </HolderProvider>

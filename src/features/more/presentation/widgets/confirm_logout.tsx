@@ -1,26 +1,20 @@
-import { AppDialog, showAppDialog } from "@core/widgets/dialogs/app_dialog";
-import { AppButton } from "@core/widgets/display/app_button";
+import { ApiResult } from "@core/networking/api_result";
+import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
 import type { AuthBloc } from "@features/auth";
 import { AuthLogoutRequested } from "@features/auth";
 import { LogoutFill } from "@material-symbols-svg/react-rounded";
-import styles from "./confirm_logout.module.css";
 
 /** Asks before signing out; `stillShown` is asked once the answer is in. */
 export async function confirmLogout(auth: AuthBloc, stillShown: () => boolean): Promise<void> {
-  const sure = await showAppDialog<boolean>((dialog) => (
-    <AppDialog
-      title="تسجيل الخروج"
-      icon={LogoutFill}
-      tone="danger"
-      maxWidth={520}
-      closable
-      actions={[
-        <AppButton key="cancel" label="إلغاء" variant="secondary" onPressed={() => dialog.close(false)} />,
-        <AppButton key="leave" label="خروج" variant="danger" onPressed={() => dialog.close(true)} />,
-      ]}
-    >
-      <p className={styles.text}>هل تريد تسجيل الخروج من حسابك على هذا الجهاز؟</p>
-    </AppDialog>
-  ));
-  if (sure === true && stillShown()) auth.add(new AuthLogoutRequested());
+  const sure = await ConfirmDialog.show({
+    icon: LogoutFill,
+    title: "تسجيل الخروج",
+    message: "هل تريد تسجيل الخروج من حسابك على هذا الجهاز؟",
+    submitLabel: "خروج",
+    tone: "danger",
+    // The sign-out itself runs after the answer, and only while the page is still there.
+    submit: async () => ApiResult.success(null),
+    dismissible: true,
+  });
+  if (sure && stillShown()) auth.add(new AuthLogoutRequested());
 }
