@@ -25,17 +25,29 @@ function fakeApi(): Plugin {
 }
 
 /**
- * Each icon module of the icon set carries the paths of all seven weights, which no bundler can
- * drop; the application draws weight 400 only, so the other paths are cut before bundling.
+ * Each icon module of the icon set keeps the paths of all seven weights and both styles in one
+ * table, which no bundler can trim. The application draws weight 400 only, so each export gets
+ * its own weight-400 path written in and the table goes: an icon drawn in one style leaves the
+ * other style's path out of the bundle.
  */
 function iconWeight400(): Plugin {
   const iconModule = /@material-symbols-svg\/react-rounded\/dist\/icons\/[^/]+\.js$/;
-  const otherWeight = /"(?:100|200|300|500|600|700)":\s*"[^"]*",?\s*/g;
+  const table = /const pathData = \{[\s\S]*?\n\};\n/;
+  const weight400 = /(\w+): \{[^}]*?"400":\s*("[^"]*")/g;
   return {
     name: "icon-weight-400",
     enforce: "pre",
     transform(code, id) {
-      return iconModule.test(id) ? { code: code.replace(otherWeight, ""), map: null } : undefined;
+      if (!iconModule.test(id)) return undefined;
+      const found = table.exec(code);
+      const paths = new Map([...(found?.[0] ?? "").matchAll(weight400)].map((m) => [m[1], m[2]]));
+      const inlined = code
+        .replace(table, "")
+        .replace(/pathData\.(\w+)\[(\d+)\]/g, (_, style: string, weight: string) =>
+          weight === "400" ? (paths.get(style) ?? "undefined") : "undefined",
+        );
+      if (!found || inlined.includes("pathData")) this.error(`icon-weight-400: unexpected layout of ${id}`);
+      return { code: inlined, map: null };
     },
   };
 }
