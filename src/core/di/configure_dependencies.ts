@@ -4,7 +4,7 @@ import { badgeLoader } from "@core/layout/badge_loader";
 import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
-import { HttpClientFactory } from "@core/networking/http_client_factory";
+import { deferredSender } from "@core/networking/http_sender";
 import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
 import { SessionStorage } from "@core/storage/session_storage";
@@ -15,7 +15,7 @@ import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
-import { ValidationTranslator } from "../error/validation_translator";
+import { FieldLabels } from "../error/field_labels";
 import { type ServiceLocator, sl } from "./sl";
 import {
   ApiClientToken,
@@ -74,7 +74,13 @@ export async function configureDependencies(
   registry.registerSingleton(SessionStorageToken, session);
   registry.registerSingleton(ConnectionCubitToken, connection);
   registry.registerSingleton(ResponseCacheToken, cache);
-  registry.registerLazySingleton(HttpClientToken, () => HttpClientFactory.create(session, connection, cache));
+  registry.registerLazySingleton(HttpClientToken, () =>
+    deferredSender(() =>
+      import("@core/networking/http_client_factory").then((m) =>
+        m.HttpClientFactory.create(session, connection, cache),
+      ),
+    ),
+  );
   registry.registerLazySingleton(ApiClientToken, () => new ApiClient(registry.get(HttpClientToken)));
   registry.registerLazySingleton(ThemeCubitToken, () => theme);
 
@@ -84,7 +90,7 @@ export async function configureDependencies(
 /** The feature part of the registry: the catalog, each feature's rows, and the tab badges over them. */
 export function registerFeatures(registry: ServiceLocator, catalog: FeatureCatalog): void {
   registry.registerSingleton(FeatureCatalogToken, catalog);
-  catalog.register(registry, ValidationTranslator.addLabels);
+  catalog.register(registry, FieldLabels.add);
   registry.registerLazySingleton(
     NavBadgesCubitToken,
     () => new NavBadgesCubit(badgeLoader(catalog.badges, registry)),

@@ -1,25 +1,12 @@
-import { isAxiosError, isCancelled } from "@core/networking/http_client";
+import { HttpClientUnavailable } from "@core/networking/http_sender";
 import { SOCKET_FAILURES } from "@core/networking/socket_failures";
 import { DebugLog } from "@core/utils/debug_log";
-import type { AxiosError, AxiosResponse } from "axios";
+import { type AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
 import { Failure, FailureType } from "./failure";
+import { FixedFailures, UNEXPECTED_TEXT } from "./fixed_failures";
 import { ValidationTranslator } from "./validation_translator";
 
-const UNEXPECTED_TEXT = "حدث خطأ غير متوقع. حاول مرة أخرى.";
-
-/** The failures that carry no reply: fixed texts, no status, no field errors. */
-export const FixedFailures = {
-  timeout: Failure.of("timeout", "تأخر الخادم بالرد. تحقق من اتصالك ثم أعد المحاولة."),
-  insecureConnection: Failure.of("network", "تعذّر إنشاء اتصال آمن بالخادم."),
-  unreachable: Failure.of("network", "تعذّر الاتصال بالخادم. تحقق من اتصالك بالإنترنت ثم أعد المحاولة."),
-  offlineWrite: Failure.of(
-    "network",
-    "لا يوجد اتصال بالإنترنت. الحفظ والتعديل يحتاجان اتصالاً، وتصفّح آخر البيانات المحفوظة متاح.",
-  ),
-  cancelled: Failure.of("cancelled", "أُلغي الطلب."),
-  malformedData: Failure.of("unknown", "وصلت بيانات بصيغة غير متوقعة من الخادم. حدّث الصفحة وحاول مرة أخرى."),
-  unexpected: Failure.of("unknown", UNEXPECTED_TEXT),
-} as const;
+export { FixedFailures } from "./fixed_failures";
 
 const FALLBACK_TEXT: Partial<Record<FailureType, string>> = {
   unauthenticated: "انتهت جلستك. سجّل الدخول من جديد.",
@@ -125,7 +112,7 @@ function isConnectionError(error: AxiosError): boolean {
 function fromHttpError(error: AxiosError): Failure {
   if (isTimeout(error)) return FixedFailures.timeout;
   if (CERTIFICATE_CODES.has(error.code ?? "")) return FixedFailures.insecureConnection;
-  if (isCancelled(error)) return FixedFailures.cancelled;
+  if (isCancel(error)) return FixedFailures.cancelled;
   if (error.response) return fromResponse(error.response);
   if (isConnectionError(error)) {
     const method = (error.config?.method ?? "get").toLowerCase();
@@ -153,7 +140,8 @@ export const ErrorHandler = {
   handle(error: unknown, stack?: string): Failure {
     try {
       if (isFailure(error)) return error;
-      if (isAxiosError(error) || isCancelled(error)) return fromHttpError(error as AxiosError);
+      if (error instanceof HttpClientUnavailable) return FixedFailures.unreachable;
+      if (isAxiosError(error) || isCancel(error)) return fromHttpError(error as AxiosError);
       if (error instanceof SyntaxError || error instanceof TypeError) {
         DebugLog.write("Parse error: ", error, stackOf(error, stack));
         return FixedFailures.malformedData;

@@ -1,11 +1,11 @@
-import type { AxiosError } from "axios";
+import { AxiosError } from "axios";
 import type { ConnectionCubit } from "./connection_cubit";
 import {
+  errorConfig,
   type HttpRequest,
   type Interceptor,
   isConnectionError,
   isTimeoutError,
-  noNetworkError,
   Step,
 } from "./http_client";
 
@@ -15,7 +15,9 @@ export class ConnectivityInterceptor implements Interceptor {
 
   onRequest = (request: HttpRequest) => {
     if (this.connection.hasInterface) return Step.next(request);
-    return Step.reject<HttpRequest>(noNetworkError(request));
+    return Step.reject<HttpRequest>(
+      new AxiosError("no network", AxiosError.ERR_NETWORK, errorConfig(request)),
+    );
   };
 
   onError = (error: AxiosError) => {

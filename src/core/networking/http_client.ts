@@ -1,20 +1,11 @@
-import type { AxiosAdapter, AxiosError, AxiosInstance, InternalAxiosRequestConfig } from "axios";
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { SOCKET_FAILURES } from "./socket_failures";
-
-type Axios = typeof import("axios");
-let axiosModule: Axios | undefined;
-
-/** axios comes with the first request, not with the first screen: a start without a token sends none. */
-async function loadAxios(): Promise<Axios> {
-  axiosModule ??= await import("axios");
-  return axiosModule;
-}
-
-/** axios inside a request: the client fetched it before the first hook ran. */
-function loadedAxios(): Axios {
-  if (!axiosModule) throw new Error("axios is used before the first request");
-  return axiosModule;
-}
 
 /** Query parameters: texts, numbers, truth values or lists of them; null and absent values are left out. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -106,36 +97,21 @@ export function fullAddress(request: Pick<HttpRequest, "baseUrl" | "path" | "que
 }
 
 /** An axios-shaped configuration for errors raised before or instead of sending. */
-function errorConfig(request: HttpRequest): InternalAxiosRequestConfig {
+export function errorConfig(request: HttpRequest): InternalAxiosRequestConfig {
   return {
     method: request.method.toLowerCase(),
     url: fullAddress(request),
-    headers: new (loadedAxios().AxiosHeaders)(request.headers),
+    headers: new AxiosHeaders(request.headers),
   };
 }
 
-/** The error of a request refused before sending because the device has no network at all. */
-export function noNetworkError(request: HttpRequest): AxiosError {
-  const { AxiosError } = loadedAxios();
-  return new AxiosError("no network", AxiosError.ERR_NETWORK, errorConfig(request));
-}
-
-const hasMark = (value: unknown, mark: string) =>
-  typeof value === "object" && value !== null && (value as Record<string, unknown>)[mark] === true;
-
-/** axios marks its errors itself, so telling them needs none of its code. */
-export const isAxiosError = (error: unknown): error is AxiosError => hasMark(error, "isAxiosError");
-
-/** A request given up on through its abort signal. */
-export const isCancelled = (error: unknown): boolean => hasMark(error, "__CANCEL__");
-
 /** A connection that failed before any reply came. */
 export function isConnectionError(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && error.code === "ERR_NETWORK";
+  return error instanceof AxiosError && !error.response && error.code === AxiosError.ERR_NETWORK;
 }
 
 export function isTimeoutError(error: unknown): boolean {
-  return isAxiosError(error) && error.code === "ETIMEDOUT";
+  return error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT;
 }
 
 export interface HttpClientOptions {
@@ -152,19 +128,16 @@ export interface HttpClientOptions {
 export class HttpClient {
   readonly baseUrl: string;
   private readonly interceptors: readonly Interceptor[];
-  private readonly adapter?: AxiosAdapter;
-  private axios?: AxiosInstance;
+  private readonly axios: AxiosInstance;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.interceptors = options.interceptors;
-    this.adapter = options.adapter;
+    this.axios = axios.create({ adapter: options.adapter, validateStatus: (s) => s >= 200 && s < 300 });
   }
 
   /** Resolves with the reply or rejects with the error, after the hooks had their say. */
   async send(init: HttpRequestInit): Promise<HttpReply> {
-    const { AxiosError, default: axios } = await loadAxios();
-    this.axios ??= axios.create({ adapter: this.adapter, validateStatus: (s) => s >= 200 && s < 300 });
     let request: HttpRequest = {
       method: init.method,
       baseUrl: this.baseUrl,
@@ -185,7 +158,7 @@ export class HttpClient {
 
     let reply: HttpReply;
     try {
-      reply = await this.transmit(this.axios, request);
+      reply = await this.transmit(request);
     } catch (thrown) {
       let error = thrown instanceof AxiosError ? thrown : AxiosError.from(thrown);
       for (const interceptor of this.interceptors) {
@@ -206,12 +179,11 @@ export class HttpClient {
     return reply;
   }
 
-  private async transmit(client: AxiosInstance, request: HttpRequest): Promise<HttpReply> {
-    const { AxiosError } = loadedAxios();
+  private async transmit(request: HttpRequest): Promise<HttpReply> {
     const timer = new TransferTimer(request.connectTimeoutMs);
     const hasBody = request.body !== undefined;
     try {
-      const response = await client.request({
+      const response = await this.axios.request({
         method: request.method,
         url: fullAddress(request),
         data: request.body,
@@ -262,8 +234,7 @@ async function run<T, A extends unknown[]>(
 
 function lowerCaseHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain =
-    headers instanceof loadedAxios().AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
   for (const [name, value] of Object.entries(plain ?? {})) {
     if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
   }
