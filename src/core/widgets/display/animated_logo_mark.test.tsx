@@ -29,7 +29,7 @@ describe("AnimatedLogoMark", () => {
     const svg = drawn(0.1);
     expect(svg.querySelectorAll("path")).toHaveLength(1);
     const dash = svg.querySelector("path")!.style.strokeDasharray;
-    expect(Number(dash.split(" ")[0])).toBeCloseTo(seg(0.1, 0.02, 0.32), 4);
+    expect(Number(dash.split(" ")[0])).toBeCloseTo(seg(0.1, 0.02, 0.32), 3);
   });
 
   it.each([64, 92, 132])("keeps its proportions at width %i", (width) => {

@@ -1,8 +1,7 @@
 import { SvgPath } from "@design/path/svg_path";
 import type { ReactNode } from "react";
 import styles from "./animated_logo_mark.module.css";
-import { Curves, seg } from "./logo_timeline";
-import { type Motion, type MotionFrame, motionStyle } from "./motion_frame";
+import { frameAt, type Motion, motionStyle } from "./motion_frame";
 
 /** The mark's three colours; they follow the theme (light and dark sets of the palette). */
 export const LogoColors = {
@@ -40,42 +39,53 @@ type Piece = keyof typeof PIECES;
 /** The centre of the crescent's bounds, which it turns and grows about. */
 const CRESCENT: readonly [number, number] = [45.97, 11];
 
-/** A stroke drawn up to `fraction` of its length (every stroked piece has one contour). */
-const stroke = (fraction: number): MotionFrame => ({ hidden: fraction <= 0, dash: fraction });
+/** A stroke that draws itself over the window (every stroked piece has one contour). */
+const stroke = (window: readonly [number, number]): Motion => ({
+  hiddenUntil: window[0],
+  tracks: [{ window, frame: (v) => ({ dash: v }) }],
+});
 
 /** The pieces that move in: strokes that draw themselves and shapes that fade, drop, turn or open. */
 export type MovingPiece = "dome" | "finial" | "crescent" | "star" | "nib" | "book" | "underline";
 
-/** How each piece comes in as the progress runs; nothing is drawn outside a piece's window. */
+/** How each piece comes in as the progress runs; nothing is drawn before a piece's window opens. */
 export const LOGO_MOTION: Readonly<Record<MovingPiece, Motion>> = {
-  dome: (t) => stroke(seg(t, 0.02, 0.32)),
-  finial: (t) => {
-    const a = seg(t, 0.26, 0.38);
-    return { hidden: a <= 0, opacity: a, y: -(1 - a) * 8 };
+  dome: stroke([0.02, 0.32]),
+  finial: {
+    hiddenUntil: 0.26,
+    tracks: [{ window: [0.26, 0.38], frame: (a) => ({ opacity: a, y: -(1 - a) * 8 }) }],
   },
-  crescent: (t) => {
-    const a = seg(t, 0.3, 0.38);
-    const e = seg(t, 0.3, 0.46, Curves.easeOutBack);
-    return { hidden: a <= 0, opacity: a, pivot: CRESCENT, rotate: (1 - e) * -80, scale: 0.3 + 0.7 * e };
+  crescent: {
+    hiddenUntil: 0.3,
+    tracks: [
+      { window: [0.3, 0.38], frame: (a) => ({ opacity: a }) },
+      {
+        window: [0.3, 0.46],
+        curve: "easeOutBack",
+        frame: (e) => ({ pivot: CRESCENT, rotate: (1 - e) * -80, scale: 0.3 + 0.7 * e }),
+      },
+    ],
   },
-  star: (t) => {
-    const e = seg(t, 0.38, 0.5, Curves.elasticOut);
-    return { hidden: e <= 0, pivot: [57, 7], scale: 0.75 * e };
+  star: {
+    hiddenUntil: 0.38,
+    tracks: [
+      { window: [0.38, 0.5], curve: "elasticOut", frame: (e) => ({ pivot: [57, 7], scale: 0.75 * e }) },
+    ],
   },
-  nib: (t) => {
-    const a = seg(t, 0.36, 0.5);
-    return { hidden: a <= 0, opacity: a, y: (1 - a) * 10 };
+  nib: {
+    hiddenUntil: 0.36,
+    tracks: [{ window: [0.36, 0.5], frame: (a) => ({ opacity: a, y: (1 - a) * 10 }) }],
   },
-  book: (t) => {
-    const e = seg(t, 0.44, 0.6, Curves.easeOutBack);
-    return { hidden: e <= 0, pivot: [50, 68], scaleX: e };
+  book: {
+    hiddenUntil: 0.44,
+    tracks: [{ window: [0.44, 0.6], curve: "easeOutBack", frame: (e) => ({ pivot: [50, 68], scaleX: e }) }],
   },
-  underline: (t) => stroke(seg(t, 0.54, 0.68)),
+  underline: stroke([0.54, 0.68]),
 };
 
 /** A moving piece at progress t, or nothing outside its window; `data-piece` names its motion. */
 function Moved({ name, t, children }: { name: MovingPiece; t: number; children: ReactNode }) {
-  const frame = LOGO_MOTION[name](t);
+  const frame = frameAt(LOGO_MOTION[name], t);
   if (frame.hidden) return null;
   return (
     <g data-piece={name} style={motionStyle(frame)}>
@@ -85,7 +95,7 @@ function Moved({ name, t, children }: { name: MovingPiece; t: number; children: 
 }
 
 function Stroke({ name, t, className }: { name: "dome" | "underline"; t: number; className: string }) {
-  const frame = LOGO_MOTION[name](t);
+  const frame = frameAt(LOGO_MOTION[name], t);
   if (frame.hidden) return null;
   return (
     <path

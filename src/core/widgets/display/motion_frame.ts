@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { type CurveName, Curves, seg } from "./logo_timeline";
 
 /**
  * Where an animated layer stands at one instant of its timeline, in the terms CSS draws it with.
@@ -24,10 +25,33 @@ export interface MotionFrame {
   readonly reveal?: number;
 }
 
-/** A layer's frame at each progress t in [0, 1]. */
-export type Motion = (t: number) => MotionFrame;
+/** One eased move of some of a layer's fields over a window of its timeline. */
+export interface Track {
+  /** Where on the timeline it moves, as shares of the whole. */
+  readonly window: readonly [number, number];
+  /** The easing over the window; the design package's curve unless named. */
+  readonly curve?: CurveName;
+  /** The fields at the eased share v of the window, each a straight function of v. */
+  readonly frame: (v: number) => MotionFrame;
+}
 
-const num = (value: number) => String(Math.round(value * 10_000) / 10_000);
+/** How a layer comes in: its tracks (each moving its own fields) and when it is first drawn. */
+export interface Motion {
+  readonly tracks: readonly Track[];
+  /** Nothing is drawn until the timeline has passed this share. */
+  readonly hiddenUntil?: number;
+}
+
+/** The layer's frame at the progress t of its timeline. */
+export function frameAt(motion: Motion, t: number): MotionFrame {
+  const fields = motion.tracks.map(({ window: [a, b], curve, frame }) =>
+    frame(seg(t, a, b, Curves[curve ?? "ease"])),
+  );
+  const hidden = motion.hiddenUntil === undefined ? {} : { hidden: t <= motion.hiddenUntil };
+  return Object.assign({}, ...fields, hidden);
+}
+
+const num = (value: number) => String(Math.round(value * 1000) / 1000);
 
 /**
  * The frame as inline style, with the individual transform properties (translate, then rotate,

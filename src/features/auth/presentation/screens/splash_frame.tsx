@@ -1,7 +1,6 @@
 import { AppConfig } from "@core/config/app_config";
 import { AnimatedLogoMark } from "@core/widgets/display/animated_logo_mark";
-import { seg } from "@core/widgets/display/logo_timeline";
-import { type Motion, motionStyle } from "@core/widgets/display/motion_frame";
+import { frameAt, type Motion, type MotionFrame, motionStyle } from "@core/widgets/display/motion_frame";
 import { FriezeBand } from "@design/ornaments/frieze_band";
 import { OrnamentPattern } from "@design/ornaments/ornament_pattern";
 import { Rosette } from "@design/ornaments/rosette";
@@ -14,23 +13,29 @@ export const SPLASH_ANIMATION_MS = 2600;
 export type SplashLayer =
   "pattern" | "halo" | "rosette" | "wordmark" | "divider" | "identity" | "version" | "frieze";
 
-const s1 = (t: number) => seg(t, 0, 0.25);
-const identityIn = (t: number) => seg(t, 0.8, 0.95);
+/** A layer that fades (and moves) in over one window, eased by the design package's curve. */
+const over = (window: readonly [number, number], frame: (v: number) => MotionFrame): Motion => ({
+  tracks: [{ window, frame }],
+});
+const GROW: readonly [number, number] = [0, 0.25];
+const IDENTITY: readonly [number, number] = [0.8, 0.95];
 
-/** How each layer of the composition comes in over the splash progress t. */
+/** How each layer of the composition comes in over the splash's timeline. */
 export const SPLASH_MOTION: Readonly<Record<SplashLayer, Motion>> = {
-  pattern: (t) => ({ opacity: seg(t, 0, 0.14) }),
-  halo: (t) => ({ opacity: s1(t), scale: 0.4 + 0.6 * s1(t) }),
-  // Turned by 0.9 t radians.
-  rosette: (t) => ({ opacity: 0.45 * s1(t), rotate: (0.9 * t * 180) / Math.PI, scale: 0.4 + 0.6 * s1(t) }),
-  wordmark: (t) => ({ reveal: seg(t, 0.62, 0.8) }),
-  divider: (t) => {
-    const s3 = seg(t, 0.74, 0.88);
-    return { opacity: s3, scaleX: 0.3 + 0.7 * s3 };
+  pattern: over([0, 0.14], (v) => ({ opacity: v })),
+  halo: over(GROW, (s) => ({ opacity: s, scale: 0.4 + 0.6 * s })),
+  rosette: {
+    tracks: [
+      { window: GROW, frame: (s) => ({ opacity: 0.45 * s, scale: 0.4 + 0.6 * s }) },
+      // Turned by 0.9 t radians.
+      { window: [0, 1], curve: "linear", frame: (t) => ({ rotate: (0.9 * t * 180) / Math.PI }) },
+    ],
   },
-  identity: (t) => ({ opacity: identityIn(t), y: (1 - identityIn(t)) * 8 }),
-  version: (t) => ({ opacity: identityIn(t) }),
-  frieze: (t) => ({ opacity: 0.6 * seg(t, 0.1, 0.3) }),
+  wordmark: over([0.62, 0.8], (v) => ({ reveal: v })),
+  divider: over([0.74, 0.88], (s) => ({ opacity: s, scaleX: 0.3 + 0.7 * s })),
+  identity: over(IDENTITY, (a) => ({ opacity: a, y: (1 - a) * 8 })),
+  version: over(IDENTITY, (a) => ({ opacity: a })),
+  frieze: over([0.1, 0.3], (v) => ({ opacity: 0.6 * v })),
 };
 
 function Divider() {
@@ -46,7 +51,10 @@ function Divider() {
 }
 
 /** A layer drawn as it stands at the end; the splash's CSS timeline plays it in from the start. */
-const layer = (name: SplashLayer) => ({ "data-motion": name, style: motionStyle(SPLASH_MOTION[name](1)) });
+const layer = (name: SplashLayer) => ({
+  "data-motion": name,
+  style: motionStyle(frameAt(SPLASH_MOTION[name], 1)),
+});
 
 /**
  * The composition, drawn by the splash's CSS timeline (`splashTimelineCss`) rather than frame by

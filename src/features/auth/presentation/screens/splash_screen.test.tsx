@@ -33,9 +33,9 @@ describe("SplashScreen", () => {
     expect(layers).toHaveLength(8);
     expect(pieces).toHaveLength(7);
     for (const name of layers)
-      expect(css).toContain(`[data-splash] [data-motion="${name}"]{animation:splash-${name} `);
+      expect(css).toContain(`[data-splash] [data-motion="${name}"]{animation:splash-${name}-0 `);
     for (const name of pieces)
-      expect(css).toContain(`[data-splash] [data-piece="${name}"]{animation:splash-logo-${name} `);
+      expect(css).toContain(`[data-splash] [data-piece="${name}"]{animation:splash-logo-${name}-0 `);
     expect(css).toMatch(/@media \(prefers-reduced-motion: reduce\)\{[^}]*\{animation:none\}\}/);
   });
 

@@ -1,11 +1,7 @@
 import { LOGO_MOTION, type MovingPiece } from "@core/widgets/display/animated_logo_mark";
-import type { Motion } from "@core/widgets/display/motion_frame";
-import { motionKeyframes } from "@core/widgets/display/motion_keyframes";
+import { motionCss } from "@core/widgets/display/motion_keyframes";
 import { HMotion } from "@design/motion/h_motion";
 import { SPLASH_ANIMATION_MS, SPLASH_MOTION, type SplashLayer } from "./splash_frame";
-
-const play = (selector: string, name: string, motion: Motion) =>
-  `${motionKeyframes(name, motion)}[data-splash] ${selector}{animation:${name} ${SPLASH_ANIMATION_MS}ms linear both}`;
 
 /**
  * The splash composition as CSS: every layer and every piece of the logo runs from nothing to
@@ -14,10 +10,20 @@ const play = (selector: string, name: string, motion: Motion) =>
  */
 export function splashTimelineCss(): string {
   const layers = (Object.keys(SPLASH_MOTION) as SplashLayer[]).map((name) =>
-    play(`[data-motion="${name}"]`, `splash-${name}`, SPLASH_MOTION[name]),
+    motionCss(
+      `[data-splash] [data-motion="${name}"]`,
+      `splash-${name}`,
+      SPLASH_MOTION[name],
+      SPLASH_ANIMATION_MS,
+    ),
   );
   const pieces = (Object.keys(LOGO_MOTION) as MovingPiece[]).map((name) =>
-    play(`[data-piece="${name}"]`, `splash-logo-${name}`, LOGO_MOTION[name]),
+    motionCss(
+      `[data-splash] [data-piece="${name}"]`,
+      `splash-logo-${name}`,
+      LOGO_MOTION[name],
+      SPLASH_ANIMATION_MS,
+    ),
   );
   const reduced = `@media ${HMotion.reduceQuery}{[data-splash] [data-motion],[data-splash] [data-piece]{animation:none}}`;
   return [...layers, ...pieces, reduced].join("\n");
