@@ -184,9 +184,9 @@ export function themeCss(): string {
 }
 
 /**
- * Only the custom properties `keep` names, in both themes: what a page needs to paint before the
- * script comes, which then installs the whole sheet. Until a theme is set on <html>, the page
- * follows the platform's scheme (the default mode).
+ * Only the custom properties `keep` names: what a page needs to paint before the script comes,
+ * in the platform's scheme (the default mode). The script installs the whole sheet before it
+ * sets a theme on <html>.
  */
 export function themeCssFor(keep: (name: string) => boolean): string {
   const only = (vars: Record<string, string>) =>
@@ -198,7 +198,6 @@ export function themeCssFor(keep: (name: string) => boolean): string {
       ...only(themeColorVars(AppTheme.light)),
       "color-scheme": "light",
     }),
-    block(':root[data-theme="dark"]', dark),
     `@media ${DARK_SCHEME_QUERY} {\n${block(":root:not([data-theme])", dark)}\n}`,
   ].join("\n");
 }
