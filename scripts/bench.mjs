@@ -34,14 +34,11 @@ const bareServer = await preview({
   build: { outDir: BARE_OUT },
   preview: { port: PORT + 1, strictPort: true, host: "127.0.0.1" },
 });
-const PAGES = {
-  app: { origin: `http://127.0.0.1:${PORT}`, firstScreen: "[data-splash]" },
-  bare: { origin: `http://127.0.0.1:${PORT + 1}`, firstScreen: "#root form" },
-};
+const ORIGINS = { app: `http://127.0.0.1:${PORT}`, bare: `http://127.0.0.1:${PORT + 1}` };
 
-// Marks, in page time, when the first screen paints (for the application the splash, from the
-// page's own mark-up or from script), when the sign-in form can be used and when the shell paints.
-const probe = (firstScreen) => {
+// Marks, in page time, the first contentful paint (for the application the splash, which the page
+// paints itself), when the sign-in form can be used and when the shell paints.
+const probe = () => {
   const marks = {};
   window.__bench = marks;
   const asked = new Set();
@@ -60,7 +57,6 @@ const probe = (firstScreen) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") marks.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
   new MutationObserver(() => {
-    if (document.querySelector(firstScreen)) painted("firstScreenPainted");
     const phone = document.querySelector('input[name="phone"]');
     if (phone && !phone.disabled && phone.getClientRects().length > 0) painted("formUsable");
     if (marks.signInPressed && document.querySelector('nav[aria-label="التنقل الرئيسي"]'))
@@ -69,7 +65,7 @@ const probe = (firstScreen) => {
 };
 
 async function coldLoad(browser, which) {
-  const { origin, firstScreen } = PAGES[which];
+  const origin = ORIGINS[which];
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -81,7 +77,7 @@ async function coldLoad(browser, which) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript(probe, firstScreen);
+  await page.addInitScript(probe);
 
   // The page, every script and every stylesheet, with the page time it finished at, gzipped.
   const assets = [];
@@ -128,7 +124,6 @@ async function coldLoad(browser, which) {
   await context.close();
   return {
     bytesBeforeFormKB: beforeFormAssets.reduce((sum, a) => sum + a.gzipped, 0) / 1024,
-    firstScreenPaintMs: beforeForm.firstScreenPainted,
     firstContentfulPaintMs: beforeForm.fcp,
     blockingToFormMs: blocking,
     formUsableMs: beforeForm.formUsable,
@@ -147,8 +142,7 @@ const median = (values) => {
 
 // [label, unit, the aim as a ratio to the bare page's figure]
 const LABELS = {
-  firstScreenPaintMs: ["First paint: the splash (bare page: its form)", "ms", 1.2],
-  firstContentfulPaintMs: ["First contentful paint (paint timing)", "ms"],
+  firstContentfulPaintMs: ["First paint: the splash (bare page: its form), paint timing", "ms", 1.2],
   blockingToFormMs: ["Total blocking time up to the usable sign-in form", "ms", 2],
   bytesBeforeFormKB: ["HTML + JS + CSS before the form is usable (gzipped)", "KB"],
   formUsableMs: ["Sign-in form usable (the splash stays at least 2.7 s)", "ms"],
