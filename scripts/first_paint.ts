@@ -1,4 +1,6 @@
 import { readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { createServer, type InlineConfig, type Plugin, preprocessCSS, type ResolvedConfig } from "vite";
 
 /** What the first-paint module gives: mark-up to stand before the root, its styles, the theme's properties. */
@@ -12,13 +14,18 @@ const ROOT = '<div id="root"></div>';
 const CLASS_ATTRIBUTE = /class="([^"]*)"/g;
 const VAR_REFERENCE = /var\(\s*(--[\w-]+)/g;
 
-/** Runs `module` as the dev server would, and lists the files it loaded. */
+/**
+ * Runs `module` as the dev server would, and lists the files it loaded. The server optimises no
+ * dependencies and keeps its cache apart, so it never disturbs the dev server it may run inside.
+ */
 async function loadFirstPaint(module: string, config: InlineConfig) {
   const server = await createServer({
     ...config,
     configFile: false,
     logLevel: "warn",
     appType: "custom",
+    cacheDir: join(tmpdir(), "first-paint-vite"),
+    optimizeDeps: { noDiscovery: true, include: [] },
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
