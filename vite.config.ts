@@ -1,4 +1,6 @@
-import { readFileSync } from "node:fs";
+import { cpSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { basename, dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -48,6 +50,46 @@ function iconWeight400(): Plugin {
         );
       if (!found || inlined.includes("pathData")) this.error(`icon-weight-400: unexpected layout of ${id}`);
       return { code: inlined, map: null };
+    },
+  };
+}
+
+/**
+ * pdf.js reads its character maps, standard fonts, colour profiles and image decoders at run
+ * time from files beside the application (never from a CDN): the build writes them under
+ * "pdfjs/", and the dev server serves them from the package.
+ */
+function pdfJsAssets(): Plugin {
+  const root = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
+  const folders = ["cmaps", "standard_fonts", "wasm", "iccs"];
+  const file = /^\/pdfjs\/([a-z_]+)\/([\w.+-]+)$/;
+  return {
+    name: "pdfjs-assets",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const match = file.exec(req.url?.split("?")[0] ?? "");
+        if (!match || !folders.includes(match[1])) return next();
+        try {
+          const body = readFileSync(join(root, match[1], match[2]));
+          res.setHeader(
+            "Content-Type",
+            match[2].endsWith(".wasm") ? "application/wasm" : "application/octet-stream",
+          );
+          res.end(body);
+        } catch {
+          next();
+        }
+      });
+    },
+    // Copied as they are rather than emitted, so the build's listing stays readable.
+    writeBundle(options) {
+      for (const folder of folders) {
+        // The decoders' script fallback serves browsers without WebAssembly; the supported ones all have it.
+        cpSync(join(root, folder), join(options.dir ?? "dist", "pdfjs", folder), {
+          recursive: true,
+          filter: (path) => !/LICENSE|\.js$/.test(basename(path)),
+        });
+      }
     },
   };
 }
@@ -102,6 +144,7 @@ export default defineConfig(({ mode }) => {
       react(),
       iconWeight400(),
       fakeApi(),
+      pdfJsAssets(),
       contentSecurityPolicy(apiBaseUrl),
       // The splash paints from the page itself; the script's splash takes over from it.
       firstPaint("/src/features/auth/presentation/screens/splash_first_paint.tsx", {

@@ -14,6 +14,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "fake_api/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // Component tests share the machine with the build and the browser tests; a busy CPU is no failure.
+    testTimeout: 20_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

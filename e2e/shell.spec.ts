@@ -1,9 +1,17 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, fakeApi, refusedRequest, submitSignIn, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  fadeEnded,
+  fakeApi,
+  refusedRequest,
+  submitSignIn,
+  tabBar,
+  test,
+} from "./support";
 
 const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
 
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
 const tab = (page: Page, label: string | RegExp) => tabBar(page).getByRole("button", { name: label });
 const attendanceTab = (page: Page) => tab(page, /^الحضور/);
 
@@ -11,16 +19,6 @@ async function signIn(page: Page, login = "0500000001", password = "Admin@123") 
   await submitSignIn(page, login, password);
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
   await fadeEnded(page);
-}
-
-/** Taps land only once the fade into the shell has ended, as on the phone. */
-async function fadeEnded(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !document
-        .getAnimations()
-        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
-  );
 }
 
 async function start(page: Page) {

@@ -79,3 +79,38 @@ export async function submitSignIn(page: Page, login: string, password: string) 
   await page.locator('input[name="password"]').fill(password);
   await page.getByRole("button", { name: "تسجيل الدخول" }).click();
 }
+
+/** The shell's tab bar. */
+export const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
+
+/** Taps land only once the fade into the shell has ended, as on the phone. */
+export async function fadeEnded(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
+  );
+}
+
+/** Opens the application, signs in and waits for the shell. */
+export async function signInToShell(page: Page, login = "0500000001", password = "Admin@123") {
+  await page.goto("/");
+  await submitSignIn(page, login, password);
+  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+  await fadeEnded(page);
+}
+
+/** Opens an entry of the More tab by its label. */
+export async function openFromMore(page: Page, label: string | RegExp) {
+  await tabBar(page)
+    .getByRole("button", { name: /^المزيد/ })
+    .click();
+  await page.getByRole("button", { name: label }).click();
+}
+
+/** Fonts in and entrance animations over, for a screenshot. */
+export async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(700);
+}

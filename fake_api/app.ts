@@ -29,8 +29,8 @@ export interface GatedFeature extends FakeFeature {
 const isGated = (f: FakeFeature): f is GatedFeature =>
   typeof (f as Partial<GatedFeature>).gate === "function";
 
-/** Paths answered without a bearer token. */
-const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/];
+/** Paths answered without a bearer token; pictures are loaded by pages that cannot send one. */
+const PUBLIC_PATHS = [/^\/auth\/login$/, /^\/app-version$/, /^\/media\//];
 
 export function createFakeApi(options: FakeApiOptions = {}) {
   const tokens = new TokenRegistry();

@@ -4,7 +4,10 @@ import { designOrnaments } from "./sections/design_ornaments";
 import { designPalette } from "./sections/design_palette";
 import { designTones } from "./sections/design_tones";
 import { designType } from "./sections/design_type";
+import { kitCharts } from "./sections/kit_charts";
+import { kitDocuments } from "./sections/kit_documents";
 import { kitForms } from "./sections/kit_forms";
+import { kitQuickSearch } from "./sections/kit_quick_search";
 import { kitViewsBadges } from "./sections/kit_views_badges";
 import { kitViewsLists } from "./sections/kit_views_lists";
 import { kitViewsPage } from "./sections/kit_views_page";
@@ -34,4 +37,7 @@ export const sections: readonly KitSection[] = [
   kitViewsStates,
   kitViewsPage,
   kitViewsBadges,
+  kitDocuments,
+  kitCharts,
+  kitQuickSearch,
 ];

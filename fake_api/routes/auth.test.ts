@@ -1,39 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakeApi } from "../app";
+import { fakeClient } from "../core/test_client";
 
-type Api = ReturnType<typeof createFakeApi>;
-
-let api: Api;
+// A fresh fake API, with its seed, for every test.
+let { call, login, tokenOf } = fakeClient();
 
 beforeEach(() => {
-  api = createFakeApi({ testMode: true });
+  ({ call, login, tokenOf } = fakeClient());
 });
-
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { Accept: "application/json" };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (options.body !== undefined) headers["Content-Type"] = "application/json";
-  const res = await api.request(`/api/v1${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  // biome-ignore lint/suspicious/noExplicitAny: reading loosely shaped JSON answers in assertions
-  return { status: res.status, body: (text.startsWith("{") ? JSON.parse(text) : {}) as any };
-}
-
-const login = (phone: string, password: string, tenant_id?: number) =>
-  call("POST", "/auth/login", {
-    body: { phone, password, tenant_id, device_name: "تطبيق المدير (أندرويد)", app: "manager_app" },
-  });
-
-async function tokenOf(phone: string, password: string, tenantId?: number) {
-  const res = await login(phone, password, tenantId);
-  expect(res.status).toBe(200);
-  return res.body.data.token as string;
-}
 
 describe("sign-in", () => {
   it("signs the administrator in by phone or member code with the whole session", async () => {

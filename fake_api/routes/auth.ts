@@ -100,7 +100,9 @@ export class AuthFeature implements GatedFeature {
       return fail(c, 403, tenantSuspended.code, tenantSuspended.message);
     }
 
-    const token = this.tokens.issue(member.id, membership.tenantId);
+    const device = typeof body.device_name === "string" ? body.device_name.trim().slice(0, 100) : "";
+    const ip = c.req.header("X-Forwarded-For")?.split(",")[0]?.trim() || "127.0.0.1";
+    const token = this.tokens.issue(member.id, membership.tenantId, { device, ip });
     const session = this.sessionJson(member, membership.tenantId);
     member.last_login_at = new Date().toISOString();
     return ok(c, { token, ...session }, { message: `أهلاً بك، ${member.name}.` });
@@ -132,12 +134,37 @@ export class AuthFeature implements GatedFeature {
     return ok(c, null, { message: "تم تغيير كلمة السر." });
   }
 
-  private member(id: number) {
+  /** The seeded member; the profile changes it in place, so "/auth/me" follows. */
+  member(id: number) {
     return this.members.find((m) => m.id === id);
   }
 
-  private tenant(id: number) {
+  /** Another member already using this e-mail, compared without case. */
+  memberByEmail(email: string, except: number) {
+    return this.members.find((m) => m.id !== except && m.email?.toLowerCase() === email.toLowerCase());
+  }
+
+  /** The seeded institute; the teaching system changes its clock in place. */
+  tenant(id: number) {
     return this.tenants.find((t) => t.id === id);
+  }
+
+  /** The caller's roles in the institute of their token. */
+  rolesOf(caller: Caller): string[] {
+    return this.membership(caller)?.roles ?? [];
+  }
+
+  /** The caller's roles and permissions in the institute of their token. */
+  membership(caller: Caller): SeedMembership | undefined {
+    return this.member(caller.memberId)?.memberships.find((m) => m.tenantId === caller.tenantId);
+  }
+
+  /** The members who belong to the institute, with their roles there. */
+  membersOf(tenantId: number): { member: SeedMember; roles: string[] }[] {
+    return this.members.flatMap((member) => {
+      const membership = member.memberships.find((m) => m.tenantId === tenantId);
+      return membership ? [{ member, roles: membership.roles }] : [];
+    });
   }
 
   private tenantJson(id: number) {

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { PDFDocument, StandardFonts } from "pdf-lib";
-import { fail, notFound, ok } from "../core/envelope";
+import { fail, notFound } from "../core/envelope";
+import { documentReply, xlsx } from "../core/files";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types";
 
 /** The downloadable reports with the title that heads their CSV form. */
@@ -19,13 +20,11 @@ const REPORTS: Readonly<Record<string, string>> = {
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   pdf: "application/pdf",
+  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
   csv: "text/csv; charset=utf-8",
 };
 
-/**
- * Report documents, rendered on request: raw bytes by default, or Base64 inside the JSON envelope
- * when the query says "as"="base64".
- */
+/** Report documents in PDF, Excel or CSV, rendered on request. */
 export class ReportsFeature implements FakeFeature {
   reset() {}
 
@@ -43,22 +42,14 @@ export class ReportsFeature implements FakeFeature {
       });
     }
     const params = Object.entries(c.req.query()).filter(([k]) => k !== "as" && k !== "format");
-    const bytes = format === "pdf" ? await reportPdf(name, params) : reportCsv(REPORTS[name], params);
-    const contentType = CONTENT_TYPES[format];
-    if (c.req.query("as") === "base64") {
-      return ok(c, {
-        base64: Buffer.from(bytes).toString("base64"),
-        content_type: contentType,
-        filename: `${name}.${format}`,
-      });
-    }
-    return new Response(new Uint8Array(bytes), {
-      status: 200,
-      headers: {
-        "Content-Type": contentType,
-        "Content-Disposition": `attachment; filename="${name}.${format}"`,
-      },
-    });
+    const rows: [string, string][] = [[REPORTS[name], ""], ...params];
+    const bytes =
+      format === "pdf"
+        ? await reportPdf(name, params)
+        : format === "xlsx"
+          ? xlsx(REPORTS[name], rows)
+          : reportCsv(rows);
+    return documentReply(c, bytes, CONTENT_TYPES[format], `${name}.${format}`);
   }
 }
 
@@ -81,8 +72,8 @@ async function reportPdf(name: string, params: [string, string][]): Promise<Uint
 }
 
 /** A CSV with a byte-order mark so spreadsheet programs read the Arabic as UTF-8. */
-function reportCsv(title: string, params: [string, string][]): Uint8Array {
+function reportCsv(rows: [string, string][]): Uint8Array {
   const quote = (v: string) => `"${v.replace(/"/g, '""')}"`;
-  const lines = [[title, ""], ...params].map((row) => row.map(quote).join(","));
+  const lines = rows.map((row) => row.map(quote).join(","));
   return new TextEncoder().encode(`\uFEFF${lines.join("\r\n")}\r\n`);
 }

@@ -2,9 +2,14 @@ import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
 import { excusesManifest } from "@features/excuses";
+import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
+import { notificationsManifest } from "@features/notifications";
+import { profileManifest } from "@features/profile";
+import { searchManifest } from "@features/search";
+import { settingsManifest } from "@features/settings";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -14,4 +19,9 @@ export const FEATURES: readonly FeatureManifest[] = [
   attendanceManifest,
   excusesManifest,
   messagesManifest,
+  notificationsManifest,
+  searchManifest,
+  profileManifest,
+  instituteSystemManifest,
+  settingsManifest,
 ];

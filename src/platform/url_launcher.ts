@@ -7,11 +7,19 @@ export interface UrlLauncher {
 
 export const UrlLauncher = token<UrlLauncher>("UrlLauncher");
 
+/**
+ * A link: web pages in a new tab, call and mail links to the device's handler. The browser does
+ * not say whether a handler took the link, so a launch that was made counts as done.
+ */
 export class BrowserUrlLauncher implements UrlLauncher {
   async launch(url: URL): Promise<boolean> {
-    // No opener: the opened page must not be able to reach back into the application.
-    const opened = window.open(url.href, "_blank", "noopener,noreferrer");
-    return opened !== null || !window.closed;
+    const link = document.createElement("a");
+    link.href = url.href;
+    // No opener and no referrer: the opened page must not be able to reach back into the application.
+    link.rel = "noopener noreferrer";
+    if (url.protocol !== "tel:" && url.protocol !== "mailto:") link.target = "_blank";
+    link.click();
+    return true;
   }
 }
 

@@ -19,7 +19,8 @@ import { BrowserSecureKeyStore } from "../../../src/platform/secure_key_store";
 export const viewsConnection = new ConnectionCubit();
 const cache = new ResponseCache(new CacheStore(new IdbCacheTable()));
 const session = new SessionStorage({ keyStore: new BrowserSecureKeyStore(), onClear: () => cache.clear() });
-const api = new ApiClient(HttpClientFactory.create(session, viewsConnection, cache));
+export const viewsApi = new ApiClient(HttpClientFactory.create(session, viewsConnection, cache));
+const api = viewsApi;
 
 let installed = false;
 
@@ -39,7 +40,7 @@ export function installViewsServices(): void {
 let signingIn: Promise<ApiFailure | undefined> | undefined;
 
 /** Signs the demo administrator in once; the loads that start meanwhile wait for the same sign-in. */
-function signedIn(): Promise<ApiFailure | undefined> {
+export function signedIn(): Promise<ApiFailure | undefined> {
   if (session.hasToken) return Promise.resolve(undefined);
   signingIn ??= (async () => {
     const signIn = await api.post("/auth/login", { phone: "0500000001", password: "Admin@123" }, (data) =>

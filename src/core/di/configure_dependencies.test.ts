@@ -6,11 +6,16 @@ import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { CacheStore } from "@core/storage/cache_store";
 import { MemoryCacheTable } from "@platform/cache_table";
 import { MemoryClipboard } from "@platform/clipboard";
+import { MemoryDeviceFiles } from "@platform/device_files";
+import { MemoryFilePicker } from "@platform/file_picker";
 import { FakeAppLifecycle } from "@platform/lifecycle";
 import { FakeNetworkMonitor } from "@platform/network_monitor";
+import { FakePageRasterizer } from "@platform/page_rasterizer";
 import { MemoryPreferences } from "@platform/preferences";
+import { MemoryPrintService } from "@platform/print_service";
 import { FakeReachabilityChecker } from "@platform/reachability";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
+import { MemoryShareSheet } from "@platform/share_sheet";
 import { MemoryUrlLauncher } from "@platform/url_launcher";
 import { describe, expect, it } from "vitest";
 import { configureDependencies, type PlatformServices } from "./configure_dependencies";
@@ -40,6 +45,11 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     preferences: new MemoryPreferences(),
     clipboard: new MemoryClipboard(),
     urlLauncher: new MemoryUrlLauncher(),
+    files: new MemoryDeviceFiles(),
+    filePicker: new MemoryFilePicker(),
+    rasterizer: new FakePageRasterizer(),
+    printer: new MemoryPrintService(),
+    shareSheet: new MemoryShareSheet(),
     keyStore,
     lifecycle: new FakeAppLifecycle(),
     cacheStore: new CacheStore(new MemoryCacheTable()),

@@ -11,9 +11,15 @@ import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
+import { deferredPort } from "@platform/deferred_port";
+import { DeviceFiles } from "@platform/device_files";
+import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
+import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
+import { PrintService } from "@platform/print_service";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
+import { ShareSheet } from "@platform/share_sheet";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
 import { FieldLabels } from "../error/field_labels";
 import { type ServiceLocator, sl } from "./sl";
@@ -31,16 +37,30 @@ export interface PlatformServices {
   preferences: Preferences;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
+  files: DeviceFiles;
+  filePicker: FilePicker;
+  rasterizer: PageRasterizer;
+  printer: PrintService;
+  shareSheet: ShareSheet;
   keyStore: SecureKeyStore;
   lifecycle: AppLifecycle;
   cacheStore: CacheStore;
   connection: ConnectionCubit;
 }
 
+const browserDocuments = () => import("@platform/browser_documents");
+
 const browserPlatform = (): PlatformServices => ({
   preferences: new BrowserPreferences(),
   clipboard: new BrowserClipboard(),
   urlLauncher: new BrowserUrlLauncher(),
+  files: deferredPort(() => browserDocuments().then((m) => new m.BrowserDeviceFiles())),
+  filePicker: deferredPort(() => browserDocuments().then((m) => new m.BrowserFilePicker())),
+  rasterizer: deferredPort(() => browserDocuments().then((m) => new m.BrowserPageRasterizer())),
+  printer: deferredPort(() =>
+    browserDocuments().then((m) => new m.BrowserPrintService(new m.BrowserPageRasterizer())),
+  ),
+  shareSheet: deferredPort(() => browserDocuments().then((m) => new m.BrowserShareSheet())),
   keyStore: new BrowserSecureKeyStore(),
   lifecycle: new BrowserAppLifecycle(),
   cacheStore: new CacheStore(new IdbCacheTable()),
@@ -70,6 +90,11 @@ export async function configureDependencies(
   registry.registerSingleton(PreferencesToken, preferences);
   registry.registerSingleton(Clipboard, platform.clipboard);
   registry.registerSingleton(UrlLauncher, platform.urlLauncher);
+  registry.registerSingleton(DeviceFiles, platform.files);
+  registry.registerSingleton(FilePicker, platform.filePicker);
+  registry.registerSingleton(PageRasterizer, platform.rasterizer);
+  registry.registerSingleton(PrintService, platform.printer);
+  registry.registerSingleton(ShareSheet, platform.shareSheet);
   registry.registerSingleton(AppLifecycle, platform.lifecycle);
   registry.registerSingleton(SessionStorageToken, session);
   registry.registerSingleton(ConnectionCubitToken, connection);

@@ -34,6 +34,12 @@ describe("FeatureCatalog", () => {
     expect(unknown.filter((path) => catalog.isKnownPath(path))).toEqual([]);
   });
 
+  it("knows a location by its path, whatever its query", () => {
+    expect(catalog.isKnownLocation("/attendance?tab=excuses")).toBe(true);
+    expect(catalog.isKnownLocation("/students/12#notes")).toBe(true);
+    expect(catalog.isKnownLocation("/settings?tab=support")).toBe(false);
+  });
+
   it("keeps the four tabs in order, with the root a feature gives", () => {
     expect(catalog.tabs.map((tab) => [tab.path, tab.root !== undefined])).toEqual([
       ["/", false],

@@ -61,6 +61,11 @@ export class FeatureCatalog {
     return this.patterns.some((pattern) => matchPath({ path: pattern, end: true }, path) !== null);
   }
 
+  /** Whether a location (a path with an optional query or fragment) has a screen of its own. */
+  isKnownLocation(location: string): boolean {
+    return this.isKnownPath(location.split(/[?#]/, 1)[0]);
+  }
+
   /** The More menu's sections in order, each sorted, none empty. */
   moreSections(include: (entry: MoreEntry) => boolean = () => true): MoreSection[] {
     return MORE_GROUPS.map((group) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Fmt, setUse24HourClock, use24HourClock } from "./fmt";
+import { Fmt, onClockChange, setUse24HourClock, use24HourClock } from "./fmt";
 
 const iso = (text: string) => `\u2066${text}\u2069`;
 
@@ -10,6 +10,17 @@ describe("clock flag", () => {
     expect(use24HourClock).toBe(true);
     setUse24HourClock(false);
     expect(use24HourClock).toBe(false);
+  });
+
+  it("tells its listeners of each change, and not of the same choice again", () => {
+    const heard = vi.fn();
+    const stop = onClockChange(heard);
+    setUse24HourClock(false);
+    setUse24HourClock(false);
+    setUse24HourClock(true);
+    stop();
+    setUse24HourClock(false);
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
 

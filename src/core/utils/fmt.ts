@@ -7,8 +7,18 @@ import { decimalText } from "./decimal_text";
  */
 export let use24HourClock = true;
 
+const clockListeners = new Set<() => void>();
+
 export function setUse24HourClock(on: boolean): void {
+  if (on === use24HourClock) return;
   use24HourClock = on;
+  for (const listener of [...clockListeners]) listener();
+}
+
+/** Calls back after every change of the clock choice; returns the stop function. */
+export function onClockChange(listener: () => void): () => void {
+  clockListeners.add(listener);
+  return () => clockListeners.delete(listener);
 }
 
 /** Keeps digits and hyphens in order inside Arabic text. */

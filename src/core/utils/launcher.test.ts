@@ -28,3 +28,18 @@ describe("Launcher", () => {
     expect(launcher.launched).toEqual([]);
   });
 });
+
+describe("Launcher.open", () => {
+  it.each([
+    ["https://example.org/help?q=1", true],
+    ["tel:+963944123456", true],
+    ["mailto:office@example.org", true],
+    ["http://example.org", false],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["file:///etc/passwd", false],
+  ])("%s opens: %s", async (url, opens) => {
+    expect(await Launcher.open(url)).toBe(opens);
+    expect(launcher.launched).toEqual(opens ? [new URL(url).href] : []);
+  });
+});

@@ -3,10 +3,12 @@ import { Clipboard } from "@platform/clipboard";
 import { UrlLauncher } from "@platform/url_launcher";
 
 const CLICK_TO_CHAT = "https://wa.me/";
+/** Web pages over TLS, calls and mails; any other scheme (script, data, plain http) is refused. */
+const OPENABLE = new Set(["https:", "tel:", "mailto:"]);
 
 /** Opens links, prepares WhatsApp chats and copies text. */
 export const Launcher = {
-  /** False for an empty text or one that is no URL; otherwise what the device's launch says. */
+  /** False for an empty text, one that is no URL or one of another scheme; otherwise what the launch says. */
   async open(url: string | null | undefined): Promise<boolean> {
     if (!url) return false;
     let parsed: URL;
@@ -15,6 +17,7 @@ export const Launcher = {
     } catch {
       return false;
     }
+    if (!OPENABLE.has(parsed.protocol)) return false;
     return sl.get(UrlLauncher).launch(parsed);
   },
 

@@ -10,3 +10,4 @@ export { AuthState, type AuthStatus } from "./presentation/bloc/auth_state";
 export { SplashScreen } from "./presentation/screens/splash_screen";
 export { AuthSubmitButton, SignOutFooter } from "./presentation/widgets/auth_actions";
 export { AuthLayout } from "./presentation/widgets/auth_layout";
+export { PasswordChecks } from "./presentation/widgets/password_checks";

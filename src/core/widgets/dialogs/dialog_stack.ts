@@ -82,20 +82,22 @@ class DialogStack {
     for (const item of [...this.live].reverse()) this.remove(item.entry.id, undefined);
   }
 
-  /** A host starts listening to the browser's back; returns its stop function. */
+  /**
+   * Listens to the browser's back from the start. Listeners on the window hear a popstate in the
+   * order they were added, capture or not, so this one must come before the router's (made when
+   * the application first renders) for the router to be spared the dialogs' own backs.
+   */
+  constructor() {
+    if (typeof window !== "undefined") window.addEventListener("popstate", this.onPopState, true);
+  }
+
+  /** A host starts holding history writes while the dialogs go back; returns its stop function. */
   attach(): () => void {
     this.hosts += 1;
-    let release = () => {};
-    if (this.hosts === 1) {
-      // Capture: at the window it runs before the router's listener, which may so be spared.
-      window.addEventListener("popstate", this.onPopState, true);
-      release = this.holdHistoryWrites();
-    }
+    const release = this.hosts === 1 ? this.holdHistoryWrites() : () => {};
     return () => {
       this.hosts -= 1;
-      if (this.hosts > 0) return;
-      window.removeEventListener("popstate", this.onPopState, true);
-      release();
+      if (this.hosts === 0) release();
     };
   }
 

@@ -1,4 +1,5 @@
-import { Fmt, use24HourClock } from "@core/utils/fmt";
+import { useClockChoice } from "@core/utils/clock_choice";
+import { Fmt } from "@core/utils/fmt";
 import { ScheduleFill } from "@material-symbols-svg/react-rounded";
 import styles from "./app_date_field.module.css";
 import { PickerField } from "./picker_field";
@@ -20,6 +21,7 @@ export interface AppTimeFieldProps {
 export function AppTimeField(props: AppTimeFieldProps) {
   const { value, onChange, required = false } = props;
   const clearable = props.clearable ?? !required;
+  const twentyFour = useClockChoice();
   const open = async () => {
     const picked = await pickHhmm(value);
     if (picked) onChange(picked);
@@ -33,7 +35,7 @@ export function AppTimeField(props: AppTimeFieldProps) {
       icon={ScheduleFill}
       shown={
         value && (
-          <span className={styles.value} dir={use24HourClock ? "ltr" : "rtl"}>
+          <span className={styles.value} dir={twentyFour ? "ltr" : "rtl"}>
             {Fmt.clock(value)}
           </span>
         )

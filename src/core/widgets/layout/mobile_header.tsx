@@ -18,6 +18,8 @@ export interface MobileHeaderProps {
   readonly actions?: readonly ReactNode[];
   /** Under the title row. */
   readonly profileCard?: ReactNode;
+  /** Shows the back button with this action, for a page shown above the routes (the document preview). */
+  readonly onBack?: () => void;
 }
 
 /** How far the title keeps from the end edge: clear of the ornament unless the actions fill it. */
@@ -27,8 +29,16 @@ export function titleEndPadding(screenWidth: number, actionCount: number): numbe
 }
 
 /** The coloured header at the top of every page. */
-export function MobileHeader({ title, subtitle, badge, actions = [], profileCard }: MobileHeaderProps) {
+export function MobileHeader({
+  title,
+  subtitle,
+  badge,
+  actions = [],
+  profileCard,
+  onBack,
+}: MobileHeaderProps) {
   const width = useScreenWidth();
+  const inRouter = useInRouterContext();
   const vars: CssVars = {
     "--title-end": `${titleEndPadding(width, actions.length)}px`,
     "--zone-clear": `${HeaderOrnament.zoneFor(width) - 16}px`,
@@ -37,7 +47,11 @@ export function MobileHeader({ title, subtitle, badge, actions = [], profileCard
     <header className={styles.header} style={vars}>
       <HeaderOrnament />
       <div className={styles.row}>
-        {useInRouterContext() && <BackButton />}
+        {onBack ? (
+          <HeaderIconButton icon={BackArrow} tooltip="رجوع" onTap={onBack} />
+        ) : (
+          inRouter && <BackButton />
+        )}
         <div className={styles.titleBlock}>
           <div className={styles.titleLine}>
             <h1 className={styles.title}>{title}</h1>

@@ -1,5 +1,6 @@
 import { ApiClient } from "@core/networking/api_client";
 import { HttpClient } from "@core/networking/http_client";
+import { ListQuery } from "@core/networking/list_query";
 import { type FakeAnswer, FakeHttp } from "@test/fake_http";
 import { describe, expect, it } from "vitest";
 import { MessagesRemoteDataSource } from "./messages_remote_data_source";
@@ -24,5 +25,71 @@ describe("MessagesRemoteDataSource.unreadCount", () => {
   it("returns a failure as a value", async () => {
     const result = await source({ status: 500, data: { code: "SERVER_ERROR" } }).messages.unreadCount();
     expect(result.ok).toBe(false);
+  });
+});
+
+describe("MessagesRemoteDataSource inbox", () => {
+  const notification = {
+    id: 7,
+    title: "طلب عذر",
+    body: "نص",
+    type: "excuse_request",
+    is_read: 1,
+    created_at: "2026-12-20T08:15:00Z",
+    data: { type: "student", id: 57 },
+    is_pinned: true,
+  };
+
+  it("asks for a page with the unread filter as 1 and reads notifications, never pinned", async () => {
+    const { http, messages } = source({
+      data: { data: [notification, "not an object"], meta: { pagination: { total: 1 } } },
+    });
+    const query = new ListQuery({ page: 2 }).withFilter("unread_only", true).copyWith(3);
+    const result = await messages.inbox(query);
+    expect(http.sent[0].url).toBe("/api/v1/institute-admin/notifications?page=3&per_page=15&unread_only=1");
+    expect(result.ok && result.data.items).toEqual([
+      {
+        id: 7,
+        title: "طلب عذر",
+        body: "نص",
+        type: "excuse_request",
+        isRead: true,
+        date: new Date("2026-12-20T08:15:00Z"),
+        data: { type: "student", id: 57 },
+        isAnnouncement: false,
+        isPinned: false,
+      },
+    ]);
+  });
+
+  it("reads announcements without data, from their first page of 50", async () => {
+    const { http, messages } = source({
+      data: { data: [{ ...notification, published_at: "2026-12-01T10:00:00Z" }] },
+    });
+    const result = await messages.announcements();
+    expect(http.sent[0].url).toBe("/api/v1/institute-admin/announcements?page=1&per_page=50");
+    expect(result.ok && result.data.items[0]).toMatchObject({
+      data: {},
+      isAnnouncement: true,
+      isPinned: true,
+      date: new Date("2026-12-01T10:00:00Z"),
+    });
+  });
+
+  it.each([
+    ["markRead", (m: MessagesRemoteDataSource) => m.markRead(5), "POST", "notifications/5/read"],
+    [
+      "markAnnouncementRead",
+      (m: MessagesRemoteDataSource) => m.markAnnouncementRead(9),
+      "POST",
+      "announcements/9/read",
+    ],
+    ["deleteInbox", (m: MessagesRemoteDataSource) => m.deleteInbox(5), "DELETE", "notifications/5"],
+    ["markAllRead", (m: MessagesRemoteDataSource) => m.markAllRead(), "POST", "notifications/read-all"],
+  ])("%s sends no body and keeps the server's message", async (_, call, method, path) => {
+    const { http, messages } = source({ data: { data: null, message: "تم." } });
+    expect(await call(messages)).toEqual({ ok: true, data: null, message: "تم." });
+    expect(http.sent[0]).toMatchObject({ method, url: `/api/v1/institute-admin/${path}` });
+    expect(http.sent[0].data).toBeUndefined();
   });
 });

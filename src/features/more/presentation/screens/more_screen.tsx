@@ -4,6 +4,7 @@ import { sl } from "@core/di/sl";
 import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import { useAppNav } from "@core/router/app_nav";
+import { useMounted } from "@core/utils/use_mounted";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { Gap } from "@core/widgets/layout/gap";
@@ -16,7 +17,6 @@ import {
   NotificationsFill,
   ShieldFill,
 } from "@material-symbols-svg/react-rounded";
-import { useEffect, useRef } from "react";
 import { NavConfig, type NavGroup } from "../../domain/nav_config";
 import { confirmLogout } from "../widgets/confirm_logout";
 import { MenuCard, MenuTile, MenuTitle } from "../widgets/menu_tiles";
@@ -129,15 +129,4 @@ export function MoreScreen() {
       </section>
     </AppPage>
   );
-}
-
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }

@@ -1,0 +1,63 @@
+import { Direction } from "radix-ui";
+import { useState } from "react";
+import { createBrowserRouter, RouterProvider, useLocation } from "react-router";
+import { HolderProvider } from "../../../src/core/bloc";
+import { sl } from "../../../src/core/di/sl";
+import { FeatureCatalog, FeatureCatalogToken } from "../../../src/core/feature/feature_catalog";
+import { ConnectionCubit } from "../../../src/core/networking/connection_cubit";
+import { useAppNav } from "../../../src/core/router/app_nav";
+import { DialogHost } from "../../../src/core/widgets/dialogs/app_dialog";
+import { AppButton } from "../../../src/core/widgets/display/app_button";
+import { QuickSearch, SearchRemoteDataSource, SearchRepository } from "../../../src/features/search";
+import type { KitSection } from "../kit_section";
+import { installViewsServices, signedIn, viewsApi, viewsConnection } from "./kit_views_api";
+import frame from "./section_frame.module.css";
+
+/** Groups and the staff page have screens here; the student file has none yet. */
+const catalog = new FeatureCatalog([
+  {
+    name: "kit",
+    routes: [
+      { path: "/groups/:id", screen: null },
+      { path: "/staff", screen: null },
+    ],
+  },
+]);
+
+function SearchHost() {
+  const nav = useAppNav();
+  const location = useLocation();
+  const open = async () => {
+    await signedIn();
+    await QuickSearch.show(nav);
+  };
+  return (
+    <div className={frame.row}>
+      <AppButton label="بحث سريع" onPressed={() => void open()} />
+      <output data-testid="opened">{location.pathname + location.search}</output>
+      <DialogHost />
+    </div>
+  );
+}
+
+function RoutedSearch() {
+  const [router] = useState(() => createBrowserRouter([{ path: "*", element: <SearchHost /> }]));
+  return <RouterProvider router={router} />;
+}
+
+export const kitQuickSearch: KitSection = {
+  id: "kit-quick-search",
+  title: "البحث السريع",
+  render: () => {
+    installViewsServices();
+    sl.registerSingleton(FeatureCatalogToken, catalog);
+    sl.registerSingleton(SearchRepository, new SearchRemoteDataSource(viewsApi));
+    return (
+      <Direction.Provider dir="rtl">
+        <HolderProvider type={ConnectionCubit} value={viewsConnection}>
+          <RoutedSearch />
+        </HolderProvider>
+      </Direction.Provider>
+    );
+  },
+};

@@ -1,0 +1,46 @@
+import { sl } from "@core/di/sl";
+import { ApiClientToken } from "@core/di/tokens";
+import { ApiResult } from "@core/networking/api_result";
+import type { Query } from "@core/networking/http_client";
+import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
+import { BlobOpener } from "./blob_opener";
+
+const api = () => sl.get(ApiClientToken);
+
+/** Fetches the documents that the server renders and hands them on. */
+export const Printer = {
+  /**
+   * A report in `format`: a PDF opens in the preview, other formats are saved as report + "." +
+   * format and opened. A file that could not be saved is a failure, like a failed fetch; the
+   * caller shows it.
+   */
+  async export(report: string, format: string, params: Query, title: string): Promise<ApiResult<null>> {
+    const doc = await api().getBytes(`/institute-admin/reports/${encodeURIComponent(report)}`, {
+      ...params,
+      format,
+    });
+    if (!doc.ok) return doc;
+    const { bytes, contentType } = doc.data;
+    if (format === "pdf") {
+      await BlobOpener.open(bytes, contentType, title);
+      return ApiResult.success(null);
+    }
+    const outcome = await BlobOpener.save(bytes, contentType, `${report}.${format}`);
+    if (outcome === "notSaved") return ApiResult.failure(BlobOpener.notSaved);
+    BlobOpener.tell(outcome);
+    return ApiResult.success(null);
+  },
+
+  /** A single document under "/institute-admin/" + path; a failure shows its snackbar. */
+  async open(path: string, title: string, query?: Query): Promise<void> {
+    AppSnackbar.info(`جارٍ تجهيز ${title}...`);
+    const doc = await api().getBytes(`/institute-admin/${path}`, query);
+    if (!doc.ok) return AppSnackbar.failure(doc.failure);
+    await BlobOpener.open(doc.data.bytes, doc.data.contentType, title);
+  },
+
+  /** A report as PDF, in the preview. */
+  report(name: string, title: string, params: Query = {}): Promise<void> {
+    return Printer.open(`reports/${encodeURIComponent(name)}`, title, { ...params, format: "pdf" });
+  },
+};
