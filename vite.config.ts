@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { aliases } from "./aliases.ts";
 import { fakeApiMiddleware } from "./fake_api/middleware.ts";
+import { firstPaint } from "./scripts/first_paint.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -27,17 +28,29 @@ function fakeApi(): Plugin {
 }
 
 /**
- * Each icon module of the icon set carries the paths of all seven weights, which no bundler can
- * drop; the application draws weight 400 only, so the other paths are cut before bundling.
+ * Each icon module of the icon set keeps the paths of all seven weights and both styles in one
+ * table, which no bundler can trim. The application draws weight 400 only, so each export gets
+ * its own weight-400 path written in and the table goes: an icon drawn in one style leaves the
+ * other style's path out of the bundle.
  */
 function iconWeight400(): Plugin {
   const iconModule = /@material-symbols-svg\/react-rounded\/dist\/icons\/[^/]+\.js$/;
-  const otherWeight = /"(?:100|200|300|500|600|700)":\s*"[^"]*",?\s*/g;
+  const table = /const pathData = \{[\s\S]*?\n\};\n/;
+  const weight400 = /(\w+): \{[^}]*?"400":\s*("[^"]*")/g;
   return {
     name: "icon-weight-400",
     enforce: "pre",
     transform(code, id) {
-      return iconModule.test(id) ? { code: code.replace(otherWeight, ""), map: null } : undefined;
+      if (!iconModule.test(id)) return undefined;
+      const found = table.exec(code);
+      const paths = new Map([...(found?.[0] ?? "").matchAll(weight400)].map((m) => [m[1], m[2]]));
+      const inlined = code
+        .replace(table, "")
+        .replace(/pathData\.(\w+)\[(\d+)\]/g, (_, style: string, weight: string) =>
+          weight === "400" ? (paths.get(style) ?? "undefined") : "undefined",
+        );
+      if (!found || inlined.includes("pathData")) this.error(`icon-weight-400: unexpected layout of ${id}`);
+      return { code: inlined, map: null };
     },
   };
 }
@@ -113,13 +126,14 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
 export default defineConfig(({ mode }) => {
   const apiBaseUrl = process.env.VITE_API_BASE_URL ?? "";
   const isTest = mode === "test";
+  const define = {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+    __PUSH_PUBLIC_KEY__: JSON.stringify(process.env.VITE_PUSH_PUBLIC_KEY ?? ""),
+  };
   return {
     resolve: { alias: aliases },
-    define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
-      __API_BASE_URL__: JSON.stringify(apiBaseUrl),
-      __PUSH_PUBLIC_KEY__: JSON.stringify(process.env.VITE_PUSH_PUBLIC_KEY ?? ""),
-    },
+    define,
     build: {
       outDir: isTest ? "dist-test" : "dist",
       rollupOptions: {
@@ -134,6 +148,11 @@ export default defineConfig(({ mode }) => {
       fakeApi(),
       pdfJsAssets(),
       contentSecurityPolicy(apiBaseUrl),
+      // The splash paints from the page itself; the script's splash takes over from it.
+      firstPaint("/src/features/auth/presentation/screens/splash_first_paint.tsx", {
+        resolve: { alias: aliases },
+        define,
+      }),
       VitePWA({
         injectRegister: false,
         registerType: "autoUpdate",

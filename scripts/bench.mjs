@@ -1,8 +1,11 @@
-// Cold-load figures of the sign-in road: builds the application, serves it with the fake API and,
-// in Chromium at phone size with the CPU slowed four times, loads it afresh RUNS times. Prints the
-// medians as a table and writes them to bench-results/bench.json.
+// Cold-load figures of the sign-in road beside a bare React page (the same text face, a title and a
+// two-field form): builds both, serves them and, in Chromium at phone size with the CPU slowed four
+// times, loads each afresh RUNS times, taking turns. Prints the medians side by side with the ratio
+// and writes them to bench-results/bench.json.
 import { mkdirSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { resolveChromium } from "./find_chromium.mjs";
@@ -11,14 +14,30 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4290);
 const DEMO = { phone: "0500000001", password: "Admin@123" };
+const BARE_ROOT = fileURLToPath(new URL("./bench_bare/", import.meta.url));
+const BARE_OUT = fileURLToPath(new URL("../bench-results/bare/", import.meta.url));
 
 const { path: executablePath } = await resolveChromium();
 
 await build({ logLevel: "warn" });
-const server = await preview({ preview: { port: PORT, strictPort: true, host: "127.0.0.1" } });
-const origin = `http://127.0.0.1:${PORT}`;
+await build({
+  configFile: false,
+  root: BARE_ROOT,
+  logLevel: "warn",
+  plugins: [react()],
+  build: { outDir: BARE_OUT, emptyOutDir: true },
+});
+const appServer = await preview({ preview: { port: PORT, strictPort: true, host: "127.0.0.1" } });
+const bareServer = await preview({
+  configFile: false,
+  root: BARE_ROOT,
+  build: { outDir: BARE_OUT },
+  preview: { port: PORT + 1, strictPort: true, host: "127.0.0.1" },
+});
+const ORIGINS = { app: `http://127.0.0.1:${PORT}`, bare: `http://127.0.0.1:${PORT + 1}` };
 
-// Marks, in page time, when the sign-in form can be used and when the shell first paints.
+// Marks, in page time, the first contentful paint (for the application the splash, which the page
+// paints itself), when the sign-in form can be used and when the shell paints.
 const probe = () => {
   const marks = {};
   window.__bench = marks;
@@ -34,8 +53,10 @@ const probe = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === "first-contentful-paint") marks.fcp = e.startTime;
+  }).observe({ type: "paint", buffered: true });
   new MutationObserver(() => {
-    if (location.pathname === "/splash" && document.querySelector("#root main")) painted("splashPainted");
     const phone = document.querySelector('input[name="phone"]');
     if (phone && !phone.disabled && phone.getClientRects().length > 0) painted("formUsable");
     if (marks.signInPressed && document.querySelector('nav[aria-label="التنقل الرئيسي"]'))
@@ -43,7 +64,8 @@ const probe = () => {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 };
 
-async function coldLoad(browser) {
+async function coldLoad(browser, which) {
+  const origin = ORIGINS[which];
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -57,10 +79,10 @@ async function coldLoad(browser) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(probe);
 
-  // Every script and stylesheet, with the page time it finished at, measured gzipped.
+  // The page, every script and every stylesheet, with the page time it finished at, gzipped.
   const assets = [];
   page.on("requestfinished", async (request) => {
-    if (!["script", "stylesheet"].includes(request.resourceType())) return;
+    if (!["document", "script", "stylesheet"].includes(request.resourceType())) return;
     const response = await request.response();
     const body = await response?.body().catch(() => null);
     if (body) assets.push({ url: request.url(), gzipped: gzipSync(body).length, timing: request.timing() });
@@ -70,72 +92,81 @@ async function coldLoad(browser) {
   const phone = page.locator('input[name="phone"]');
   await phone.waitFor({ state: "visible", timeout: 30_000 });
   await page.waitForFunction(() => window.__bench.formUsable !== undefined);
-  const beforeForm = await page.evaluate(() => ({
-    formUsable: window.__bench.formUsable,
-    splashPainted: window.__bench.splashPainted,
-    timeOrigin: performance.timeOrigin,
-    longTasks: window.__bench.longTasks,
-  }));
+  const beforeForm = await page.evaluate(() => ({ ...window.__bench, timeOrigin: performance.timeOrigin }));
   const blocking = beforeForm.longTasks
     .filter((t) => t.start < beforeForm.formUsable)
     .reduce((sum, t) => sum + Math.max(0, Math.min(t.duration, beforeForm.formUsable - t.start) - 50), 0);
 
-  await phone.fill(DEMO.phone);
-  await page.locator('input[name="password"]').fill(DEMO.password);
-  await page.evaluate(() => {
-    window.__bench.signInPressed = performance.now();
-    [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "تسجيل الدخول")?.click();
-  });
-  await page.waitForFunction(() => window.__bench.homePainted !== undefined, null, { timeout: 30_000 });
-  const afterSignIn = await page.evaluate(() => window.__bench.homePainted - window.__bench.signInPressed);
+  let afterSignIn;
+  let heap;
+  if (which === "app") {
+    await phone.fill(DEMO.phone);
+    await page.locator('input[name="password"]').fill(DEMO.password);
+    await page.evaluate(() => {
+      window.__bench.signInPressed = performance.now();
+      [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "تسجيل الدخول")?.click();
+    });
+    await page.waitForFunction(() => window.__bench.homePainted !== undefined, null, { timeout: 30_000 });
+    afterSignIn = await page.evaluate(() => window.__bench.homePainted - window.__bench.signInPressed);
+  }
   await page.waitForTimeout(1000);
-  // Scripts and stylesheets whose answers had come in by the time the form was usable.
+  // What had come in by the time the form was usable.
   const formAt = beforeForm.timeOrigin + beforeForm.formUsable;
-  const bytesBeforeForm = assets
+  const beforeFormAssets = assets
     .filter((a) => a.timing.startTime + a.timing.responseEnd <= formAt)
-    .reduce((sum, a) => sum + a.gzipped, 0);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("Performance.enable");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    .map((a) => ({ path: new URL(a.url).pathname, gzipped: a.gzipped }));
+  if (which === "app") {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("Performance.enable");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    heap = (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / (1024 * 1024);
+  }
   await context.close();
   return {
-    jsCssGzipKB: bytesBeforeForm / 1024,
-    splashFirstPaintMs: beforeForm.splashPainted,
+    bytesBeforeFormKB: beforeFormAssets.reduce((sum, a) => sum + a.gzipped, 0) / 1024,
+    firstContentfulPaintMs: beforeForm.fcp,
     blockingToFormMs: blocking,
     formUsableMs: beforeForm.formUsable,
     signInToHomePaintMs: afterSignIn,
-    heapAfterSignInMB: heap / (1024 * 1024),
+    heapAfterSignInMB: heap,
+    beforeFormAssets,
   };
 }
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+// [label, unit, the aim as a ratio to the bare page's figure]
 const LABELS = {
-  jsCssGzipKB: ["JS + CSS before the sign-in form is usable (gzipped)", "KB"],
-  splashFirstPaintMs: ["Splash first paint", "ms"],
-  blockingToFormMs: ["Total blocking time up to the usable sign-in form", "ms"],
+  firstContentfulPaintMs: ["First paint: the splash (bare page: its form), paint timing", "ms", 1.2],
+  blockingToFormMs: ["Total blocking time up to the usable sign-in form", "ms", 2],
+  bytesBeforeFormKB: ["HTML + JS + CSS before the form is usable (gzipped)", "KB"],
   formUsableMs: ["Sign-in form usable (the splash stays at least 2.7 s)", "ms"],
   signInToHomePaintMs: ["Sign-in pressed to the home tab's first paint", "ms"],
   heapAfterSignInMB: ["JS heap after sign-in", "MB"],
 };
+const BYTES_AIM_KB = 150;
 
 const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
-const runs = [];
+const runs = { app: [], bare: [] };
 try {
-  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser));
+  for (let i = 0; i < RUNS; i++) {
+    runs.app.push(await coldLoad(browser, "app"));
+    runs.bare.push(await coldLoad(browser, "bare"));
+  }
 } finally {
   await browser.close();
-  await new Promise((done) => server.httpServer.close(done));
+  await Promise.all([appServer, bareServer].map((s) => new Promise((done) => s.httpServer.close(done))));
 }
 
-const results = Object.fromEntries(
-  Object.keys(LABELS).map((key) => [key, Math.round(median(runs.map((r) => r[key])) * 10) / 10]),
-);
+const round = (value) => (value === undefined ? undefined : Math.round(value * 10) / 10);
+const medians = (samples) =>
+  Object.fromEntries(Object.keys(LABELS).map((key) => [key, round(median(samples.map((r) => r[key])))]));
+const results = { app: medians(runs.app), bare: medians(runs.bare) };
 const report = {
   date: new Date().toISOString(),
   runs: RUNS,
@@ -147,10 +178,19 @@ const report = {
 mkdirSync("bench-results", { recursive: true });
 writeFileSync("bench-results/bench.json", `${JSON.stringify(report, null, 2)}\n`);
 
-const rows = Object.entries(LABELS).map(([key, [label, unit]]) => [label, `${results[key]} ${unit}`]);
-const width = Math.max(...rows.map(([label]) => label.length));
-console.log(`\nMedians of ${RUNS} cold loads, Chromium at 360 × 800, CPU slowed ${CPU_SLOWDOWN}×\n`);
-console.log(`${"Measure".padEnd(width)} | Median`);
-console.log(`${"-".repeat(width)}-|-${"-".repeat(10)}`);
-for (const [label, value] of rows) console.log(`${label.padEnd(width)} | ${value}`);
+const cell = (value, unit) => (value === undefined ? "—" : `${value} ${unit}`);
+const rows = Object.entries(LABELS).map(([key, [label, unit, aim]]) => {
+  const app = results.app[key];
+  const bare = results.bare[key];
+  const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : "—";
+  const target = aim ? `≤ ${aim}×` : key === "bytesBeforeFormKB" ? `≤ ${BYTES_AIM_KB} KB` : "";
+  return [label, cell(app, unit), cell(bare, unit), ratio, target];
+});
+const header = ["Measure", "Application", "Bare React page", "Ratio", "Aim"];
+const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join(" | ");
+console.log(`\nMedians of ${RUNS} cold loads each, Chromium at 360 × 800, CPU slowed ${CPU_SLOWDOWN}×\n`);
+console.log(line(header));
+console.log(widths.map((w) => "-".repeat(w)).join("-|-"));
+for (const row of rows) console.log(line(row));
 console.log("\nWritten to bench-results/bench.json");

@@ -3,7 +3,7 @@ import { NavBadgesCubit } from "@core/layout/nav_badges_cubit";
 import type { SessionPush } from "@core/layout/session_push";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import type { NetStatus } from "@core/networking/connection_cubit";
-import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { closeAllDialogs } from "@core/widgets/dialogs/dialog_host";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import type { AuthState } from "@features/auth";
 import equal from "fast-deep-equal/es6";

@@ -1,4 +1,4 @@
-import { DialogHost } from "@core/widgets/dialogs/app_dialog";
+import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { ANSWER_AFTER_MS } from "@core/widgets/dialogs/form_dialog";
 import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
 import { render } from "@testing-library/react";

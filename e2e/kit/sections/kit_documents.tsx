@@ -8,7 +8,7 @@ import { BlobOpener } from "../../../src/core/utils/blob_opener";
 import { asJson, JsonX } from "../../../src/core/utils/json_x";
 import { Launcher } from "../../../src/core/utils/launcher";
 import { Printer } from "../../../src/core/utils/printer";
-import { DialogHost } from "../../../src/core/widgets/dialogs/app_dialog";
+import { DialogHost } from "../../../src/core/widgets/dialogs/dialog_host";
 import { AppButton } from "../../../src/core/widgets/display/app_button";
 import { AppCard } from "../../../src/core/widgets/display/app_card";
 import { HtmlFrame } from "../../../src/core/widgets/documents/html_frame";

@@ -7,13 +7,9 @@ import { ConnectionCubit } from "../../../src/core/networking/connection_cubit";
 import { FormValueX } from "../../../src/core/utils/form_value_x";
 import { optionList } from "../../../src/core/utils/option_item";
 import { Validators } from "../../../src/core/utils/validators";
-import {
-  AppDialog,
-  DialogHost,
-  showAppDialog,
-  useDialog,
-} from "../../../src/core/widgets/dialogs/app_dialog";
+import { AppDialog, showAppDialog, useDialog } from "../../../src/core/widgets/dialogs/app_dialog";
 import { DetailDialog } from "../../../src/core/widgets/dialogs/detail_dialog";
+import { DialogHost } from "../../../src/core/widgets/dialogs/dialog_host";
 import { FormDialog } from "../../../src/core/widgets/dialogs/form_dialog";
 import { AppButton } from "../../../src/core/widgets/display/app_button";
 import { AppSnackbar, SnackbarHost } from "../../../src/core/widgets/feedback/app_snackbar";

@@ -6,7 +6,7 @@ import { sl } from "../../../src/core/di/sl";
 import { FeatureCatalog, FeatureCatalogToken } from "../../../src/core/feature/feature_catalog";
 import { ConnectionCubit } from "../../../src/core/networking/connection_cubit";
 import { useAppNav } from "../../../src/core/router/app_nav";
-import { DialogHost } from "../../../src/core/widgets/dialogs/app_dialog";
+import { DialogHost } from "../../../src/core/widgets/dialogs/dialog_host";
 import { AppButton } from "../../../src/core/widgets/display/app_button";
 import { QuickSearch, SearchRemoteDataSource, SearchRepository } from "../../../src/features/search";
 import type { KitSection } from "../kit_section";

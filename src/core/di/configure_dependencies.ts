@@ -4,7 +4,7 @@ import { badgeLoader } from "@core/layout/badge_loader";
 import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
-import { HttpClientFactory } from "@core/networking/http_client_factory";
+import { deferredSender } from "@core/networking/http_sender";
 import { PushService, PushServiceToken } from "@core/push/push_service";
 import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
@@ -32,7 +32,7 @@ import { BrowserShellUpdates, type ShellUpdates } from "@platform/service_worker
 import { ShareSheet } from "@platform/share_sheet";
 import { testBuildPorts } from "@platform/test_build";
 import { BrowserUrlLauncher, UrlLauncher } from "@platform/url_launcher";
-import { ValidationTranslator } from "../error/validation_translator";
+import { FieldLabels } from "../error/field_labels";
 import { type ServiceLocator, sl } from "./sl";
 import {
   ApiClientToken,
@@ -133,7 +133,13 @@ export async function configureDependencies(
   registry.registerSingleton(SessionStorageToken, session);
   registry.registerSingleton(ConnectionCubitToken, connection);
   registry.registerSingleton(ResponseCacheToken, cache);
-  registry.registerLazySingleton(HttpClientToken, () => HttpClientFactory.create(session, connection, cache));
+  registry.registerLazySingleton(HttpClientToken, () =>
+    deferredSender(() =>
+      import("@core/networking/http_client_factory").then((m) =>
+        m.HttpClientFactory.create(session, connection, cache),
+      ),
+    ),
+  );
   registry.registerLazySingleton(ApiClientToken, () => new ApiClient(registry.get(HttpClientToken)));
   registry.registerLazySingleton(ThemeCubitToken, () => theme);
   registry.registerLazySingleton(
@@ -160,7 +166,7 @@ export async function configureDependencies(
 /** The feature part of the registry: the catalog, each feature's rows, and the tab badges over them. */
 export function registerFeatures(registry: ServiceLocator, catalog: FeatureCatalog): void {
   registry.registerSingleton(FeatureCatalogToken, catalog);
-  catalog.register(registry, ValidationTranslator.addLabels);
+  catalog.register(registry, FieldLabels.add);
   registry.registerLazySingleton(
     NavBadgesCubitToken,
     () => new NavBadgesCubit(badgeLoader(catalog.badges, registry)),

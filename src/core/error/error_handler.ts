@@ -1,24 +1,12 @@
+import { HttpClientUnavailable } from "@core/networking/http_sender";
 import { SOCKET_FAILURES } from "@core/networking/socket_failures";
 import { DebugLog } from "@core/utils/debug_log";
 import { type AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
 import { Failure, FailureType } from "./failure";
+import { FixedFailures, UNEXPECTED_TEXT } from "./fixed_failures";
 import { ValidationTranslator } from "./validation_translator";
 
-const UNEXPECTED_TEXT = "حدث خطأ غير متوقع. حاول مرة أخرى.";
-
-/** The failures that carry no reply: fixed texts, no status, no field errors. */
-export const FixedFailures = {
-  timeout: Failure.of("timeout", "تأخر الخادم بالرد. تحقق من اتصالك ثم أعد المحاولة."),
-  insecureConnection: Failure.of("network", "تعذّر إنشاء اتصال آمن بالخادم."),
-  unreachable: Failure.of("network", "تعذّر الاتصال بالخادم. تحقق من اتصالك بالإنترنت ثم أعد المحاولة."),
-  offlineWrite: Failure.of(
-    "network",
-    "لا يوجد اتصال بالإنترنت. الحفظ والتعديل يحتاجان اتصالاً، وتصفّح آخر البيانات المحفوظة متاح.",
-  ),
-  cancelled: Failure.of("cancelled", "أُلغي الطلب."),
-  malformedData: Failure.of("unknown", "وصلت بيانات بصيغة غير متوقعة من الخادم. حدّث الصفحة وحاول مرة أخرى."),
-  unexpected: Failure.of("unknown", UNEXPECTED_TEXT),
-} as const;
+export { FixedFailures } from "./fixed_failures";
 
 const FALLBACK_TEXT: Partial<Record<FailureType, string>> = {
   unauthenticated: "انتهت جلستك. سجّل الدخول من جديد.",
@@ -152,6 +140,7 @@ export const ErrorHandler = {
   handle(error: unknown, stack?: string): Failure {
     try {
       if (isFailure(error)) return error;
+      if (error instanceof HttpClientUnavailable) return FixedFailures.unreachable;
       if (isAxiosError(error) || isCancel(error)) return fromHttpError(error as AxiosError);
       if (error instanceof SyntaxError || error instanceof TypeError) {
         DebugLog.write("Parse error: ", error, stackOf(error, stack));

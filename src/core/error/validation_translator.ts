@@ -1,3 +1,5 @@
+import { FieldLabels } from "./field_labels";
+
 /** Turns the server's English field-error phrases into Arabic sentences naming the field. */
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
@@ -101,10 +103,9 @@ const LABELS: Readonly<Record<string, string>> = {
 };
 
 // Names the features add for their own fields; the table above wins on a clash.
-const FEATURE_LABELS = new Map<string, string>();
-
+/** The built-in table first; the features' names only where it has none. */
 function lookUp(key: string): string | undefined {
-  return Object.hasOwn(LABELS, key) ? LABELS[key] : FEATURE_LABELS.get(key);
+  return Object.hasOwn(LABELS, key) ? LABELS[key] : FieldLabels.get(key);
 }
 
 function labelOf(field: string): string {
@@ -244,11 +245,7 @@ export const ValidationTranslator = {
   labelOf,
 
   /** Adds a feature's field names; a name the table already has keeps its label. */
-  addLabels(labels: Readonly<Record<string, string>>): void {
-    for (const [key, label] of Object.entries(labels)) {
-      if (!Object.hasOwn(LABELS, key) && !FEATURE_LABELS.has(key)) FEATURE_LABELS.set(key, label);
-    }
-  },
+  addLabels: FieldLabels.add,
 
   /** The Arabic sentence for one field error; never fails. */
   translate(field: string, message: string): string {

@@ -1,9 +1,28 @@
 import { useHolder, useHolderState } from "@core/bloc";
+import {
+  FactCheck,
+  FactCheckFill,
+  GridView,
+  GridViewFill,
+  Group,
+  GroupFill,
+  Home,
+  HomeFill,
+  type MaterialSymbolsComponent,
+} from "@material-symbols-svg/react-rounded";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import styles from "./fancy_tab_bar.module.css";
 import { NavBadgesCubit } from "./nav_badges_cubit";
 import { StarShape } from "./star_shape";
 import { countText, TABS, type TabSpec, tabSpokenLabel } from "./tab_spec";
+
+/** Each tab's icon, and its filled form while selected; kept with the bar, whose code comes after sign-in. */
+const TAB_ICONS: Readonly<Record<string, readonly [MaterialSymbolsComponent, MaterialSymbolsComponent]>> = {
+  "/": [Home, HomeFill],
+  "/students": [Group, GroupFill],
+  "/attendance": [FactCheck, FactCheckFill],
+  "/more": [GridView, GridViewFill],
+};
 
 export interface FancyTabBarProps {
   readonly currentIndex: number;
@@ -41,7 +60,8 @@ export function FancyTabBar({ currentIndex, onTap, centre }: FancyTabBarProps) {
 
 function TabItem(props: { tab: TabSpec; selected: boolean; count: number; onTap: () => void }) {
   const { tab, selected, count } = props;
-  const Icon = selected ? tab.activeIcon : tab.icon;
+  const [icon, activeIcon] = TAB_ICONS[tab.path];
+  const Icon = selected ? activeIcon : icon;
   return (
     <button
       type="button"

@@ -1,28 +1,14 @@
-import {
-  FactCheck,
-  FactCheckFill,
-  GridView,
-  GridViewFill,
-  Group,
-  GroupFill,
-  Home,
-  HomeFill,
-  type MaterialSymbolsComponent,
-} from "@material-symbols-svg/react-rounded";
-
-/** One tab of the shell: its label, its two icons and its root location (also its badge key). */
+/** One tab of the shell: its label and its root location (also its badge key); the bar has its icons. */
 export interface TabSpec {
   readonly label: string;
-  readonly icon: MaterialSymbolsComponent;
-  readonly activeIcon: MaterialSymbolsComponent;
   readonly path: string;
 }
 
 export const TABS: readonly TabSpec[] = [
-  { label: "الرئيسية", icon: Home, activeIcon: HomeFill, path: "/" },
-  { label: "الطلاب", icon: Group, activeIcon: GroupFill, path: "/students" },
-  { label: "الحضور", icon: FactCheck, activeIcon: FactCheckFill, path: "/attendance" },
-  { label: "المزيد", icon: GridView, activeIcon: GridViewFill, path: "/more" },
+  { label: "الرئيسية", path: "/" },
+  { label: "الطلاب", path: "/students" },
+  { label: "الحضور", path: "/attendance" },
+  { label: "المزيد", path: "/more" },
 ];
 
 /** The tab whose root is this path (no query), or -1. */

@@ -1,3 +1,4 @@
+import { FixedFailures } from "@core/error/fixed_failures";
 import { DebugLog } from "@core/utils/debug_log";
 import type { Json } from "@core/utils/json_x";
 import { JsonX } from "@core/utils/json_x";
@@ -99,6 +100,18 @@ describe("ApiClient plain calls", () => {
       ok: false,
       failure: { type: "conflict", message: "لا يمكن حذف حلقة فيها طلاب.", statusCode: 409, errors: {} },
     });
+  });
+
+  it("tells the server is out of reach when even the code that reads errors cannot be fetched", async () => {
+    vi.doMock("@core/error/error_handler", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    try {
+      const { api } = client({ status: 500, data: {} });
+      expect(await api.get("/x", Parse.none)).toEqual({ ok: false, failure: FixedFailures.unreachable });
+    } finally {
+      vi.doUnmock("@core/error/error_handler");
+    }
   });
 
   it("sends a multipart form as it is", async () => {

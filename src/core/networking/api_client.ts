@@ -1,7 +1,9 @@
-import { ErrorHandler } from "@core/error/error_handler";
+import type { Failure } from "@core/error/failure";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { asJson, asList, type Json, JsonX } from "@core/utils/json_x";
 import { ApiResult } from "./api_result";
-import type { HttpClient, HttpRequestInit, Query, RequestOptions } from "./http_client";
+import type { HttpRequestInit, Query, RequestOptions } from "./http_client";
+import type { HttpSender } from "./http_sender";
 import { Paged } from "./paged";
 
 /** Reads the envelope's "data" (any JSON value) into the call's data type. */
@@ -44,7 +46,7 @@ const split = <P, R>(args: WithReader<P, R>): [P | undefined, R] =>
  * takes the path first, then its query or body (left out where optional), then the reader.
  */
 export class ApiClient {
-  constructor(private readonly http: HttpClient) {}
+  constructor(private readonly http: HttpSender) {}
 
   get<T>(path: string, parse: ParseFn<T>): Promise<ApiResult<T>>;
   get<T>(path: string, query: Query | undefined, parse: ParseFn<T>): Promise<ApiResult<T>>;
@@ -151,9 +153,21 @@ export class ApiClient {
     try {
       return await run();
     } catch (error) {
-      return ApiResult.failure(ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined));
+      return ApiResult.failure(await failureOf(error));
     }
   }
+}
+
+/**
+ * What went wrong, as the user is told it. The reading of errors (and its phrase tables) comes
+ * with the first failed call; when even that code cannot be fetched, the server is out of reach.
+ */
+function failureOf(error: unknown): Promise<Failure> {
+  const stack = error instanceof Error ? error.stack : undefined;
+  return import("@core/error/error_handler").then(
+    ({ ErrorHandler }) => ErrorHandler.handle(error, stack),
+    () => FixedFailures.unreachable,
+  );
 }
 
 function message(body: Json): string | undefined {

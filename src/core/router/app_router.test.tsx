@@ -1,6 +1,6 @@
 import { ValueCubit } from "@core/bloc";
 import { FeatureCatalog } from "@core/feature/feature_catalog";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppRouter, type AppRouterInstance, redirectTarget } from "./app_router";
 import type { SignInStatus, SignInView } from "./redirect";
 import { RouteTable } from "./route_table";
@@ -44,6 +44,9 @@ describe("redirectTarget", () => {
 });
 
 describe("AppRouter.create", () => {
+  // The router fetches the shell's code before it moves into the shell; its first transform is slow.
+  beforeAll(() => import("@core/layout/tab_shell"), 30_000);
+
   it("carries a deep link through the public screens and follows every sign-in state", async () => {
     window.history.replaceState(null, "", "/legal/privacy");
     const auth = new ValueCubit(state("unknown"));

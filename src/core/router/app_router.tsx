@@ -1,6 +1,6 @@
 import "./page_transitions.css";
 import { type StateHolder, useHolderState } from "@core/bloc";
-import { DialogHost } from "@core/widgets/dialogs/app_dialog";
+import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
 import { isPublicPath, MAX_REDIRECTS, type SignInView, settleLocation } from "./redirect";
@@ -52,14 +52,26 @@ const whenIdle = (work: () => void) =>
     ? requestIdleCallback(work, { timeout: 3000 })
     : setTimeout(work, 1500);
 
+const FIRST_INPUT = ["pointerdown", "keydown", "focusin"] as const;
+
+/** Runs `work` when the browser is idle after the user first touches or types on the page. */
+function afterFirstInput(work: () => void): void {
+  const start = () => {
+    for (const type of FIRST_INPUT) window.removeEventListener(type, start, true);
+    whenIdle(work);
+  };
+  for (const type of FIRST_INPUT) window.addEventListener(type, start, { capture: true, passive: true });
+}
+
 /**
  * Fetches the next screen's code while the current one waits for the user: the sign-in screen
- * during the splash, and the shell, once the browser is idle, while the form is filled in.
+ * during the splash, and the shell while the form is filled in (not before: it would only
+ * compete with drawing the form).
  */
 function prefetchAfter(table: RouteTable, location: string): void {
   const path = pathOf(location);
   if (path === "/splash") void table.preloadLocation("/login").catch(() => {});
-  else if (path === "/login") whenIdle(() => void table.preloadLocation("/").catch(() => {}));
+  else if (path === "/login") afterFirstInput(() => void table.preloadLocation("/").catch(() => {}));
 }
 
 export const AppRouter = {

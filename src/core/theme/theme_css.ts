@@ -65,6 +65,7 @@ import { AppTheme, type ThemeName, type ThemeX } from "./app_theme";
 import { AppTone, AppToneX } from "./app_tone";
 import type { ColorRole, ColorScheme } from "./color_scheme";
 import { FONT_DISPLAY, FONT_TEXT, fontShorthand, MONO_STYLE, TextTheme } from "./text_theme";
+import { DARK_SCHEME_QUERY } from "./theme_cubit";
 
 export const THEME_TRANSITION_MS = 200;
 
@@ -179,6 +180,25 @@ export function themeCss(): string {
     block(":root[data-page-hidden]", { "--loop-state": "paused" }),
     `@media ${HMotion.reduceQuery} {\n${block(":root", { "--loop-state": "paused" })}\n}`,
     ...toneRules,
+  ].join("\n");
+}
+
+/**
+ * Only the custom properties `keep` names: what a page needs to paint before the script comes,
+ * in the platform's scheme (the default mode). The script installs the whole sheet before it
+ * sets a theme on <html>.
+ */
+export function themeCssFor(keep: (name: string) => boolean): string {
+  const only = (vars: Record<string, string>) =>
+    Object.fromEntries(Object.entries(vars).filter(([k]) => keep(k)));
+  const dark = { ...only(themeColorVars(AppTheme.dark)), "color-scheme": "dark" };
+  return [
+    block(":root", {
+      ...only(staticVars()),
+      ...only(themeColorVars(AppTheme.light)),
+      "color-scheme": "light",
+    }),
+    `@media ${DARK_SCHEME_QUERY} {\n${block(":root:not([data-theme])", dark)}\n}`,
   ].join("\n");
 }
 

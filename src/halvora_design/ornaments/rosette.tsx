@@ -1,7 +1,12 @@
 import { SlowSpin } from "../motion/loops";
 import { squarePath, star8Path } from "./shapes";
 
-const DOTS = Array.from({ length: 48 }, (_, j) => (2 * Math.PI * j) / 48);
+// To a hundredth of a unit (an eightieth of a pixel at 250 wide): the page carries them as text.
+const at = (v: number) => Math.round(v * 100) / 100;
+const DOTS = Array.from({ length: 48 }, (_, j) => {
+  const a = (2 * Math.PI * j) / 48;
+  return { key: j, x: at(90 * Math.cos(a)), y: at(90 * Math.sin(a)) };
+});
 
 /** A rosette in a `size` square: four turned squares, two rings, 48 dots and two stars. */
 export function Rosette(props: {
@@ -27,8 +32,8 @@ export function Rosette(props: {
         <circle r={80} />
       </g>
       <g style={{ fill: props.lineColor }}>
-        {DOTS.map((a) => (
-          <circle key={a} cx={90 * Math.cos(a)} cy={90 * Math.sin(a)} r={1.1} />
+        {DOTS.map((dot) => (
+          <circle key={dot.key} cx={dot.x} cy={dot.y} r={1.1} />
         ))}
       </g>
       <path d={star8Path(0, 0, 20).d} style={{ fill: props.starColor }} />

@@ -10,20 +10,25 @@ import {
   isValidElement,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
 } from "react";
 import { AppButton, type AppButtonProps } from "../display/app_button";
 import { AppIconButton } from "../display/app_icon_button";
 import { IconBadge } from "../display/icon_badge";
 import styles from "./app_dialog.module.css";
-import { type DialogEntry, type DialogHandle, dialogStack } from "./dialog_stack";
+import { type DialogHandle, dialogStack } from "./dialog_stack";
 
+export { closeAllDialogs } from "./dialog_host";
 export type { DialogHandle } from "./dialog_stack";
 
-const DialogContext = createContext<DialogEntry | null>(null);
+/** What the views inside an open dialog read of it. */
+interface DialogScope {
+  readonly handle: DialogHandle;
+  readonly dismissible: boolean;
+}
+
+const DialogContext = createContext<DialogScope | null>(null);
 
 /**
  * Opens a dialog over the barrier and resolves with the value it is closed with (absent when
@@ -35,15 +40,32 @@ export function showAppDialog<T = void>(
   render: (dialog: DialogHandle<T>) => ReactNode,
   options: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return dialogStack.open(render, options.dismissible ?? true);
+  const dismissible = options.dismissible ?? true;
+  return dialogStack.open(
+    (handle) => (
+      <DialogFrame scope={{ handle: handle as DialogHandle, dismissible }}>{render(handle)}</DialogFrame>
+    ),
+    dismissible,
+  );
 }
 
-/**
- * Closes every open dialog without a value, as leaving the signed-in part of the application
- * does; a result that arrives for one of them afterwards changes nothing.
- */
-export function closeAllDialogs(): void {
-  dialogStack.closeAll();
+/** One open dialog over its barrier; `DialogHost` draws it where the application mounted the host. */
+function DialogFrame({ scope, children }: { scope: DialogScope; children: ReactNode }) {
+  return (
+    <DialogContext.Provider value={scope}>
+      <Dialog.Root
+        open
+        onOpenChange={(open) => {
+          if (!open) scope.handle.maybeClose();
+        }}
+      >
+        <Dialog.Portal>
+          <Dialog.Overlay className={styles.barrier} />
+          {children}
+        </Dialog.Portal>
+      </Dialog.Root>
+    </DialogContext.Provider>
+  );
 }
 
 /** The handle of the dialog this view stands in. */
@@ -62,31 +84,6 @@ export function useDialogGuard(canClose: () => boolean): void {
     dialog.setGuard(() => latest.current());
     return () => dialog.setGuard(null);
   }, [dialog]);
-}
-
-/** Draws the open dialogs; mounted once inside the application's providers. */
-export function DialogHost() {
-  const entries = useSyncExternalStore(
-    dialogStack.subscribe,
-    dialogStack.getSnapshot,
-    dialogStack.getSnapshot,
-  );
-  useEffect(() => dialogStack.attach(), []);
-  return entries.map((entry) => (
-    <DialogContext.Provider key={entry.id} value={entry}>
-      <Dialog.Root
-        open
-        onOpenChange={(open) => {
-          if (!open) entry.handle.maybeClose();
-        }}
-      >
-        <Dialog.Portal>
-          <Dialog.Overlay className={styles.barrier} />
-          {entry.node}
-        </Dialog.Portal>
-      </Dialog.Root>
-    </DialogContext.Provider>
-  ));
 }
 
 export interface AppDialogProps {

@@ -18,22 +18,18 @@ describe("AnimatedLogoMark", () => {
   it("draws the complete mark at progress 1: star at 75 %, book open, strokes whole", () => {
     const svg = drawn(1);
     expect(svg.querySelectorAll("path")).toHaveLength(9);
-    expect(svg.querySelector("[opacity]")).toBeNull();
-    const transforms = [...svg.querySelectorAll("g[transform]")].map((g) => g.getAttribute("transform"));
-    expect(transforms).toContain("translate(57 7) scale(0.75) translate(-57 -7)");
-    expect(transforms).toContain("translate(50 68) scale(1 1) translate(-50 -68)");
-    const strokes = [...svg.querySelectorAll("path[stroke-dasharray]")].map((p) =>
-      p.getAttribute("stroke-dasharray"),
-    );
-    expect(strokes).toEqual(["1 2", "1 2"]);
+    const style = (piece: string) => svg.querySelector<SVGElement>(`[data-piece="${piece}"]`)!.style;
+    for (const piece of ["finial", "crescent", "nib"]) expect(style(piece).opacity).toBe("1");
+    expect([style("star").scale, style("star").transformOrigin]).toEqual(["0.75 0.75", "57px 7px"]);
+    expect([style("book").scale, style("book").transformOrigin]).toEqual(["1 1", "50px 68px"]);
+    expect([style("dome").strokeDasharray, style("underline").strokeDasharray]).toEqual(["1 2", "1 2"]);
   });
 
   it("draws only the dome's first stroke early on", () => {
     const svg = drawn(0.1);
     expect(svg.querySelectorAll("path")).toHaveLength(1);
-    expect(Number(svg.querySelector("path")!.getAttribute("stroke-dasharray")!.split(" ")[0])).toBeCloseTo(
-      seg(0.1, 0.02, 0.32),
-    );
+    const dash = svg.querySelector("path")!.style.strokeDasharray;
+    expect(Number(dash.split(" ")[0])).toBeCloseTo(seg(0.1, 0.02, 0.32), 3);
   });
 
   it.each([64, 92, 132])("keeps its proportions at width %i", (width) => {

@@ -1,7 +1,7 @@
 import { SvgPath } from "@design/path/svg_path";
 import type { ReactNode } from "react";
 import styles from "./animated_logo_mark.module.css";
-import { Curves, seg } from "./logo_timeline";
+import { frameAt, type Motion, motionStyle } from "./motion_frame";
 
 /** The mark's three colours; they follow the theme (light and dark sets of the palette). */
 export const LogoColors = {
@@ -34,32 +34,81 @@ const PIECES = {
   underline: parse("M19.5 75.4C31.5 73.6 43 74.6 50 79.2C57 74.6 68.5 73.6 80.5 75.4"),
 };
 
+type Piece = keyof typeof PIECES;
+
 /** The centre of the crescent's bounds, which it turns and grows about. */
-const CRESCENT = { x: 45.97, y: 11 };
+const CRESCENT: readonly [number, number] = [45.97, 11];
 
-/** The part of each contour of a stroked piece drawn so far (every stroked piece has one contour). */
-function Partial({ d, fraction, className }: { d: string; fraction: number; className: string }) {
-  if (fraction <= 0) return null;
-  return <path d={d} className={className} pathLength={1} strokeDasharray={`${fraction} 2`} />;
-}
+/** A stroke that draws itself over the window (every stroked piece has one contour). */
+const stroke = (window: readonly [number, number]): Motion => ({
+  hiddenUntil: window[0],
+  tracks: [{ window, frame: (v) => ({ dash: v }) }],
+});
 
-/** A piece at an opacity: nothing at 0, drawn directly at 1, composited as a group in between. */
-function WithAlpha({
-  opacity,
-  transform,
-  children,
-}: {
-  opacity: number;
-  transform?: string;
-  children: ReactNode;
-}) {
-  if (opacity <= 0) return null;
+/** The pieces that move in: strokes that draw themselves and shapes that fade, drop, turn or open. */
+export type MovingPiece = "dome" | "finial" | "crescent" | "star" | "nib" | "book" | "underline";
+
+/** How each piece comes in as the progress runs; nothing is drawn before a piece's window opens. */
+export const LOGO_MOTION: Readonly<Record<MovingPiece, Motion>> = {
+  dome: stroke([0.02, 0.32]),
+  finial: {
+    hiddenUntil: 0.26,
+    tracks: [{ window: [0.26, 0.38], frame: (a) => ({ opacity: a, y: -(1 - a) * 8 }) }],
+  },
+  crescent: {
+    hiddenUntil: 0.3,
+    tracks: [
+      { window: [0.3, 0.38], frame: (a) => ({ opacity: a }) },
+      {
+        window: [0.3, 0.46],
+        curve: "easeOutBack",
+        frame: (e) => ({ pivot: CRESCENT, rotate: (1 - e) * -80, scale: 0.3 + 0.7 * e }),
+      },
+    ],
+  },
+  star: {
+    hiddenUntil: 0.38,
+    tracks: [
+      { window: [0.38, 0.5], curve: "elasticOut", frame: (e) => ({ pivot: [57, 7], scale: 0.75 * e }) },
+    ],
+  },
+  nib: {
+    hiddenUntil: 0.36,
+    tracks: [{ window: [0.36, 0.5], frame: (a) => ({ opacity: a, y: (1 - a) * 10 }) }],
+  },
+  book: {
+    hiddenUntil: 0.44,
+    tracks: [{ window: [0.44, 0.6], curve: "easeOutBack", frame: (e) => ({ pivot: [50, 68], scaleX: e }) }],
+  },
+  underline: stroke([0.54, 0.68]),
+};
+
+/** A moving piece at progress t, or nothing outside its window; `data-piece` names its motion. */
+function Moved({ name, t, children }: { name: MovingPiece; t: number; children: ReactNode }) {
+  const frame = frameAt(LOGO_MOTION[name], t);
+  if (frame.hidden) return null;
   return (
-    <g opacity={opacity < 1 ? opacity : undefined} transform={transform}>
+    <g data-piece={name} style={motionStyle(frame)}>
       {children}
     </g>
   );
 }
+
+function Stroke({ name, t, className }: { name: "dome" | "underline"; t: number; className: string }) {
+  const frame = frameAt(LOGO_MOTION[name], t);
+  if (frame.hidden) return null;
+  return (
+    <path
+      data-piece={name}
+      d={PIECES[name]}
+      className={className}
+      pathLength={1}
+      style={motionStyle(frame)}
+    />
+  );
+}
+
+const filled = (piece: Piece, className: string) => <path d={PIECES[piece]} className={className} />;
 
 export interface AnimatedLogoMarkProps {
   /** 0 draws nothing, 1 the complete mark. */
@@ -69,11 +118,6 @@ export interface AnimatedLogoMarkProps {
 
 /** The application's mark, drawing itself stroke by stroke as the progress runs from 0 to 1. */
 export function AnimatedLogoMark({ progress: t, width }: AnimatedLogoMarkProps) {
-  const finial = seg(t, 0.26, 0.38);
-  const crescentTurn = seg(t, 0.3, 0.46, Curves.easeOutBack);
-  const star = seg(t, 0.38, 0.5, Curves.elasticOut);
-  const nib = seg(t, 0.36, 0.5);
-  const book = seg(t, 0.44, 0.6, Curves.easeOutBack);
   return (
     <svg
       className={styles.mark}
@@ -84,32 +128,25 @@ export function AnimatedLogoMark({ progress: t, width }: AnimatedLogoMarkProps) 
       data-progress={t}
     >
       <g transform="translate(-12.3 1.1)">
-        <Partial d={PIECES.dome} fraction={seg(t, 0.02, 0.32)} className={styles.dome} />
-        <WithAlpha opacity={finial} transform={`translate(0 ${-(1 - finial) * 8})`}>
-          <path d={PIECES.finial} className={styles.primary} />
-        </WithAlpha>
-        <WithAlpha
-          opacity={seg(t, 0.3, 0.38)}
-          transform={`translate(${CRESCENT.x} ${CRESCENT.y}) rotate(${(1 - crescentTurn) * -80}) scale(${0.3 + 0.7 * crescentTurn}) translate(${-CRESCENT.x} ${-CRESCENT.y})`}
-        >
-          <path d={PIECES.crescent} className={styles.accent} />
-        </WithAlpha>
-        {star > 0 && (
-          <g transform={`translate(57 7) scale(${0.75 * star}) translate(-57 -7)`}>
-            <path d={PIECES.star} className={styles.accent} />
-          </g>
-        )}
-        <WithAlpha opacity={nib} transform={`translate(0 ${(1 - nib) * 10})`}>
-          <path d={PIECES.nibRight} className={styles.accent} />
-          <path d={PIECES.nibLeft} className={styles.soft} />
-        </WithAlpha>
-        {book > 0 && (
-          <g transform={`translate(50 68) scale(${book} 1) translate(-50 -68)`}>
-            <path d={PIECES.bookLeft} className={styles.primary} />
-            <path d={PIECES.bookRight} className={styles.primary} />
-          </g>
-        )}
-        <Partial d={PIECES.underline} fraction={seg(t, 0.54, 0.68)} className={styles.underline} />
+        <Stroke name="dome" t={t} className={styles.dome} />
+        <Moved name="finial" t={t}>
+          {filled("finial", styles.primary)}
+        </Moved>
+        <Moved name="crescent" t={t}>
+          {filled("crescent", styles.accent)}
+        </Moved>
+        <Moved name="star" t={t}>
+          {filled("star", styles.accent)}
+        </Moved>
+        <Moved name="nib" t={t}>
+          {filled("nibRight", styles.accent)}
+          {filled("nibLeft", styles.soft)}
+        </Moved>
+        <Moved name="book" t={t}>
+          {filled("bookLeft", styles.primary)}
+          {filled("bookRight", styles.primary)}
+        </Moved>
+        <Stroke name="underline" t={t} className={styles.underline} />
       </g>
     </svg>
   );

@@ -29,17 +29,43 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 }
 
 const ELASTIC_PERIOD = 0.4;
+const BACK_POINTS = [0.175, 0.885, 0.32, 1.275] as const;
 
 export const Curves = {
   /** The design package's one easing curve. */
   ease: cubicCurve(...HMotion.easePoints),
-  easeOutBack: cubicCurve(0.175, 0.885, 0.32, 1.275),
+  easeOutBack: cubicCurve(...BACK_POINTS),
   elasticOut: ((x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
     return 2 ** (-10 * x) * Math.sin(((x - ELASTIC_PERIOD / 4) * 2 * Math.PI) / ELASTIC_PERIOD) + 1;
   }) as Curve,
+  linear: clamp01 as Curve,
 } as const;
+
+export type CurveName = keyof typeof Curves;
+
+/** How many straight pieces draw the elastic curve as a CSS timing function. */
+const ELASTIC_PIECES = 48;
+const short = (v: number) => String(Math.round(v * 1000) / 1000);
+
+/** The curve as a CSS timing function: the cubic ones exactly, the elastic one in straight pieces. */
+export function curveCss(name: CurveName): string {
+  switch (name) {
+    case "ease":
+      return `cubic-bezier(${HMotion.easePoints.join(",")})`;
+    case "easeOutBack":
+      return `cubic-bezier(${BACK_POINTS.join(",")})`;
+    case "linear":
+      return "linear";
+    case "elasticOut": {
+      const points = Array.from({ length: ELASTIC_PIECES + 1 }, (_, i) =>
+        short(Curves.elasticOut(i / ELASTIC_PIECES)),
+      );
+      return `linear(${points.join(",")})`;
+    }
+  }
+}
 
 /** The eased share of the window [a, b] that the progress t has covered. */
 export function seg(t: number, a: number, b: number, curve: Curve = Curves.ease): number {

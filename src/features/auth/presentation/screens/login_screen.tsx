@@ -20,7 +20,6 @@ import { AuthSubmitButton } from "../widgets/auth_actions";
 import styles from "../widgets/auth_forms.module.css";
 import { AuthLayout } from "../widgets/auth_layout";
 import { ForwardArrow } from "../widgets/directional_icons";
-import { showForgotPasswordDialog } from "../widgets/forgot_password_dialog";
 
 /** Why the last sign-out happened, while the state carries a reason. */
 function SignOutReason() {
@@ -83,12 +82,7 @@ export function LoginScreen() {
                 onSubmitted={send}
               />
               <div className={styles.endLink}>
-                <AppButton
-                  label="نسيت كلمة السر؟"
-                  variant="text"
-                  compact
-                  onPressed={showForgotPasswordDialog}
-                />
+                <AppButton label="نسيت كلمة السر؟" variant="text" compact onPressed={showForgotPassword} />
               </div>
               <AuthSubmitButton label="تسجيل الدخول" icon={ForwardArrow} busy={busy} onPressed={send} />
             </FormColumn>
@@ -97,6 +91,12 @@ export function LoginScreen() {
       }
     />
   );
+}
+
+/** The dialogs' code comes with the first tap, not with the form. */
+async function showForgotPassword(): Promise<void> {
+  const { showForgotPasswordDialog } = await import("../widgets/forgot_password_dialog");
+  return showForgotPasswordDialog();
 }
 
 /** Few accounts have several institutes: the picker and its role labels load only when one does. */
