@@ -1,6 +1,6 @@
 import { KeepAliveScope } from "@core/bloc";
 import type { QuickActionEntry } from "@core/feature/feature_manifest";
-import { Activity, type ReactNode, useRef } from "react";
+import { Activity, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { Outlet, useLocation } from "react-router";
 import { MobileShell } from "./mobile_shell";
 import { useTabHistory } from "./tab_history";
@@ -20,6 +20,8 @@ export function TabShell({
 }) {
   const history = useTabHistory();
   const pushed = tabIndexOf(useLocation().pathname) < 0;
+  const tabs = useRef<HTMLDivElement>(null);
+  useScrollKeptUnder(tabs, pushed);
   const opened = useRef(new Set<number>());
   opened.current.add(history.currentIndex);
   const body = branches.map((branch, index) =>
@@ -35,6 +37,7 @@ export function TabShell({
   return (
     <>
       <div
+        ref={tabs}
         className={styles.tabs}
         inert={pushed}
         aria-hidden={pushed || undefined}
@@ -45,4 +48,32 @@ export function TabShell({
       {pushed && <Outlet />}
     </>
   );
+}
+
+/**
+ * A page pushed above the tabs can change their frame's size, which clamps the tab's scroll; the
+ * offsets the user scrolled to before the page went up come back when it goes.
+ */
+function useScrollKeptUnder(frame: RefObject<HTMLElement | null>, pushed: boolean): void {
+  const offsets = useRef(new Map<Element, number>());
+  const covered = useRef(pushed);
+  covered.current = pushed;
+  useEffect(() => {
+    const root = frame.current;
+    if (!root) return;
+    const remember = (event: Event) => {
+      if (!covered.current && event.target instanceof Element) {
+        offsets.current.set(event.target, event.target.scrollTop);
+      }
+    };
+    root.addEventListener("scroll", remember, { capture: true, passive: true });
+    return () => root.removeEventListener("scroll", remember, { capture: true });
+  }, [frame]);
+  useLayoutEffect(() => {
+    if (pushed) return;
+    for (const [el, top] of offsets.current) {
+      if (el.isConnected) el.scrollTop = top;
+      else offsets.current.delete(el);
+    }
+  }, [pushed]);
 }
