@@ -136,6 +136,7 @@ test("ends one device session, then all others; ending this device's session els
   await page.request.delete(`/api/v1/institute-admin/profile/sessions/${mine.id}`, { headers });
   await devices(page).getByRole("button", { name: "إنهاء الأخرى" }).click();
   await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText(EXPIRED)).toBeVisible();
+  // The sign-in form and the snackbar both say it.
+  await expect(page.getByText(EXPIRED).first()).toBeVisible();
   expect(errors).toEqual([]);
 });
