@@ -2,6 +2,7 @@ import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
 import type { FakeFeature } from "./core/types.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
+import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
@@ -30,7 +31,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(),
+    new ExcusesFeature(institute),
+    new AttendanceFeature(institute),
     new NotificationsFeature(),
     new ReportsFeature(),
     new CertificatesFeature(),

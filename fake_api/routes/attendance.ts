@@ -95,7 +95,9 @@ export class AttendanceFeature implements FakeFeature {
 
   private async update(c: Context<FakeEnv>) {
     const caller = c.get("caller");
-    const record = this.records.find((r) => r.id === Number(c.req.param("id")) && r.tenantId === caller.tenantId);
+    const record = this.records.find(
+      (r) => r.id === Number(c.req.param("id")) && r.tenantId === caller.tenantId,
+    );
     if (!record) return notFound(c);
     const body = await jsonBody(c);
     const errors: Errors = {};
@@ -210,7 +212,12 @@ export class AttendanceFeature implements FakeFeature {
       for (const k of KINDS) totals[k] = own.filter((r) => kindOf(r) === k).length;
       return { student: { id: student.id, full_name: student.full_name }, days: byDay, totals };
     });
-    return ok(c, { group: { id: group.id, name: group.name }, month: month[0], days: days.map((date) => ({ date })), students });
+    return ok(c, {
+      group: { id: group.id, name: group.name },
+      month: month[0],
+      days: days.map((date) => ({ date })),
+      students,
+    });
   }
 
   // ————— shared —————
@@ -218,7 +225,8 @@ export class AttendanceFeature implements FakeFeature {
   private groupOf(tenantId: number, raw: unknown, errors: Errors): SeedGroup | undefined {
     const id = Number(raw);
     const group = Number.isInteger(id) && id > 0 ? this.store.group(tenantId, id) : undefined;
-    if (raw === undefined || raw === null || raw === "") errors.group_id = ["The group id field is required."];
+    if (raw === undefined || raw === null || raw === "")
+      errors.group_id = ["The group id field is required."];
     else if (!group) errors.group_id = ["The selected group id is invalid."];
     return group;
   }
@@ -232,7 +240,9 @@ export class AttendanceFeature implements FakeFeature {
   }
 
   private sheetJson(group: SeedGroup, date: string) {
-    const ofDay = this.records.filter((r) => r.tenantId === group.tenantId && r.groupId === group.id && r.date === date);
+    const ofDay = this.records.filter(
+      (r) => r.tenantId === group.tenantId && r.groupId === group.id && r.date === date,
+    );
     const records = this.sheetStudents(group).map((student) => {
       const mark = ofDay.find((r) => r.studentId === student.id);
       return {
@@ -274,7 +284,8 @@ function recorder(caller: Caller) {
 function checkDay(date: unknown, errors: Errors): void {
   if (date === undefined || date === null || date === "") errors.date = ["The date field is required."];
   else if (!isDay(date)) errors.date = ["The date field must be a valid date."];
-  else if (date > dayText(new Date())) errors.date = ["The date field must be a date before or equal to today."];
+  else if (date > dayText(new Date()))
+    errors.date = ["The date field must be a date before or equal to today."];
 }
 
 /** A mark of a body (`prefix` names its fields in the errors), or none when it is invalid. */
@@ -288,16 +299,22 @@ function readMark(json: Json, prefix: string, isToday: boolean, errors: Errors) 
   const justified = status === "absent" && (json.is_justified === true || json.is_justified === 1);
   const justification = typeof json.justification === "string" ? json.justification.trim() : "";
   if (justified && !justification) {
-    errors[`${prefix}justification`] = [`The ${prefix}justification field is required when ${prefix}is justified is true.`];
+    errors[`${prefix}justification`] = [
+      `The ${prefix}justification field is required when ${prefix}is justified is true.`,
+    ];
   } else if (justification.length > MAX_TEXT) {
-    errors[`${prefix}justification`] = [`The ${prefix}justification field must not be greater than ${MAX_TEXT} characters.`];
+    errors[`${prefix}justification`] = [
+      `The ${prefix}justification field must not be greater than ${MAX_TEXT} characters.`,
+    ];
   }
   const arrived = typeof json.arrived_at === "string" ? json.arrived_at : "";
   if (status === "late") {
     if (arrived && !CLOCK.test(arrived)) {
       errors[`${prefix}arrived_at`] = [`The ${prefix}arrived at field must match the format H:i.`];
     } else if (!arrived && !isToday) {
-      errors[`${prefix}arrived_at`] = [`The ${prefix}arrived at field is required when ${prefix}status is late.`];
+      errors[`${prefix}arrived_at`] = [
+        `The ${prefix}arrived at field is required when ${prefix}status is late.`,
+      ];
     }
   }
   if (Object.keys(errors).length > before) return null;
