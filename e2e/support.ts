@@ -62,7 +62,7 @@ export function collectErrors(page: Page, ignored: (text: string) => boolean = (
 export const fakeApi = (request: APIRequestContext) => ({
   /** Restores every seed and lifts every fault, delay and drop. */
   reset: () => request.post("/__test/reset"),
-  /** Holds the answers to paths containing `path` (all when none) for `ms`; 0 lifts it. */
+  /** Holds the answers to paths (with their query) containing `path` (all when none) for `ms`; 0 lifts it. */
   delay: (ms: number, path?: string) => request.post("/__test/delay", { data: { ms, path } }),
   /** Fails the next request whose path contains `fault.path` with that status and code. */
   fail: (fault: { status: number; code: string; path: string }) =>

@@ -1,22 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakeApi } from "../app.ts";
+import { fakeClient } from "../core/test_client.ts";
 import { dayText } from "../seed/attendance.ts";
 
-let api: ReturnType<typeof createFakeApi>;
-let token: string;
-
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { Accept: "application/json", Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers["Content-Type"] = "application/json";
-  const res = await api.request(`/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: reading loosely shaped JSON answers in assertions
-  return { status: res.status, body: (await res.json()) as any };
-}
+let call: (method: string, path: string, body?: unknown) => ReturnType<ReturnType<typeof fakeClient>["call"]>;
 
 const today = dayText(new Date());
 const daysAgo = (n: number) => {
@@ -31,15 +18,10 @@ async function groupsByName(): Promise<{ id: number; name: string }[]> {
 }
 
 beforeEach(async () => {
-  api = createFakeApi({ testMode: true });
-  const res = await api.request("/api/v1/auth/login", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ phone: "0500000001", password: "Admin@123" }),
-  });
-  token = ((await res.json()) as { data: { token: string } }).data.token;
+  const client = fakeClient();
+  const token = await client.tokenOf("0500000001", "Admin@123");
+  call = (method, path, body) => client.call(method, path, { token, body });
 });
-
 describe("the daily sheet", () => {
   it("opens today's sheet of the first group unrecorded, and another group's recorded", async () => {
     const [first, second] = await groupsByName();
