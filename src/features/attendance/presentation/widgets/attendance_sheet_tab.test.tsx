@@ -1,5 +1,6 @@
 import { HolderProvider } from "@core/bloc";
 import { ApiResult } from "@core/networking/api_result";
+import { setUse24HourClock } from "@core/utils/fmt";
 import { deferred } from "@test/deferred";
 import { renderKit } from "@test/kit";
 import { act, screen, within } from "@testing-library/react";
@@ -47,6 +48,9 @@ async function show(sheet: AttendanceSheet, date?: Date, save?: AttendanceReposi
   return bloc;
 }
 
+// Taps, as on a phone: no hover first, which would fetch the tooltips' code in the middle of a tap.
+const user = userEvent.setup({ skipHover: true });
+
 const tile = (name: string) => screen.getByText(name).closest("li") as HTMLElement;
 
 describe("AttendanceSheetTab", () => {
@@ -59,6 +63,14 @@ describe("AttendanceSheetTab", () => {
     expect(screen.queryByText("المعلم لم يسجّل اليوم")).toBeNull();
     expect(within(tile("علي")).getByRole("button", { name: "وقت الدخول: 08:10" })).toBeInTheDocument();
     expect(within(tile("زيد")).getByRole("textbox")).toHaveValue("مريض");
+  });
+
+  it("shows the arrival on the institute's 12-hour clock, following a switch at once", async () => {
+    await show(SHEET);
+    act(() => setUse24HourClock(false));
+    expect(within(tile("علي")).getByRole("button", { name: /^وقت الدخول: 8:10/ })).toBeInTheDocument();
+    act(() => setUse24HourClock(true));
+    expect(within(tile("علي")).getByRole("button", { name: "وقت الدخول: 08:10" })).toBeInTheDocument();
   });
 
   it("counts rows without a mark and says when the day was not recorded", async () => {
@@ -74,17 +86,17 @@ describe("AttendanceSheetTab", () => {
     ["an earlier day", new Date(2020, 0, 5), "حدد وقت الدخول"],
   ])("asks for a late arrival %s", async (_, date, label) => {
     await show(SHEET, date);
-    await userEvent.click(within(tile("عمر")).getByRole("button", { name: "متأخر" }));
+    await user.click(within(tile("عمر")).getByRole("button", { name: "متأخر" }));
     expect(within(tile("عمر")).getByRole("button", { name: label })).toBeInTheDocument();
   });
 
   it("marks everyone present as a draft of every row, and saves with undo held", async () => {
     const answer = deferred<ApiResult<AttendanceSheet>>();
     await show(SHEET, undefined, vi.fn(() => answer.promise));
-    await userEvent.click(screen.getByRole("button", { name: "الكل حاضر" }));
+    await user.click(screen.getByRole("button", { name: "الكل حاضر" }));
     expect(screen.getByText("3 تعديل غير محفوظ")).toBeInTheDocument();
     expect(screen.getAllByRole("listitem").every((li) => li.hasAttribute("data-changed"))).toBe(true);
-    await userEvent.click(screen.getByRole("button", { name: "حفظ الكشف" }));
+    await user.click(screen.getByRole("button", { name: "حفظ الكشف" }));
     expect(screen.getByRole("button", { name: "حفظ الكشف" })).toHaveAttribute("aria-busy", "true");
     expect(screen.getByRole("button", { name: "تراجع" })).toHaveAttribute("aria-disabled", "true");
     await act(async () => answer.resolve(ApiResult.success(SHEET)));
@@ -95,8 +107,8 @@ describe("AttendanceSheetTab", () => {
   it("turns an excused absence into late and back into an unexcused absence", async () => {
     await show(SHEET);
     const zaid = tile("زيد");
-    await userEvent.click(within(zaid).getByRole("button", { name: "متأخر" }));
-    await userEvent.click(within(zaid).getByRole("button", { name: "غائب" }));
+    await user.click(within(zaid).getByRole("button", { name: "متأخر" }));
+    await user.click(within(zaid).getByRole("button", { name: "غائب" }));
     expect(within(zaid).getByRole("button", { name: "غياب مبرر" })).toHaveAttribute("aria-pressed", "false");
     expect(within(zaid).queryByRole("textbox")).toBeNull();
     expect(screen.getByText("1 غياب غير مبرر")).toBeInTheDocument();
