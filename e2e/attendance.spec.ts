@@ -1,6 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { collectErrors, expect, fakeApi, refusedRequest, settle, signInToShell, tabBar, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  fakeApi,
+  refusedRequest,
+  settle,
+  signInToShell,
+  tabBar,
+  test,
+} from "./support";
 
 const ADMIN = { phone: "0500000001", password: "Admin@123" };
 
@@ -25,14 +34,19 @@ async function apiToken(page: Page): Promise<string> {
 
 /** The institute's groups in the order the group filter lists them. */
 async function groups(page: Page): Promise<{ id: number; name: string }[]> {
-  const res = await page.request.get("/api/v1/institute-admin/groups?per_page=100&sort_by=name&sort_dir=asc", {
-    headers: { Authorization: `Bearer ${await apiToken(page)}` },
-  });
+  const res = await page.request.get(
+    "/api/v1/institute-admin/groups?per_page=100&sort_by=name&sort_dir=asc",
+    {
+      headers: { Authorization: `Bearer ${await apiToken(page)}` },
+    },
+  );
   return (await res.json()).data;
 }
 
 const sheetAnswer = (page: Page, groupId: number) =>
-  page.waitForResponse((r) => r.url().includes("/attendance/sheet?") && r.url().includes(`group_id=${groupId}&`));
+  page.waitForResponse(
+    (r) => r.url().includes("/attendance/sheet?") && r.url().includes(`group_id=${groupId}&`),
+  );
 
 /** Signs in and opens the attendance tab on today's sheet of the first group. */
 async function openSheet(page: Page) {
@@ -109,7 +123,11 @@ test.describe("the daily attendance sheet", () => {
     const body = (await saved).postDataJSON();
     expect(body.records).toHaveLength(3);
     expect(body.records[1]).toMatchObject({ status: "late", arrived_at: "08:25" });
-    expect(body.records[2]).toMatchObject({ status: "absent", is_justified: true, justification: "مريض بالزكام" });
+    expect(body.records[2]).toMatchObject({
+      status: "absent",
+      is_justified: true,
+      justification: "مريض بالزكام",
+    });
     await expect(snackbar(page, "تم حفظ الكشف وإشعار أولياء الأمور.")).toBeVisible();
     await expect(unsavedBar(page)).toBeHidden();
     await expect(page.getByText("المعلم لم يسجّل اليوم")).toBeHidden();
@@ -194,7 +212,9 @@ test.describe("the daily attendance sheet", () => {
     await expect(page.getByRole("list", { name: `طلاب ${second.name}` })).toBeVisible();
     await slow;
     // Give the late answer its chance to land before looking.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
+    );
     await expect(page.getByRole("list", { name: `طلاب ${second.name}` })).toBeVisible();
     await expect(rows(page)).toHaveCount(secondSheet.data.records.length);
     await expect(rows(page).first()).toContainText(secondSheet.data.records[0].student.full_name);
@@ -257,7 +277,11 @@ test.describe("the daily attendance sheet", () => {
     await signInToShell(page);
     await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 7 جديد");
     // A failed count on the connection's return leaves the badge as it was.
-    await fakeApi(page.request).fail({ status: 500, code: "SERVER_ERROR", path: "/absence-excuses?per_page=1" });
+    await fakeApi(page.request).fail({
+      status: 500,
+      code: "SERVER_ERROR",
+      path: "/absence-excuses?per_page=1",
+    });
     const failedRead = page.waitForResponse((r) => r.url().includes("/absence-excuses?per_page=1"));
     await context.setOffline(true);
     await expect(page.getByRole("status", { name: "لا يوجد اتصال بالإنترنت" })).toBeVisible();

@@ -19,7 +19,10 @@ export const attendanceManifest: FeatureManifest = {
       AttendanceRepository,
       () => new AttendanceRemoteDataSource(registry.get(ApiClientToken)),
     );
-    registry.registerFactory(AttendanceBlocToken, () => new AttendanceBloc(registry.get(AttendanceRepository)));
+    registry.registerFactory(
+      AttendanceBlocToken,
+      () => new AttendanceBloc(registry.get(AttendanceRepository)),
+    );
   },
   tabRoots: [{ path: "/attendance", screen: <AttendanceRoute />, preload: AttendanceRoute.preload }],
   quickActions: [

@@ -92,7 +92,11 @@ describe("AttendanceSheetTab", () => {
 
   it("marks everyone present as a draft of every row, and saves with undo held", async () => {
     const answer = deferred<ApiResult<AttendanceSheet>>();
-    await show(SHEET, undefined, vi.fn(() => answer.promise));
+    await show(
+      SHEET,
+      undefined,
+      vi.fn(() => answer.promise),
+    );
     await user.click(screen.getByRole("button", { name: "الكل حاضر" }));
     expect(screen.getByText("3 تعديل غير محفوظ")).toBeInTheDocument();
     expect(screen.getAllByRole("listitem").every((li) => li.hasAttribute("data-changed"))).toBe(true);

@@ -51,7 +51,11 @@ export function AttendanceSheetTab() {
       }
       builder={(sheet) => (
         <div className={styles.sheet}>
-          <Counters sheet={sheet} draft={state.draft} onAllPresent={() => bloc.add(new AttendanceAllMarked("present"))} />
+          <Counters
+            sheet={sheet}
+            draft={state.draft}
+            onAllPresent={() => bloc.add(new AttendanceAllMarked("present"))}
+          />
           <UnsavedBar
             count={state.draft.size}
             saving={state.saving}
@@ -92,7 +96,9 @@ function Counters(props: { sheet: AttendanceSheet; draft: AttendanceDraft; onAll
     <div className={styles.counters}>
       {counted.map(({ kind, count }) => {
         const look = Ia.attendance(kind.value);
-        return <StatusBadge key={kind.value} label={`${count} ${kind.label}`} tone={look.tone} icon={look.icon} />;
+        return (
+          <StatusBadge key={kind.value} label={`${count} ${kind.label}`} tone={look.tone} icon={look.icon} />
+        );
       })}
       {unrecorded > 0 && <StatusBadge label={`${unrecorded} لم يُسجَّل`} tone="neutral" />}
       {!sheet.isRecorded && <StatusBadge label="المعلم لم يسجّل اليوم" tone="warning" icon={InfoFill} />}
@@ -104,7 +110,12 @@ function Counters(props: { sheet: AttendanceSheet; draft: AttendanceDraft; onAll
 function UnsavedBar(props: { count: number; saving: boolean; onUndo: () => void; onSave: () => void }) {
   const open = props.count > 0;
   return (
-    <div className={styles.unsaved} data-open={open || undefined} inert={!open} aria-hidden={!open || undefined}>
+    <div
+      className={styles.unsaved}
+      data-open={open || undefined}
+      inert={!open}
+      aria-hidden={!open || undefined}
+    >
       <div className={styles.unsavedClip}>
         <div className={styles.unsavedBox} role="status">
           <EditNote size={20} className={styles.unsavedIcon} aria-hidden />
@@ -116,7 +127,13 @@ function UnsavedBar(props: { count: number; saving: boolean; onUndo: () => void;
               compact
               onPressed={props.saving ? undefined : props.onUndo}
             />
-            <AppButton label="حفظ الكشف" compact icon={Check} loading={props.saving} onPressed={props.onSave} />
+            <AppButton
+              label="حفظ الكشف"
+              compact
+              icon={Check}
+              loading={props.saving}
+              onPressed={props.onSave}
+            />
           </div>
         </div>
       </div>

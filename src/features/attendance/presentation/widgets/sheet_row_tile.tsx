@@ -41,7 +41,9 @@ export function SheetRowTile({ row, mark, isToday, changed, index, onChange }: S
               label={option.label}
               selected={mark?.status === option.value}
               onTap={() =>
-                onChange(mark ? AttendanceMark.withStatus(mark, option.value) : AttendanceMark.of(option.value))
+                onChange(
+                  mark ? AttendanceMark.withStatus(mark, option.value) : AttendanceMark.of(option.value),
+                )
               }
             />
           ))}
@@ -79,7 +81,11 @@ function arrivalLabel(mark: AttendanceMark, isToday: boolean): string {
   return isToday ? "وقت الدخول: الآن (اضغط للتحديد)" : "حدد وقت الدخول";
 }
 
-function MarkDetails(props: { mark: AttendanceMark; isToday: boolean; onChange: (mark: AttendanceMark) => void }) {
+function MarkDetails(props: {
+  mark: AttendanceMark;
+  isToday: boolean;
+  onChange: (mark: AttendanceMark) => void;
+}) {
   const { mark, onChange } = props;
   // The arrival follows a switch between the 12-hour and the 24-hour clock.
   useClockChoice();
