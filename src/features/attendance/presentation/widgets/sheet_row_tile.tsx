@@ -33,7 +33,7 @@ export function SheetRowTile({ row, mark, isToday, changed, index, onChange }: S
       <div className={styles.line}>
         <span className={styles.bar} data-tone={tone ?? undefined} aria-hidden />
         <span className={styles.name}>{row.studentName}</span>
-        <div className={styles.statuses} role="group" aria-label={row.studentName}>
+        <fieldset className={styles.statuses} aria-label={row.studentName}>
           {Ia.attendanceStatuses.map((option) => (
             <StatusButton
               key={option.value}
@@ -47,7 +47,7 @@ export function SheetRowTile({ row, mark, isToday, changed, index, onChange }: S
               }
             />
           ))}
-        </div>
+        </fieldset>
       </div>
       {mark && (mark.status === "absent" || mark.status === "late") && (
         <MarkDetails key={row.studentId} mark={mark} isToday={isToday} onChange={onChange} />
