@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { readCsv } from "../core/csv_read.ts";
+import { xlsx, zip } from "../core/files.ts";
+import { readFirstSheet, UnreadableFile } from "../core/xlsx_read.ts";
+import {
+  checkImport,
+  dateOf,
+  type ImportContext,
+  ImportRefusal,
+  importTemplate,
+  MAX_IMPORT_ROWS,
+  readImportFile,
+} from "./student_import.ts";
+
+const text = (s: string) => new TextEncoder().encode(s);
+
+/** A workbook as spreadsheet programs write it: deflated, shared strings, numbers and gaps. */
+function excelLike(): Uint8Array {
+  const main = "http://schemas.openxmlformats.org/spreadsheetml/2006/main";
+  return zip(
+    [
+      {
+        name: "xl/workbook.xml",
+        data: text(
+          `<workbook xmlns="${main}" xmlns:r="r"><sheets><sheet name="الطلاب" sheetId="1" r:id="rId7"/></sheets></workbook>`,
+        ),
+      },
+      {
+        name: "xl/_rels/workbook.xml.rels",
+        data: text(
+          '<Relationships><Relationship Id="rId7" Type="ws" Target="worksheets/students.xml"/></Relationships>',
+        ),
+      },
+      {
+        name: "xl/sharedStrings.xml",
+        data: text(
+          "<sst><si><t>الاسم الكامل</t></si><si><r><t>تاريخ </t></r><r><t>الميلاد</t></r></si><si><t>عمر &amp; علي</t></si></sst>",
+        ),
+      },
+      {
+        name: "xl/worksheets/students.xml",
+        data: text(
+          `<worksheet xmlns="${main}"><sheetData>` +
+            '<row r="1"><c r="A1" t="s"><v>0</v></c><c r="C1" t="s"><v>1</v></c></row>' +
+            '<row r="4"><c r="A4" t="s"><v>2</v></c><c r="B4"/><c r="C4" s="2"><v>41719</v></c></row>' +
+            "</sheetData></worksheet>",
+        ),
+      },
+    ],
+    { deflate: true },
+  );
+}
+
+describe("reading an uploaded sheet", () => {
+  it("reads a deflated workbook with shared strings, rich text, gaps and the sheet's own row numbers", () => {
+    expect(readFirstSheet(excelLike())).toEqual([
+      { row: 1, cells: ["الاسم الكامل", "", "تاريخ الميلاد"] },
+      { row: 4, cells: ["عمر & علي", "", 41719] },
+    ]);
+  });
+
+  it("reads back the workbooks the fake writes", () => {
+    expect(readFirstSheet(xlsx("أ", [["س", "<ص>"]]))).toEqual([{ row: 1, cells: ["س", "<ص>"] }]);
+  });
+
+  it("refuses a broken archive instead of throwing anything else", () => {
+    const broken = excelLike().slice(0, 200);
+    expect(() => readFirstSheet(broken)).toThrow(UnreadableFile);
+    expect(() => readFirstSheet(text("PK not really"))).toThrow(UnreadableFile);
+  });
+
+  it("reads CSV with a byte-order mark, semicolons, quotes and line breaks inside quotes", () => {
+    const csv = '\uFEFFالاسم الكامل;ملاحظات\r\n"علي; محمد";"سطر\nثانٍ ""مقتبس"""\r\nسعيد;\n';
+    expect(readCsv(text(csv))).toEqual([
+      { row: 1, cells: ["الاسم الكامل", "ملاحظات"] },
+      { row: 2, cells: ["علي; محمد", 'سطر\nثانٍ "مقتبس"'] },
+      { row: 4, cells: ["سعيد", ""] },
+    ]);
+  });
+
+  it("tells a workbook from CSV by its bytes and refuses anything else", () => {
+    expect(readImportFile(xlsx("أ", [["س"]]), "students.csv")).toEqual([{ row: 1, cells: ["س"] }]);
+    expect(readImportFile(text("س,ص"), "students.csv")).toEqual([{ row: 1, cells: ["س", "ص"] }]);
+    expect(() => readImportFile(text("%PDF-1.4"), "students.pdf")).toThrow(ImportRefusal);
+  });
+
+  it.each([
+    [41719, "2014-03-21"],
+    ["2014-3-21", "2014-03-21"],
+    ["21/03/2014", "2014-03-21"],
+    ["٢٠١٤-٠٣-٢١", "2014-03-21"],
+    ["2014-02-30", null],
+    ["أمس", null],
+    ["", undefined],
+  ])("reads the date %j as %j", (cell, day) => {
+    expect(dateOf(cell)).toBe(day);
+  });
+});
+
+const HEAD = ["الاسم الكامل", "الجنس", "تاريخ الميلاد", "المستوى العلمي", "الوضع الأسري"];
+const FAMILY = ["اسم الأب", "رقم الأب", "اسم الأم", "رقم الأم", "اسم الوصي", "رقم الوصي", "الحلقة"];
+const context: ImportContext = {
+  existingNames: ["أحمد  سعيد"],
+  groups: [{ id: 7, name: "حلقة الفجر" }],
+  today: new Date(2026, 5, 15),
+};
+
+const rowsOf = (...data: string[][]) =>
+  [[...HEAD, ...FAMILY], ...data].map((cells, i) => ({ row: i + 1, cells }));
+
+const parents = ["أبو", "0944111222", "أم", "", "", "", ""];
+
+describe("the dry run's check of each row", () => {
+  it.each([
+    ["a complete row", ["علي", "ذكر", "2014-01-01", "ابتدائي", "", ...parents], []],
+    [
+      "no name, an unknown gender",
+      ["", "ولد", "2014-01-01", "ابتدائي", "", ...parents],
+      ["الاسم الكامل مطلوب.", "الجنس «ولد» غير معروف: اكتب ذكر أو أنثى."],
+    ],
+    [
+      "born before 1950",
+      ["علي", "ذكر", "1949-12-31", "ابتدائي", "", ...parents],
+      ["تاريخ الميلاد قبل سنة 1950."],
+    ],
+    [
+      "younger than five",
+      ["علي", "ذكر", "2021-06-16", "ابتدائي", "", ...parents],
+      ["عمر الطالب أقل من 5 سنوات."],
+    ],
+    ["exactly five", ["علي", "ذكر", "2021-06-15", "ابتدائي", "", ...parents], []],
+    [
+      "a father's orphan without the mother's phone",
+      ["علي", "ذكر", "2014-01-01", "ابتدائي", "يتيم الأب", "", "", "أم", "", "", "", ""],
+      ["رقم الأم مطلوب ليتيم الأب."],
+    ],
+    [
+      "both orphans need the guardian, not the parents",
+      ["علي", "ذكر", "2014-01-01", "ابتدائي", "both_orphans", "", "", "", "", "الوصي", "", ""],
+      ["رقم الوصي مطلوب."],
+    ],
+    [
+      "a bad phone, an unknown group",
+      ["علي", "أنثى", "2014-01-01", "ابتدائي", "", "أبو", "12ab", "أم", "", "", "", "حلقة الضحى"],
+      ["رقم الأب «12ab» غير صالح.", "الحلقة «حلقة الضحى» غير موجودة بالمعهد. انسخ اسمها من ورقة الحلقات."],
+    ],
+  ])("%s", (_, cells, problems) => {
+    const check = checkImport(rowsOf(cells), context);
+    expect(check.errors).toEqual(problems.length ? [{ row: 2, errors: problems }] : []);
+    expect(check.summary.valid).toBe(problems.length ? 0 : 1);
+  });
+
+  it("counts rows, skips blank ones, and drops the fields a family status leaves out", () => {
+    const check = checkImport(
+      rowsOf(
+        [
+          "أحمد سعيد",
+          "ذكر",
+          "2014-01-01",
+          "ابتدائي",
+          "يتيم الأبوين",
+          "أبو",
+          "0944111222",
+          "أم",
+          "",
+          "الوصي",
+          "0944333444",
+          "حلقة الفجر",
+        ],
+        ["", "", "", "", "", "", "", "", "", "", "", ""],
+        ["سعاد", "أنثى", "", "ابتدائي", "", ...parents],
+        ["سعاد", "أنثى", "2015-05-05", "ابتدائي", "", ...parents],
+      ),
+      context,
+    );
+    expect(check.summary).toEqual({ rows: 3, valid: 2, invalid: 1, possible_duplicates: 2 });
+    expect(check.errors).toEqual([{ row: 4, errors: ["تاريخ الميلاد مطلوب."] }]);
+    expect(check.drafts[0]).toMatchObject({
+      row: 2,
+      groupId: 7,
+      fields: {
+        family_status: "both_orphans",
+        father_name: null,
+        mother_name: null,
+        guardian_phone: "0944333444",
+        joined_at: "2026-06-15",
+      },
+    });
+  });
+
+  it("refuses a file without the template's columns or with too many rows", () => {
+    expect(() => checkImport([{ row: 1, cells: ["a", "b"] }], context)).toThrow(ImportRefusal);
+    const many = Array.from({ length: MAX_IMPORT_ROWS + 1 }, () => [
+      "علي",
+      "ذكر",
+      "2014-01-01",
+      "ابتدائي",
+      "",
+      ...parents,
+    ]);
+    expect(() => checkImport(rowsOf(...many), context)).toThrow(/2001 صف/);
+    expect(checkImport(rowsOf(...many.slice(1)), context).summary.rows).toBe(MAX_IMPORT_ROWS);
+  });
+
+  it("the template's own example row passes its check", () => {
+    const rows = readFirstSheet(importTemplate(["حلقة الفجر"]));
+    const check = checkImport(rows, context);
+    expect(check.summary).toMatchObject({ rows: 1, valid: 1, invalid: 0 });
+  });
+});
