@@ -102,7 +102,11 @@ const HEAD = ["الاسم الكامل", "الجنس", "تاريخ الميلا�
 const FAMILY = ["اسم الأب", "رقم الأب", "اسم الأم", "رقم الأم", "اسم الوصي", "رقم الوصي", "الحلقة"];
 const context: ImportContext = {
   existingNames: ["أحمد  سعيد"],
-  groups: [{ id: 7, name: "حلقة الفجر" }],
+  existingNationalIds: ["0101"],
+  groups: [
+    { id: 7, name: "حلقة الفجر", free: null },
+    { id: 8, name: "حلقة العصر", free: 1 },
+  ],
   today: new Date(2026, 5, 15),
 };
 
@@ -187,6 +191,42 @@ describe("the dry run's check of each row", () => {
         joined_at: "2026-06-15",
       },
     });
+  });
+
+  it("fills a group only up to its free places and takes each national id once", () => {
+    const heads = [...HEAD, ...FAMILY, "الرقم الوطني"];
+    const row = (group: string, id: string) => [
+      "علي",
+      "ذكر",
+      "2014-01-01",
+      "ابتدائي",
+      "",
+      "أبو",
+      "0944111222",
+      "أم",
+      "",
+      "",
+      "",
+      group,
+      id,
+    ];
+    const rows = [
+      heads,
+      row("حلقة العصر", "0202"),
+      row("حلقة العصر", "0303"),
+      row("", "0202"),
+      row("", "0101"),
+    ];
+    expect(
+      checkImport(
+        rows.map((cells, i) => ({ row: i + 1, cells })),
+        context,
+      ).errors,
+    ).toEqual([
+      { row: 3, errors: ["الحلقة «حلقة العصر» ممتلئة."] },
+      { row: 4, errors: ["الرقم الوطني 0202 مسجّل لطالب آخر."] },
+      { row: 5, errors: ["الرقم الوطني 0101 مسجّل لطالب آخر."] },
+    ]);
   });
 
   it("refuses a file without the template's columns or with too many rows", () => {

@@ -74,7 +74,10 @@ export interface ImportDraft {
 export interface ImportContext {
   /** The full names of the institute's students. */
   readonly existingNames: readonly string[];
-  readonly groups: readonly { id: number; name: string }[];
+  /** The national ids the institute's students already carry. */
+  readonly existingNationalIds: readonly string[];
+  /** Each group with the places it has left (null: no limit). */
+  readonly groups: readonly { id: number; name: string; free: number | null }[];
   readonly today: Date;
 }
 
@@ -176,7 +179,9 @@ export function checkImport(rows: readonly SheetRow[], context: ImportContext): 
   }
 
   const known = new Set(context.existingNames.map(nameKey));
-  const groups = new Map(context.groups.map((g) => [nameKey(g.name), g.id]));
+  const groups = new Map(context.groups.map((g) => [nameKey(g.name), g]));
+  const free = new Map(context.groups.map((g) => [g.id, g.free]));
+  const nationalIds = new Set(context.existingNationalIds);
   const today = context.today;
   const latestBirth = ymd(new Date(today.getFullYear() - YOUNGEST_AGE, today.getMonth(), today.getDate()));
   const errors: ImportCheck["errors"] = [];
@@ -256,10 +261,16 @@ export function checkImport(rows: readonly SheetRow[], context: ImportContext): 
     fields.guardian_name = orphan ? person("guardian_name", "اسم الوصي", true) : null;
     fields.guardian_phone = orphan ? phone("guardian_phone", "رقم الوصي", true) : null;
 
+    const nationalId = fields.national_id;
+    if (nationalId && nationalIds.has(nationalId))
+      problems.push(`الرقم الوطني ${nationalId} مسجّل لطالب آخر.`);
+
     const groupName = nameKey(text("group"));
-    const groupId = groupName ? groups.get(groupName) : null;
-    if (groupId === undefined)
+    const group = groupName ? groups.get(groupName) : null;
+    if (group === undefined)
       problems.push(`الحلقة «${groupName}» غير موجودة بالمعهد. انسخ اسمها من ورقة الحلقات.`);
+    const places = group ? free.get(group.id) : null;
+    if (group && typeof places === "number" && places <= 0) problems.push(`الحلقة «${group.name}» ممتلئة.`);
 
     const joined = dateOf(raw("joined_at"));
     if (joined === null) problems.push("تاريخ الالتحاق غير صالح: اكتبه بالشكل 2024-09-01.");
@@ -268,7 +279,12 @@ export function checkImport(rows: readonly SheetRow[], context: ImportContext): 
     if (name && known.has(name)) duplicates++;
     if (name) known.add(name);
     if (problems.length > 0) errors.push({ row, errors: problems });
-    else drafts.push({ row, fields, groupId: groupId ?? null });
+    else {
+      drafts.push({ row, fields, groupId: group?.id ?? null });
+      // A valid row takes its place in its group and its national id, for the rows after it.
+      if (group && typeof places === "number") free.set(group.id, places - 1);
+      if (nationalId) nationalIds.add(nationalId);
+    }
   }
 
   return {
