@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { readCsv } from "../core/csv_read.ts";
 import { xlsx, zip } from "../core/files.ts";
-import { readFirstSheet, UnreadableFile } from "../core/xlsx_read.ts";
+import { fakeClient } from "../core/test_client.ts";
+import { readFirstSheet, UnreadableFile, unzip } from "../core/xlsx_read.ts";
 import {
   checkImport,
   dateOf,
@@ -247,5 +248,100 @@ describe("the dry run's check of each row", () => {
     const rows = readFirstSheet(importTemplate(["حلقة الفجر"]));
     const check = checkImport(rows, context);
     expect(check.summary).toMatchObject({ rows: 1, valid: 1, invalid: 0 });
+  });
+});
+
+describe("the import endpoint", () => {
+  const upload = async (
+    client: ReturnType<typeof fakeClient>,
+    token: string,
+    bytes: Uint8Array,
+    name: string,
+    dryRun: boolean,
+  ) => {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(bytes)]), name);
+    if (dryRun) form.append("dry_run", "1");
+    const res = await client.api.request("/api/v1/institute-admin/students/import", {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      body: form,
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: reading loosely shaped JSON answers in assertions
+    return { status: res.status, body: (await res.json()) as any };
+  };
+  const sheet = xlsx("الطلاب", [
+    [...HEAD, ...FAMILY],
+    [
+      "سامر النوري",
+      "ذكر",
+      "2015-02-02",
+      "ابتدائي",
+      "",
+      "أبو سامر",
+      "0944555666",
+      "أم سامر",
+      "",
+      "",
+      "",
+      "حلقة علي بن أبي طالب",
+    ],
+    ["", "أنثى", "2015-02-02", "ابتدائي", "", ...parents],
+  ]);
+
+  it("dry-runs without saving, then imports the valid rows into their group", async () => {
+    const client = fakeClient();
+    const token = await client.tokenOf("0500000001", "Admin@123");
+    const total = async () =>
+      (await client.call("GET", "/institute-admin/students", { token })).body.meta.pagination.total as number;
+    const before = await total();
+    const dry = await upload(client, token, sheet, "students.xlsx", true);
+    expect(dry.status).toBe(200);
+    expect(dry.body.data).toMatchObject({
+      summary: { rows: 2, valid: 1, invalid: 1, possible_duplicates: 0 },
+      can_import: true,
+      imported_count: 0,
+      errors: [{ row: 3, errors: ["الاسم الكامل مطلوب."] }],
+    });
+    expect(await total()).toBe(before);
+
+    const real = await upload(client, token, sheet, "students.xlsx", false);
+    expect(real.body).toMatchObject({ data: { imported_count: 1 }, message: "تم استيراد 1 طالب." });
+    const found = await client.call(
+      "GET",
+      `/institute-admin/students?search=${encodeURIComponent("سامر النوري")}`,
+      { token },
+    );
+    expect(found.body.data[0].group.name).toBe("حلقة علي بن أبي طالب");
+    // The same file again finds its name already there.
+    expect(
+      (await upload(client, token, sheet, "students.xlsx", true)).body.data.summary.possible_duplicates,
+    ).toBe(1);
+  });
+
+  it("refuses a file over 5 MB, one of another kind, and one without the template's columns", async () => {
+    const client = fakeClient();
+    const token = await client.tokenOf("0500000001", "Admin@123");
+    const big = await upload(client, token, new Uint8Array(5 * 1_048_576 + 1), "big.csv", true);
+    expect(big.status).toBe(413);
+    expect(big.body.errors.file[0]).toMatch(/5120 kilobytes/);
+    expect((await upload(client, token, text("%PDF"), "a.pdf", true)).status).toBe(422);
+    expect((await upload(client, token, text("a,b\n1,2"), "a.csv", true)).body.errors.file).toEqual([
+      "لم نجد أعمدة القالب في الملف. نزّل القالب واملأه ثم ارفعه.",
+    ]);
+  });
+
+  it("serves the template as a workbook with the institute's groups", async () => {
+    const client = fakeClient();
+    const token = await client.tokenOf("0500000001", "Admin@123");
+    const res = await client.api.request("/api/v1/institute-admin/students/import/template", {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.headers.get("Content-Type")).toContain("spreadsheetml");
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(readFirstSheet(bytes)[0].cells[0]).toBe("الاسم الكامل");
+    const groups = new TextDecoder().decode(unzip(bytes).get("xl/worksheets/sheet2.xml"));
+    expect(groups).toContain("حلقة الزهراء");
+    expect(groups).not.toContain("حلقة الفرقان");
   });
 });

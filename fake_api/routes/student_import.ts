@@ -1,6 +1,11 @@
+import type { Context } from "hono";
 import { readCsv } from "../core/csv_read.ts";
-import { workbook } from "../core/files.ts";
+import { fail, ok, validation } from "../core/envelope.ts";
+import { documentReply, workbook } from "../core/files.ts";
+import { FAMILY_STATUS_LABELS, type InstituteStore, type SeedStudent } from "../core/institute_store.ts";
+import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { type CellValue, readFirstSheet, type SheetRow, UnreadableFile } from "../core/xlsx_read.ts";
+import { blankStudent } from "./students.ts";
 
 /** What the import endpoint accepts, as its steps tell the user. */
 export const MAX_IMPORT_BYTES = 5 * 1_048_576;
@@ -8,11 +13,6 @@ export const MAX_IMPORT_ROWS = 2000;
 const EARLIEST_BIRTH_YEAR = 1950;
 const YOUNGEST_AGE = 5;
 
-export const FAMILY_STATUS_LABELS: Readonly<Record<string, string>> = {
-  father_orphan: "يتيم الأب",
-  mother_orphan: "يتيم الأم",
-  both_orphans: "يتيم الأبوين",
-};
 const BOTH_PARENTS = "الوالدان على قيد الحياة";
 
 /** One column of the students sheet: the wire key it fills and the headings it is known by. */
@@ -319,4 +319,83 @@ export function importTemplate(groupNames: readonly string[]): Uint8Array {
       ],
     },
   ]);
+}
+
+const BASE = "/institute-admin/students/import";
+const XLSX_TYPE = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+
+/** The spreadsheet import of students: the template, the dry run and the real import. */
+export class StudentImportFeature implements FakeFeature {
+  constructor(private readonly store: InstituteStore) {}
+
+  reset() {}
+
+  mount(app: FakeApp) {
+    app.get(`${BASE}/template`, (c) => this.template(c));
+    app.post(BASE, (c) => this.import(c));
+  }
+
+  private template(c: Context<FakeEnv>) {
+    const groups = this.store.groups(c.get("caller").tenantId).map((g) => g.name);
+    return documentReply(c, importTemplate(groups), XLSX_TYPE, "students-import-template.xlsx");
+  }
+
+  private async import(c: Context<FakeEnv>) {
+    const tooLarge = () =>
+      fail(c, 413, "PAYLOAD_TOO_LARGE", "The file field must not be greater than 5120 kilobytes.", {
+        file: ["The file field must not be greater than 5120 kilobytes."],
+      });
+    // The declared size is refused before the body is read; the file's own size after.
+    if (Number(c.req.header("Content-Length") ?? 0) > MAX_IMPORT_BYTES + 64 * 1024) return tooLarge();
+    const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const file = (body as Record<string, unknown>).file;
+    if (!(file instanceof File)) return validation(c, { file: ["The file field is required."] });
+    if (file.size > MAX_IMPORT_BYTES) return tooLarge();
+    const dryRun = (body as Record<string, unknown>).dry_run === "1";
+    const tenantId = c.get("caller").tenantId;
+
+    let check: ImportCheck;
+    try {
+      const rows = readImportFile(new Uint8Array(await file.arrayBuffer()), file.name);
+      check = checkImport(rows, this.context(tenantId));
+    } catch (error) {
+      if (error instanceof ImportRefusal) return validation(c, { file: [error.message] });
+      throw error;
+    }
+    const report = {
+      summary: check.summary,
+      can_import: check.drafts.length > 0,
+      imported_count: 0,
+      errors: check.errors,
+    };
+    if (dryRun) return ok(c, report, { message: "تم فحص الملف." });
+    if (check.drafts.length === 0) {
+      return validation(c, { file: ["لا صفوف صالحة للاستيراد بهذا الملف."] });
+    }
+    for (const draft of check.drafts) {
+      this.store.addStudent(tenantId, {
+        ...blankStudent(),
+        ...(draft.fields as Partial<SeedStudent>),
+        full_name: draft.fields.full_name ?? "",
+        gender: draft.fields.gender as SeedStudent["gender"],
+        groupId: draft.groupId,
+      });
+    }
+    const count = check.drafts.length;
+    return ok(c, { ...report, imported_count: count }, { message: `تم استيراد ${count} طالب.` });
+  }
+
+  private context(tenantId: number): ImportContext {
+    const students = this.store.students(tenantId, "with");
+    return {
+      existingNames: students.map((s) => s.full_name),
+      existingNationalIds: students.flatMap((s) => (s.national_id ? [s.national_id] : [])),
+      groups: this.store.groups(tenantId).map((g) => ({
+        id: g.id,
+        name: g.name,
+        free: g.capacity ? g.capacity - this.store.studentsOfGroup(tenantId, g.id).length : null,
+      })),
+      today: new Date(),
+    };
+  }
 }

@@ -17,14 +17,7 @@ export function RateBar({ rate, empty = false }: { rate: number; empty?: boolean
   const tone = rateTone(rate);
   return (
     <span className={styles.rate} data-tone={tone}>
-      <span
-        className={styles.track}
-        role="meter"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(share * 100)}
-        aria-label="الحضور"
-      >
+      <span className={styles.track} aria-hidden>
         <span className={styles.fill} style={{ inlineSize: `${share * 100}%` }} />
       </span>
       <bdi dir="ltr" className={styles.label}>{`${Math.round(rate)}%`}</bdi>

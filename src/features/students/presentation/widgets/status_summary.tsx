@@ -16,7 +16,7 @@ export interface StatusSummaryProps {
 export function StatusSummary({ summary, selected, onSelect }: StatusSummaryProps) {
   const count = (key: string) => JsonX.intOrNull(summary, key) ?? 0;
   return (
-    <div className={styles.row} role="group" aria-label="الحالات">
+    <div className={styles.row}>
       <SummaryChip
         label="الكل"
         count={count("total")}

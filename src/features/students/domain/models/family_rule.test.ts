@@ -25,10 +25,7 @@ describe("the family rule", () => {
   ])(
     "%s: father %s, mother %s, guardian %s, mother's phone required %s",
     (status, father, mother, guardian, phone) => {
-      expect(FamilyRule.showsFather(status)).toBe(father);
-      expect(FamilyRule.showsMother(status)).toBe(mother);
-      expect(FamilyRule.showsGuardian(status)).toBe(guardian);
-      expect(FamilyRule.needsMotherPhone(status)).toBe(phone);
+      expect(FamilyRule.sections(status)).toEqual({ father, mother, guardian, motherPhoneRequired: phone });
     },
   );
 
@@ -40,7 +37,7 @@ describe("the family rule", () => {
       "both_orphans",
       ["father_name", "father_phone", "father_job", "mother_name", "mother_phone", "mother_job"],
     ],
-  ])("an edit with %s sends exactly %j as null ", (status, cleared) => {
+  ])("an edit with %s sends exactly %j as null", (status, cleared) => {
     const body = FamilyRule.body({ ...FULL, family_status: status });
     const nulls = Object.entries(body)
       .filter(([key, value]) => value === null && key !== "family_status")
@@ -57,11 +54,6 @@ describe("the family rule", () => {
         father_name: "أحمد",
         guardian_name: "خالد",
       }),
-    ).toEqual({
-      full_name: "سعيد",
-      family_status: "both_orphans",
-      father_name: null,
-      guardian_name: "خالد",
-    });
+    ).toEqual({ full_name: "سعيد", family_status: "both_orphans", father_name: null, guardian_name: "خالد" });
   });
 });
