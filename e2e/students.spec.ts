@@ -81,7 +81,9 @@ test.describe("the students list", () => {
     await openStudents(page);
     await expect(chip(page, "الكل")).toContainText("55");
     await expect(cards(page)).toHaveCount(15);
+    await settle(page);
     await page.screenshot({ path: "/tmp/students-list.png" });
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
     await page.getByRole("textbox", { name: /ابحث بالاسم/ }).pressSequentially("يوسف", { delay: 60 });
     await expect(cards(page)).toHaveCount(8);
@@ -98,13 +100,14 @@ test.describe("the students list", () => {
     await expect(cards(page)).toHaveCount(15);
     await expect(page.getByRole("textbox", { name: /ابحث بالاسم/ })).toHaveValue("");
 
-    await page.getByRole("combobox", { name: "كل الحلقات" }).click();
+    await page.getByRole("combobox").filter({ hasText: "كل الحلقات" }).click();
     await page.getByRole("option", { name: "حلقة الزهراء" }).click();
     await expect(cards(page)).toHaveCount(10);
     await expect(card(page, "آمنة الخطيب")).toContainText("حلقة الزهراء");
     await page.getByRole("button", { name: "مسح الفلاتر" }).first().click();
 
-    await choose(page, page.locator("main"), "الجنس", "أنثى");
+    await page.getByRole("combobox").filter({ hasText: "الجنس" }).click();
+    await page.getByRole("option", { name: "أنثى", exact: true }).click();
     await expect(chip(page, "الكل")).toContainText("23");
     await page.getByRole("button", { name: "الأرشيف" }).click();
     // Archived and female: only one of the five archived students.
@@ -235,7 +238,9 @@ test.describe("the students list", () => {
     await page.getByRole("textbox", { name: /ابحث بالاسم/ }).fill("غنى الحسيني");
     await rowAction(page, "غنى الحسيني", "أرشفة");
     const archive = await formDialog(page, "أرشفة الطالب");
-    await expect(archive).toContainText("يُخفى غنى الحسيني من القوائم وتبقى كل سجلاته. يمكن استرجاعه من الأرشيف.");
+    await expect(archive).toContainText(
+      "يُخفى غنى الحسيني من القوائم وتبقى كل سجلاته. يمكن استرجاعه من الأرشيف.",
+    );
     await archive.getByRole("button", { name: "أرشفة" }).click();
     await expect(archive).toBeHidden();
     await expect(page.getByText("لا نتائج مطابقة")).toBeVisible();
@@ -308,7 +313,7 @@ test.describe("the student file", () => {
     await link.getByRole("button", { name: "ربط" }).click();
     expect(bodyOf(await linked)).toEqual({ parent_id: 51, relationship: "father" });
     await expect(link).toBeHidden();
-    await expect(page.getByText("الأب · 0944")).toBeVisible();
+    await expect(page.getByText("الأب · 09660051")).toBeVisible();
     await page.screenshot({ path: "/tmp/students-file.png" });
 
     await page.getByRole("button", { name: "فك الربط" }).click();
@@ -335,7 +340,9 @@ test.describe("the student file", () => {
 });
 
 test.describe("importing and bulk changes", () => {
-  test("downloads the template, dry-runs a sheet with bad rows, then imports the valid ones", async ({ page }) => {
+  test("downloads the template, dry-runs a sheet with bad rows, then imports the valid ones", async ({
+    page,
+  }) => {
     const errors = collectErrors(page, refusedRequest);
     await openStudents(page);
     await page.getByRole("button", { name: "استيراد من ملف" }).click();
@@ -346,7 +353,15 @@ test.describe("importing and bulk changes", () => {
     await dialog.getByRole("button", { name: "تنزيل القالب" }).click();
     expect((await saved).suggestedFilename()).toBe("قالب-استيراد-الطلاب.xlsx");
 
-    const head = ["الاسم الكامل", "الجنس", "تاريخ الميلاد", "المستوى العلمي", "اسم الأب", "رقم الأب", "اسم الأم"];
+    const head = [
+      "الاسم الكامل",
+      "الجنس",
+      "تاريخ الميلاد",
+      "المستوى العلمي",
+      "اسم الأب",
+      "رقم الأب",
+      "اسم الأم",
+    ];
     const sheet = xlsx("الطلاب", [
       head,
       ["عامر المستورد", "ذكر", "2014-05-01", "ابتدائي", "أبو عامر", "0944100200", "أم عامر"],
@@ -446,7 +461,8 @@ test.describe("importing and bulk changes", () => {
     expect(body.student_ids).toHaveLength(9);
     await expect(snackbar(page, "طُبّق الإجراء على 9 طالب.")).toBeVisible();
     await chip(page, "خاتم / متخرج").click();
-    await expect(chip(page, "خاتم / متخرج")).toContainText("13");
+    // Three graduates before, one of them in this group, and eight more now.
+    await expect(chip(page, "خاتم / متخرج")).toContainText("11");
   });
 });
 

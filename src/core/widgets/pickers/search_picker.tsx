@@ -97,6 +97,8 @@ export function SearchPicker<V extends string | number>(props: SearchPickerProps
             role="combobox"
             aria-haspopup="listbox"
             aria-expanded={open}
+            // A filter without a label is named by its hint, which says what it filters.
+            aria-label={props.label ? undefined : props.hint}
             aria-invalid={props.error ? true : undefined}
             aria-required={props.required || undefined}
             aria-describedby={describedBy(id, props)}

@@ -8,12 +8,11 @@ import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
 import { FormDialog } from "@core/widgets/dialogs/form_dialog";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
-import { OptionsLoader } from "@core/widgets/feedback/options_loader";
 import { FormChips } from "@core/widgets/fields/form_chips";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormText } from "@core/widgets/fields/form_text";
 import { FormColumn } from "@core/widgets/forms/form_layout";
-import { StaffKind, StaffRepository } from "@features/staff";
+import { FormStaffPicker, StaffKind } from "@features/staff";
 import {
   Checklist,
   DeleteForever,
@@ -77,7 +76,7 @@ export const StudentDialogs = {
       subtitle: student.fullName,
       maxWidth: 680,
       initial: Student.formValues(student) as FormFieldValues,
-      fields: <StudentFields editing />,
+      fields: <StudentFields editing groupName={student.group?.name} />,
       // Every key goes, the emptied and the hidden ones as null, so the server clears them.
       submit: (form) => repo().update(student.id, FamilyRule.body(form.apiBody(true))),
     });
@@ -137,19 +136,14 @@ export const StudentDialogs = {
       initial: { relationship: "father" },
       fields: (
         <FormColumn>
-          <OptionsLoader
-            load={() => sl.get(StaffRepository).options(StaffKind.parents)}
-            builder={(parents, loading) => (
-              <FormSelect
-                name="parent_id"
-                label="ولي الأمر"
-                options={parents}
-                hint={loading ? "جارٍ التحميل..." : "اختر من أولياء الأمور المسجلين"}
-                withAll
-                required
-                check={Validators.required("اختر ولي الأمر.")}
-              />
-            )}
+          <FormStaffPicker
+            kind={StaffKind.parents}
+            name="parent_id"
+            label="ولي الأمر"
+            hint="اختر من أولياء الأمور المسجلين"
+            loadingHint="جارٍ التحميل..."
+            required
+            check={Validators.required("اختر ولي الأمر.")}
           />
           <FormSelect name="relationship" label="صلة القرابة" options={Ia.relationships} required />
           <InlineAlert tone="info" text="ولي أمر غير مسجّل؟ أضفه أولاً من قسم المستخدمين ← أولياء الأمور." />

@@ -1,7 +1,6 @@
 import { useHolder, useHolderState, useLoad } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { Failure } from "@core/error/failure";
-import { GroupOptionsToken } from "@core/feature/group_options_port";
 import { AppFormCubit } from "@core/forms";
 import { ApiResult } from "@core/networking/api_result";
 import { ListQuery } from "@core/networking/list_query";
@@ -12,11 +11,12 @@ import { FormDialog } from "@core/widgets/dialogs/form_dialog";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
-import { OptionsLoader } from "@core/widgets/feedback/options_loader";
 import { SliceView } from "@core/widgets/feedback/slice_view";
 import { FormChips } from "@core/widgets/fields/form_chips";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormColumn } from "@core/widgets/forms/form_layout";
+import { FormSearchPicker } from "@core/widgets/pickers/form_search_picker";
+import { FormGroupPicker, searchGroups } from "@core/widgets/pickers/group_pickers";
 import { Checklist } from "@material-symbols-svg/react-rounded";
 import { StudentsRepository } from "../../data/datasources/students_remote_data_source";
 
@@ -54,8 +54,6 @@ export async function loadRoster(groupId: number): Promise<ApiResult<GroupRoster
   }
   return ApiResult.success({ options, total });
 }
-
-const groupOptions = () => sl.get(GroupOptionsToken).options();
 
 export function rosterLabel(roster: GroupRoster): string {
   const count =
@@ -103,19 +101,15 @@ function BulkFields() {
   const sourceId = typeof source === "number" ? source : null;
   return (
     <FormColumn>
-      <OptionsLoader
-        load={groupOptions}
-        builder={(groups, loading) => (
-          <FormSelect
-            name="source"
-            label="طلاب حلقة"
-            options={groups}
-            hint={loading ? LOADING : "اختر الحلقة"}
-            required
-            check={Validators.required("اختر الحلقة.")}
-            onChanged={() => form.set("student_ids", [])}
-          />
-        )}
+      <FormGroupPicker
+        name="source"
+        label="طلاب حلقة"
+        hint="اختر الحلقة"
+        loadingHint={LOADING}
+        withNone={false}
+        required
+        check={Validators.required("اختر الحلقة.")}
+        onChanged={() => form.set("student_ids", [])}
       />
       {sourceId !== null && <GroupStudents key={sourceId} groupId={sourceId} />}
       <FormSelect name="action" label="الإجراء" options={ACTIONS} required />
@@ -129,19 +123,17 @@ function BulkFields() {
           check={Validators.required("اختر الحالة.")}
         />
       ) : (
-        // Its own loader: switching the action back loads the groups again.
-        <OptionsLoader
-          key="target"
-          load={groupOptions}
-          builder={(groups, loading) => (
-            <FormSelect
-              name="target"
-              label="إلى حلقة"
-              options={groups.filter((group) => group.value !== sourceId)}
-              hint={loading ? LOADING : "بلا حلقة (إخراج من الحلقة)"}
-              withAll
-            />
-          )}
+        // Its own search, made again for another source and whenever the action comes back to moving.
+        <FormSearchPicker<number>
+          key={sourceId ?? "none"}
+          name="target"
+          label="إلى حلقة"
+          hint="بلا حلقة (إخراج من الحلقة)"
+          loadingHint={LOADING}
+          searchHint="ابحث باسم الحلقة..."
+          search={async (text) =>
+            ApiResult.map(await searchGroups(text), (groups) => groups.filter((g) => g.value !== sourceId))
+          }
         />
       )}
     </FormColumn>

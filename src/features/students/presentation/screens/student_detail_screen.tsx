@@ -14,7 +14,7 @@ import { SliceView } from "@core/widgets/feedback/slice_view";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { SectionCard } from "@core/widgets/layout/section_card";
 import { NameCell } from "@core/widgets/tables/name_cell";
-import { type AuthState, AuthBloc, Session } from "@features/auth";
+import { AuthBloc, type AuthState, Session } from "@features/auth";
 import {
   DeleteForever,
   Edit,
@@ -123,7 +123,13 @@ function StudentFile({ id }: { id: number }) {
   );
 }
 
-function Guardians({ student, onChange }: { student: Student; onChange: (change: Promise<boolean>) => void }) {
+function Guardians({
+  student,
+  onChange,
+}: {
+  student: Student;
+  onChange: (change: Promise<boolean>) => void;
+}) {
   return (
     <SectionCard
       title="أولياء الأمور"

@@ -2,8 +2,8 @@ import { HolderProvider, pullRefresh, useHolder, useHolderState } from "@core/bl
 import { sl } from "@core/di/sl";
 import { ListUrlSync, useRouteQuery } from "@core/list";
 import { ListQuery } from "@core/networking/list_query";
-import { Routes } from "@core/router/routes";
 import { useAppNav } from "@core/router/app_nav";
+import { Routes } from "@core/router/routes";
 import { Ia } from "@core/utils/ia";
 import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
@@ -13,7 +13,7 @@ import { AppPage } from "@core/widgets/layout/app_page";
 import { ListView } from "@core/widgets/lists/list_view";
 import { GroupFilter } from "@core/widgets/pickers/group_pickers";
 import type { RowAction } from "@core/widgets/tables/app_data_table";
-import { type AuthState, AuthBloc, Session } from "@features/auth";
+import { AuthBloc, type AuthState, Session } from "@features/auth";
 import {
   Checklist,
   DeleteForever,
@@ -112,7 +112,9 @@ export function StudentsScreen() {
           label="إجراء جماعي"
           variant="secondary"
           icon={Checklist}
-          onPressed={() => after(import("../dialogs/student_bulk_dialog").then((m) => m.StudentBulkDialog.show()))}
+          onPressed={() =>
+            after(import("../dialogs/student_bulk_dialog").then((m) => m.StudentBulkDialog.show()))
+          }
         />,
         <AppButton key="register" label="تسجيل طالب" icon={PersonAdd} onPressed={register} />,
       ]}

@@ -1,14 +1,13 @@
 import { Cubit, useHolder, useHolderState, useOwnedHolder } from "@core/bloc";
 import { sl } from "@core/di/sl";
-import { GroupOptionsToken } from "@core/feature/group_options_port";
 import { AppFormCubit, type FieldValue } from "@core/forms";
 import { Ia } from "@core/utils/ia";
 import { Validators } from "@core/utils/validators";
-import { OptionsLoader } from "@core/widgets/feedback/options_loader";
 import { FormDate } from "@core/widgets/fields/form_date";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormText } from "@core/widgets/fields/form_text";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
+import { FormGroupPicker } from "@core/widgets/pickers/group_pickers";
 import {
   AccountBalance,
   AdminPanelSettings,
@@ -71,8 +70,9 @@ function Section({ title, icon: Icon }: { title: string; icon: MaterialSymbolsCo
 /**
  * The register and edit form of a student. The family sections follow the family status as it
  * is chosen; the administration fields (group, status, national id, notes) are for editing only.
+ * `groupName` names the student's group, which the group picker's first page may not hold.
  */
-export function StudentFields({ editing }: { editing: boolean }) {
+export function StudentFields({ editing, groupName }: { editing: boolean; groupName?: string }) {
   const form = useHolder(AppFormCubit);
   const options = useHolderState(useOwnedHolder(() => new FormOptionsCubit()));
   const sections = FamilyRule.sections(useHolderState(form, (state) => state.values.family_status));
@@ -214,17 +214,12 @@ export function StudentFields({ editing }: { editing: boolean }) {
         <>
           <Section title="بيانات الإدارة" icon={AdminPanelSettings} />
           <FormRow>
-            <OptionsLoader
-              load={() => sl.get(GroupOptionsToken).options()}
-              builder={(groups, loading) => (
-                <FormSelect
-                  name="group_id"
-                  label="الحلقة"
-                  options={groups}
-                  hint={loading ? LOADING : "بلا حلقة"}
-                  withAll
-                />
-              )}
+            <FormGroupPicker
+              name="group_id"
+              label="الحلقة"
+              hint="بلا حلقة"
+              loadingHint={LOADING}
+              selectedLabel={groupName}
             />
             <FormSelect name="status" label="الحالة" options={Ia.studentStatuses} required />
           </FormRow>
