@@ -1,5 +1,6 @@
 import { sl } from "@core/di/sl";
 import type { FieldValue, FormFieldValues } from "@core/forms";
+import type { Body } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
 import { Ia } from "@core/utils/ia";
 import { optionList } from "@core/utils/option_item";
@@ -43,6 +44,22 @@ export function eraseCheck(fullName: string) {
       : "اكتب اسم الطالب كما هو تماماً.";
 }
 
+/**
+ * Creates a student and, with a group, moves the new student into it: two requests. When the
+ * move fails the student exists all the same, so the result is the create's success without its
+ * message, for the warning alone to be shown once the dialog has closed.
+ */
+export async function registerStudent(
+  body: Body,
+  groupId: number | undefined,
+): Promise<{ result: ApiResult<Student>; moveFailed: boolean }> {
+  const created = await repo().create(body);
+  if (!created.ok || groupId === undefined) return { result: created, moveFailed: false };
+  const moved = await repo().update(created.data.id, { group_id: groupId });
+  if (moved.ok) return { result: moved, moveFailed: false };
+  return { result: ApiResult.success(created.data), moveFailed: true };
+}
+
 /** The dialogs behind `StudentActions`, loaded on first use. */
 export const StudentDialogs = {
   async create(groupId?: number): Promise<boolean> {
@@ -56,13 +73,9 @@ export const StudentDialogs = {
       initial: { joined_at: new Date() },
       fields: <StudentFields editing={false} />,
       submit: async (form) => {
-        const created = await repo().create(FamilyRule.body(form.apiBody()));
-        if (!created.ok || groupId === undefined) return created;
-        const moved = await repo().update(created.data.id, { group_id: groupId });
-        if (moved.ok) return moved;
-        // The student exists all the same: the dialog closes, and the warning is all that shows.
-        moveFailed = true;
-        return ApiResult.success(created.data);
+        const outcome = await registerStudent(FamilyRule.body(form.apiBody()), groupId);
+        moveFailed = outcome.moveFailed;
+        return outcome.result;
       },
     });
     if (saved && moveFailed) AppSnackbar.warning(MOVE_FAILED);
