@@ -190,11 +190,27 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
+  // The title is the card's button and stretches over the whole card, so that the menu beside it
+  // stays a control of its own rather than one nested inside another.
   return (
-    <AppCard padding={16} onTap={onTap && (() => onTap(row))}>
+    <AppCard padding={16} hoverLift={onTap !== undefined}>
       <div className={styles.cardTitle}>
-        <div className={styles.cardTitleCell}>{title.cell(row)}</div>
-        {actions && <RowActionsMenu actions={actions(row)} />}
+        {onTap ? (
+          <button
+            type="button"
+            className={`${styles.cardTitleCell} ${styles.cardOpen}`}
+            onClick={() => onTap(row)}
+          >
+            {title.cell(row)}
+          </button>
+        ) : (
+          <div className={styles.cardTitleCell}>{title.cell(row)}</div>
+        )}
+        {actions && (
+          <div className={styles.cardMenu}>
+            <RowActionsMenu actions={actions(row)} />
+          </div>
+        )}
       </div>
       {details.length > 0 && (
         <div className={styles.cardLines}>
