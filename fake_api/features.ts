@@ -26,14 +26,16 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
+  // Approving an excuse writes its days into the attendance.
+  const attendance = new AttendanceFeature(institute);
   return [
     institute,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(institute),
-    new AttendanceFeature(institute),
+    new ExcusesFeature(institute, attendance),
+    attendance,
     new NotificationsFeature(),
     new ReportsFeature(),
     new CertificatesFeature(),
