@@ -197,19 +197,19 @@ describe("the printed sheet", () => {
     return { status: res.status, body: res.body, doc: await PDFDocument.load(bytes) };
   }
 
-  it("prints this month filled and a month without records blank, but not filled", async () => {
+  it("prints this month filled and blank, and a month without records too", async () => {
     const [group] = await groupsByName();
     const filled = await sheet(`group_id=${group.id}&month=${monthsBack(0)}`);
     expect(filled.body.data.content_type).toBe("application/pdf");
     expect(filled.doc?.getTitle()).toBe(`Attendance sheet ${monthsBack(0)}`);
+    const blank = await sheet(`group_id=${group.id}&month=${monthsBack(0)}&blank=1`);
+    expect(blank.doc?.getTitle()).toBe(`Attendance sheet ${monthsBack(0)} (blank)`);
 
     const old = monthsBack(4);
-    const blank = await sheet(`group_id=${group.id}&month=${old}&blank=1`);
-    expect(blank.doc?.getTitle()).toBe(`Attendance sheet ${old} (blank)`);
-    expect(blank.doc?.getPageCount()).toBe(1);
-    const empty = await sheet(`group_id=${group.id}&month=${old}`);
-    expect(empty.status).toBe(422);
-    expect(empty.body.message).toBe("لا سجلات حضور لهذه الحلقة في هذا الشهر. اطبع الكشف الفارغ.");
+    for (const query of [`month=${old}`, `month=${old}&blank=1`]) {
+      const res = await sheet(`group_id=${group.id}&${query}`);
+      expect([res.status, res.doc?.getPageCount()]).toEqual([200, 1]);
+    }
   });
 
   it.each([

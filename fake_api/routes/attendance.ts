@@ -1,15 +1,6 @@
 import type { Context } from "hono";
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
-import {
-  fail,
-  jsonBody,
-  matchesSearch,
-  notFound,
-  ok,
-  paginate,
-  sortBy,
-  validation,
-} from "../core/envelope.ts";
+import { jsonBody, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope.ts";
 import { documentReply } from "../core/files.ts";
 import type { InstituteStore, SeedGroup, SeedStudent } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
@@ -222,9 +213,9 @@ export class AttendanceFeature implements FakeFeature {
   }
 
   /**
-   * The month's printed sheet: the students by the days the group met, each cell marked, or with
-   * "blank" = 1 every school day of the month left empty to fill by hand. A month with no records
-   * has nothing to fill, so only its blank sheet is printed.
+   * The month's printed sheet: the students by the school days so far, each recorded day marked,
+   * or with "blank" = 1 every school day of the month left empty to fill by hand. Any month up to
+   * this one prints, one without records too.
    */
   private async sheetPdf(c: Context<FakeEnv>) {
     const tenantId = c.get("caller").tenantId;
@@ -236,11 +227,6 @@ export class AttendanceFeature implements FakeFeature {
     if (!group || !month || Object.keys(errors).length > 0) return validation(c, errors);
     const blank = c.req.query("blank") === "1";
     const ofMonth = this.recordsOfMonth(group, month);
-    if (!blank && ofMonth.length === 0) {
-      return fail(c, 422, "VALIDATION_ERROR", "لا سجلات حضور لهذه الحلقة في هذا الشهر. اطبع الكشف الفارغ.", {
-        month: ["The month has no attendance records."],
-      });
-    }
     const today = dayText(new Date());
     const days = this.workDays(tenantId, month).filter((day) => blank || day <= today);
     const rows = this.sheetStudents(group).map((student) => {

@@ -109,9 +109,11 @@ const TRACK_INSET = 6;
 function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) {
   const track = useRef<HTMLDivElement>(null);
   // Keep the selected tab in view in a track wider than the screen, again once the fonts have
-  // set the tabs' widths. Deltas of on-screen boxes hold in either direction, whatever sign the
-  // browser gives right-to-left scroll offsets.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection
+  // set the tabs' widths and whenever a count (which widens its tab) comes or changes. Deltas of
+  // on-screen boxes hold in either direction, whatever sign the browser gives right-to-left
+  // scroll offsets.
+  const shownCounts = counts?.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection and count
   useLayoutEffect(() => {
     const list = track.current;
     if (!list) return;
@@ -131,7 +133,7 @@ function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) 
     return () => {
       live = false;
     };
-  }, [selected]);
+  }, [selected, shownCounts]);
   return (
     <div className={styles.trackRow}>
       <Tabs.List ref={track} className={styles.track} loop={false}>

@@ -14,6 +14,8 @@ export interface ListViewProps<T> extends Omit<PagedTableProps<T>, "slice" | "qu
   readonly filters?: (query: ListQuery, change: (query: ListQuery) => void) => ReactNode[];
   /** Whether the bar offers "مسح الفلاتر"; default while the query has a search or a filter. */
   readonly clearable?: (query: ListQuery) => boolean;
+  /** The query the bar's "مسح الفلاتر" asks for; default the table's `cleared`. */
+  readonly barCleared?: (query: ListQuery) => ListQuery;
   /** A button at the end of the bar. */
   readonly trailing?: ReactNode;
 }
@@ -29,6 +31,7 @@ export function ListView<T>({
   searchHint,
   filters,
   clearable = whenFiltered,
+  barCleared,
   trailing,
   ...table
 }: ListViewProps<T>) {
@@ -43,7 +46,7 @@ export function ListView<T>({
       }}
     />
   );
-  const clear = table.cleared ?? ((q: ListQuery) => q.cleared());
+  const clear = barCleared ?? table.cleared ?? ((q: ListQuery) => q.cleared());
   return (
     <>
       {(search || controls.length > 0 || trailing) && (
