@@ -1,6 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { collectErrors, expect, refusedRequest, settle, signInToShell, tabBar, test } from "./support";
+import { MONTH_NAMES } from "../src/core/utils/fmt";
+import {
+  collectErrors,
+  expect,
+  pickTime,
+  refusedRequest,
+  settle,
+  signInToShell,
+  tabBar,
+  test,
+} from "./support";
 
 const ADMIN = { phone: "0500000001", password: "Admin@123" };
 
@@ -17,24 +27,10 @@ const localDay = (daysBack = 0) => {
   d.setDate(d.getDate() - daysBack);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 };
-const MONTHS = [
-  "كانون الثاني",
-  "شباط",
-  "آذار",
-  "نيسان",
-  "أيار",
-  "حزيران",
-  "تموز",
-  "آب",
-  "أيلول",
-  "تشرين الأول",
-  "تشرين الثاني",
-  "كانون الأول",
-];
 const monthTitle = (monthsBack: number) => {
   const d = new Date();
   const m = new Date(d.getFullYear(), d.getMonth() - monthsBack, 1);
-  return `${MONTHS[m.getMonth()]} ${m.getFullYear()}`;
+  return `${MONTH_NAMES[m.getMonth()]} ${m.getFullYear()}`;
 };
 const monthKey = (monthsBack: number) => {
   const d = new Date();
@@ -265,16 +261,6 @@ test.describe("the attendance log", () => {
       const url = new URL(r.url());
       return url.pathname.endsWith("/institute-admin/attendance") && has(url);
     });
-
-  async function pickTime(page: Page, hour: string, minute: string) {
-    const picker = dialog(page, "اختر الوقت");
-    await picker.getByRole("combobox", { name: "الساعة" }).click();
-    await page.getByRole("option", { name: hour, exact: true }).click();
-    await picker.getByRole("combobox", { name: "الدقيقة" }).click();
-    await page.getByRole("option", { name: minute, exact: true }).click();
-    await picker.getByRole("button", { name: "تم" }).click();
-    await expect(picker).toBeHidden();
-  }
 
   test("filters by group, kind and dates, and a corrected record shows corrected", async ({ page }) => {
     const errors = collectErrors(page, refusedRequest);

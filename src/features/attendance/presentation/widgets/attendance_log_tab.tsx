@@ -9,11 +9,10 @@ import { JsonX } from "@core/utils/json_x";
 import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
-import { FilterSelect } from "@core/widgets/filters/filter_select";
 import { ListView } from "@core/widgets/lists/list_view";
-import { GroupFilter } from "@core/widgets/pickers/group_pickers";
+import { QueryFilters } from "@core/widgets/lists/query_filters";
 import type { AppColumn, RowAction } from "@core/widgets/tables/app_data_table";
+import cells from "@core/widgets/tables/cell_text.module.css";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import { EditCalendar, FactCheck, Percent, Person } from "@material-symbols-svg/react-rounded";
 import { useEffect } from "react";
@@ -45,9 +44,9 @@ const COLUMNS: readonly AppColumn<AttendanceRecord>[] = [
       const look = Ia.attendance(kindOf(r));
       const detail = r.mark ? AttendanceMark.detail(r.mark) : null;
       return (
-        <span className={styles.status}>
+        <span className={cells.stack}>
           <StatusBadge label={look.label} tone={look.tone} icon={look.icon} small />
-          {detail && <span className={styles.detail}>{detail}</span>}
+          {detail && <span className={cells.muted}>{detail}</span>}
         </span>
       );
     },
@@ -56,13 +55,13 @@ const COLUMNS: readonly AppColumn<AttendanceRecord>[] = [
     label: "ملاحظات",
     flex: 3,
     hideOnMobile: true,
-    cell: (r) => <span className={styles.notes}>{Fmt.orDash(r.notes)}</span>,
+    cell: (r) => <span className={cells.twoLines}>{Fmt.orDash(r.notes)}</span>,
   },
   {
     label: "سجّله",
     flex: 2,
     hideOnMobile: true,
-    cell: (r) => <span className={styles.small}>{Fmt.orDash(r.recordedBy)}</span>,
+    cell: (r) => <span className={cells.muted}>{Fmt.orDash(r.recordedBy)}</span>,
   },
 ];
 
@@ -124,26 +123,9 @@ function LogTable() {
       list={{ query, slice: log, onQuery: request }}
       searchHint="ابحث باسم الطالب..."
       filters={(q, change) => [
-        <GroupFilter
-          key="group"
-          label="كل الحلقات"
-          groupId={(q.filter("group_id") as number | null) ?? null}
-          onChanged={(id) => change(q.withFilter("group_id", id))}
-        />,
-        <FilterSelect
-          key="kind"
-          hint="الحالة"
-          options={Ia.attendanceKinds}
-          value={(q.filter("kind") as string | null) ?? null}
-          onChanged={(kind) => change(q.withFilter("kind", kind ?? null))}
-        />,
-        <FilterDateRange
-          key="dates"
-          placeholder="كل الشهر"
-          from={(q.filter("from") as Date | null) ?? undefined}
-          to={(q.filter("to") as Date | null) ?? undefined}
-          onChanged={(from, to) => change(q.withFilter("from", from).withFilter("to", to))}
-        />,
+        QueryFilters.group(q, change),
+        QueryFilters.select(q, change, "kind", "الحالة", Ia.attendanceKinds),
+        QueryFilters.dates(q, change, "كل الشهر"),
       ]}
       header={(page) => <Summary page={page} />}
       columns={COLUMNS}

@@ -55,7 +55,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function show(query = pending) {
+function render(query: ListQuery) {
   const bloc = new ExcusesBloc({ list } as unknown as ExcusesRepository);
   bloc.add(new ExcusesRequested(query));
   renderKit(
@@ -65,6 +65,11 @@ async function show(query = pending) {
       </HolderProvider>
     </MemoryRouter>,
   );
+  return bloc;
+}
+
+async function show(query = pending) {
+  const bloc = render(query);
   await screen.findAllByText("عمر");
   return bloc;
 }
@@ -117,15 +122,7 @@ describe("ExcusesTab", () => {
     ["approved", "لا طلبات عذر"],
   ])("an empty page under %s says %s", async (status, title) => {
     rows = [];
-    const bloc = new ExcusesBloc({ list } as unknown as ExcusesRepository);
-    bloc.add(new ExcusesRequested(ListQuery.initial.withFilter("status", status)));
-    renderKit(
-      <MemoryRouter>
-        <HolderProvider type={ExcusesBlocToken} value={bloc}>
-          <ExcusesTab />
-        </HolderProvider>
-      </MemoryRouter>,
-    );
+    render(ListQuery.initial.withFilter("status", status));
     expect(await screen.findByText(title)).toBeInTheDocument();
   });
 

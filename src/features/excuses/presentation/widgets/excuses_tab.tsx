@@ -9,10 +9,10 @@ import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
-import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
 import { ListView } from "@core/widgets/lists/list_view";
-import { GroupFilter } from "@core/widgets/pickers/group_pickers";
+import { QueryFilters } from "@core/widgets/lists/query_filters";
 import type { AppColumn, RowAction } from "@core/widgets/tables/app_data_table";
+import cells from "@core/widgets/tables/cell_text.module.css";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import {
   CancelFill,
@@ -74,9 +74,9 @@ const COLUMNS: readonly AppColumn<AbsenceExcuse>[] = [
     flex: 3,
     sortKey: "from_date",
     cell: (e) => (
-      <span className={styles.days}>
+      <span className={cells.stack}>
         <MonoText text={Fmt.date(e.fromDate)} size={13} />
-        <span className={styles.small}>
+        <span className={cells.muted}>
           {e.days < 2 ? "يوم واحد" : `حتى ${Fmt.date(e.toDate)} · ${e.days} أيام`}
         </span>
       </span>
@@ -86,13 +86,13 @@ const COLUMNS: readonly AppColumn<AbsenceExcuse>[] = [
     label: "التبرير",
     flex: 5,
     hideOnMobile: true,
-    cell: (e) => <span className={styles.reason}>{e.reason}</span>,
+    cell: (e) => <span className={cells.twoLines}>{e.reason}</span>,
   },
   {
     label: "ولي الأمر",
     flex: 3,
     hideOnMobile: true,
-    cell: (e) => <span className={styles.oneLine}>{Fmt.orDash(e.parentName)}</span>,
+    cell: (e) => <span className={cells.line}>{Fmt.orDash(e.parentName)}</span>,
   },
   {
     label: "الحالة",
@@ -107,7 +107,7 @@ const COLUMNS: readonly AppColumn<AbsenceExcuse>[] = [
     flex: 2,
     sortKey: "created_at",
     hideOnMobile: true,
-    cell: (e) => <span className={styles.small}>{Fmt.ago(e.createdAt)}</span>,
+    cell: (e) => <span className={cells.muted}>{Fmt.ago(e.createdAt)}</span>,
   },
 ];
 
@@ -177,21 +177,7 @@ export function ExcusesTab() {
       <ListView<AbsenceExcuse>
         list={{ query, slice: state.page, onQuery: request }}
         searchHint="ابحث باسم الطالب أو نص التبرير..."
-        filters={(q, change) => [
-          <GroupFilter
-            key="group"
-            label="كل الحلقات"
-            groupId={(q.filter("group_id") as number | null) ?? null}
-            onChanged={(id) => change(q.withFilter("group_id", id))}
-          />,
-          <FilterDateRange
-            key="dates"
-            placeholder="كل التواريخ"
-            from={(q.filter("from") as Date | null) ?? undefined}
-            to={(q.filter("to") as Date | null) ?? undefined}
-            onChanged={(from, to) => change(q.withFilter("from", from).withFilter("to", to))}
-          />,
-        ]}
+        filters={(q, change) => [QueryFilters.group(q, change), QueryFilters.dates(q, change, "كل التواريخ")]}
         clearable={isFiltered}
         barCleared={keepingStatus}
         filtered={isFiltered(query)}

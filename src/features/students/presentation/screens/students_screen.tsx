@@ -7,11 +7,10 @@ import { Routes } from "@core/router/routes";
 import { Ia } from "@core/utils/ia";
 import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { FilterSelect } from "@core/widgets/filters/filter_select";
 import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { ListView } from "@core/widgets/lists/list_view";
-import { GroupFilter } from "@core/widgets/pickers/group_pickers";
+import { QueryFilters } from "@core/widgets/lists/query_filters";
 import type { RowAction } from "@core/widgets/tables/app_data_table";
 import { AuthBloc, type AuthState, Session } from "@features/auth";
 import {
@@ -132,19 +131,8 @@ export function StudentsScreen() {
           list={{ query, slice: list, onQuery: request }}
           searchHint="ابحث بالاسم أو الرقم الوطني أو هاتف ولي الأمر..."
           filters={(q, change) => [
-            <GroupFilter
-              key="group"
-              label="كل الحلقات"
-              groupId={(q.filter("group_id") as number | null) ?? null}
-              onChanged={(id) => change(q.withFilter("group_id", id))}
-            />,
-            <FilterSelect
-              key="gender"
-              hint="الجنس"
-              options={Ia.genders}
-              value={(q.filter("gender") as string | null) ?? null}
-              onChanged={(gender) => change(q.withFilter("gender", gender ?? null))}
-            />,
+            QueryFilters.group(q, change),
+            QueryFilters.select(q, change, "gender", "الجنس", Ia.genders),
             <FilterToggle
               key="archived"
               label="الأرشيف"
