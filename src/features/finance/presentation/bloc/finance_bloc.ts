@@ -3,9 +3,9 @@ import { token } from "@core/di/sl";
 import type { FinanceRepository } from "../../data/datasources/finance_remote_data_source";
 import {
   CashboxRequested,
-  type FinanceEvent,
   FeesRequested,
   FinanceChanged,
+  type FinanceEvent,
   FinanceStarted,
   VouchersRequested,
 } from "./finance_event";

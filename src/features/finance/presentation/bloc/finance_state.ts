@@ -2,7 +2,12 @@ import { Slice } from "@core/bloc";
 import { ListQuery } from "@core/networking/list_query";
 import type { Paged } from "@core/networking/paged";
 import type { StudentFee } from "../../domain/models/fee_models";
-import { type Cashbox, type CashTrends, FinanceOptions, type Voucher } from "../../domain/models/finance_models";
+import {
+  type Cashbox,
+  type CashTrends,
+  FinanceOptions,
+  type Voucher,
+} from "../../domain/models/finance_models";
 
 interface Fields {
   readonly options: FinanceOptions;

@@ -3,11 +3,21 @@ import { sl } from "@core/di/sl";
 import { ListQuery } from "@core/networking/list_query";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { type AppTab, AppTabs } from "@core/widgets/layout/app_tabs";
-import { AccountBalanceWalletFill, ReceiptLongFill, RequestQuoteFill } from "@material-symbols-svg/react-rounded";
+import {
+  AccountBalanceWalletFill,
+  ReceiptLongFill,
+  RequestQuoteFill,
+} from "@material-symbols-svg/react-rounded";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useSearchParams } from "react-router";
 import { FinanceBlocToken } from "../bloc/finance_bloc";
-import { FeesRequested, FinanceChanged, type FinanceEvent, FinanceStarted, VouchersRequested } from "../bloc/finance_event";
+import {
+  FeesRequested,
+  FinanceChanged,
+  type FinanceEvent,
+  FinanceStarted,
+  VouchersRequested,
+} from "../bloc/finance_event";
 import type { FinanceState } from "../bloc/finance_state";
 import { CashboxTab } from "../widgets/cashbox_tab";
 import { FeesTab } from "../widgets/fees_tab";

@@ -17,7 +17,15 @@ import type { CSSProperties } from "react";
 import type { CurrencyBox } from "../../domain/models/finance_models";
 import styles from "./balance_card.module.css";
 
-function Figure({ label, value, icon: Icon }: { label: string; value: string; icon: MaterialSymbolsComponent }) {
+function Figure({
+  label,
+  value,
+  icon: Icon,
+}: {
+  label: string;
+  value: string;
+  icon: MaterialSymbolsComponent;
+}) {
   return (
     <div className={styles.figure}>
       <Icon size={18} aria-hidden className={styles.figureIcon} />
@@ -68,7 +76,13 @@ export interface TotalColumn {
 }
 
 /** The list's per-currency totals (the page's summary rows) as badges above the table. */
-export function CurrencyTotals({ rows, columns }: { rows: readonly Json[]; columns: readonly TotalColumn[] }) {
+export function CurrencyTotals({
+  rows,
+  columns,
+}: {
+  rows: readonly Json[];
+  columns: readonly TotalColumn[];
+}) {
   if (rows.length === 0) return null;
   return (
     <div className={styles.totals}>

@@ -13,7 +13,7 @@ import { SliceView } from "@core/widgets/feedback/slice_view";
 import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
 import { SectionCard } from "@core/widgets/layout/section_card";
 import { CallMade, CallReceived, PrintFill, StackedBarChartFill } from "@material-symbols-svg/react-rounded";
-import type { CategoryTotal, Cashbox, CashTrends, CurrencyBox } from "../../domain/models/finance_models";
+import type { Cashbox, CashTrends, CategoryTotal, CurrencyBox } from "../../domain/models/finance_models";
 import { CashSeries } from "../../domain/models/finance_models";
 import { FinanceBlocToken } from "../bloc/finance_bloc";
 import { CashboxRequested, FinanceChanged } from "../bloc/finance_event";
@@ -85,7 +85,12 @@ export function CashboxTab() {
           />
         </div>
         <AppButton label="سند قبض" icon={CallReceived} onPressed={() => void issue("income")} />
-        <AppButton label="سند صرف" icon={CallMade} variant="secondary" onPressed={() => void issue("expense")} />
+        <AppButton
+          label="سند صرف"
+          icon={CallMade}
+          variant="secondary"
+          onPressed={() => void issue("expense")}
+        />
         <AppButton label="طباعة كشف الصندوق" icon={PrintFill} variant="text" onPressed={print} />
       </div>
       <SliceView
@@ -153,7 +158,11 @@ function Trends({ trends }: { trends: Slice<CashTrends> }) {
 }
 
 /** A category as a ranked bar: its total in the box's currency and its voucher count. */
-export function categoryItems(box: CurrencyBox, totals: readonly CategoryTotal[], tone: "success" | "danger") {
+export function categoryItems(
+  box: CurrencyBox,
+  totals: readonly CategoryTotal[],
+  tone: "success" | "danger",
+) {
   return totals.map((c) => ({
     display: Ia.money(box.currency, c.total),
     label: `${c.label} · ${c.vouchers} سند`,

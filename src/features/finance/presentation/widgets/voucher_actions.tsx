@@ -3,6 +3,7 @@ import type { Failure } from "@core/error/failure";
 import { FilePick } from "@core/utils/file_pick";
 import { Fmt } from "@core/utils/fmt";
 import { Ia } from "@core/utils/ia";
+import { Printer } from "@core/utils/printer";
 import { Validators } from "@core/utils/validators";
 import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
 import { DetailDialog } from "@core/widgets/dialogs/detail_dialog";
@@ -16,7 +17,6 @@ import { FormDate } from "@core/widgets/fields/form_date";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormText } from "@core/widgets/fields/form_text";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
-import { Printer } from "@core/utils/printer";
 import {
   AttachFileFill,
   BlockFill,
@@ -62,7 +62,9 @@ function VoucherDetails({ voucher }: { voucher: Voucher }) {
         </span>
         <StatusBadge label={isVoid ? "ملغى" : "ساري"} tone={isVoid ? "danger" : "success"} small />
       </div>
-      {isVoid && voucher.voidReason && <InlineAlert tone="danger" text={`سبب الإلغاء: ${voucher.voidReason}`} />}
+      {isVoid && voucher.voidReason && (
+        <InlineAlert tone="danger" text={`سبب الإلغاء: ${voucher.voidReason}`} />
+      )}
       {Voucher.isAutomatic(voucher) && (
         <InlineAlert
           tone="info"
@@ -75,7 +77,11 @@ function VoucherDetails({ voucher }: { voucher: Voucher }) {
       )}
       <InfoGrid minItemWidth={180} columns={2}>
         <InfoItem label="البند" value={voucher.categoryLabel || null} />
-        <InfoItem label="التاريخ" value={voucher.transactionDate ? Fmt.date(voucher.transactionDate) : null} mono />
+        <InfoItem
+          label="التاريخ"
+          value={voucher.transactionDate ? Fmt.date(voucher.transactionDate) : null}
+          mono
+        />
         <InfoItem label={partyLabel(income)} value={voucher.partyName} />
         <InfoItem label="رقم مرجعي" value={voucher.referenceNumber} mono />
         <InfoItem label="سجّله" value={voucher.recordedBy} />
@@ -129,7 +135,11 @@ export const VoucherActions = {
             <FormDate name="transaction_date" label="التاريخ" />
           </FormRow>
           <FormRow>
-            <FormText name="party_name" label={partyLabel(income)} hint={income ? "فاعل خير" : "اسم المستلم"} />
+            <FormText
+              name="party_name"
+              label={partyLabel(income)}
+              hint={income ? "فاعل خير" : "اسم المستلم"}
+            />
             <FormSelect name="payment_method" label="طريقة الدفع" options={loaded.paymentMethods} />
           </FormRow>
           <FormText name="reference_number" label="رقم مرجعي (شيك أو حوالة)" ltr />
@@ -165,7 +175,12 @@ export const VoucherActions = {
               />,
             ]
           : []),
-        <AppButton key="print" label="طباعة" icon={PrintFill} onPressed={() => void VoucherActions.print(loaded)} />,
+        <AppButton
+          key="print"
+          label="طباعة"
+          icon={PrintFill}
+          onPressed={() => void VoucherActions.print(loaded)}
+        />,
       ],
     });
   },
