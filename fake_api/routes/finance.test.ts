@@ -28,7 +28,9 @@ async function upload(voucherId: number, bytes: Uint8Array, name: string) {
 }
 
 async function bytesOf(path: string) {
-  const res = await client.api.request(`/api/v1${F}${path}`, { headers: { Authorization: `Bearer ${admin}` } });
+  const res = await client.api.request(`/api/v1${F}${path}`, {
+    headers: { Authorization: `Bearer ${admin}` },
+  });
   return { type: res.headers.get("content-type") ?? "", bytes: new Uint8Array(await res.arrayBuffer()) };
 }
 
@@ -39,7 +41,9 @@ async function openFee() {
 }
 
 const box = async (currency: string) =>
-  (await call("GET", "/cashbox")).body.data.currencies.find((c: { currency: string }) => c.currency === currency);
+  (await call("GET", "/cashbox")).body.data.currencies.find(
+    (c: { currency: string }) => c.currency === currency,
+  );
 
 describe("the finance permission", () => {
   it.each([
@@ -69,7 +73,8 @@ describe("the finance permission", () => {
 
   it("holds the finance reports back as well, and leaves the others alone", async () => {
     const supervisor = await client.tokenOf("0500000003", "Super@123");
-    const report = (name: string) => client.call("GET", `/institute-admin/reports/${name}`, { token: supervisor });
+    const report = (name: string) =>
+      client.call("GET", `/institute-admin/reports/${name}`, { token: supervisor });
     expect((await report("cashbox")).status).toBe(403);
     expect((await report("student-fees")).status).toBe(403);
     expect((await report("students")).status).toBe(200);
@@ -168,7 +173,15 @@ describe("vouchers", () => {
     const pdfBytes = await pdf.save();
     expect((await upload(3, pdfBytes, "invoice.pdf")).status).toBe(200);
     expect((await bytesOf("/vouchers/3/attachment")).type).toBe("application/pdf");
-    expect((await upload(3, png(4, 4, () => [1, 2, 3]), "scan.pdf")).status).toBe(200);
+    expect(
+      (
+        await upload(
+          3,
+          png(4, 4, () => [1, 2, 3]),
+          "scan.pdf",
+        )
+      ).status,
+    ).toBe(200);
     expect((await bytesOf("/vouchers/3/attachment")).type).toBe("image/png");
 
     const html = new TextEncoder().encode("<html><script>alert(1)</script></html>");
@@ -225,7 +238,13 @@ describe("fees and payments", () => {
   });
 
   it("issues a fee to a group once per student, skipping those who have it", async () => {
-    const body = { group_id: 11, title: "رسم الرحلة", amount: "15000", currency: "SYP", due_date: "2027-01-15" };
+    const body = {
+      group_id: 11,
+      title: "رسم الرحلة",
+      amount: "15000",
+      currency: "SYP",
+      due_date: "2027-01-15",
+    };
     const first = await call("POST", "/student-fees/bulk", body);
     expect(first.body.data.created).toBeGreaterThan(0);
     expect(first.body.data.skipped_existing).toBe(0);
@@ -240,7 +259,11 @@ describe("fees and payments", () => {
     const low = await call("PATCH", `/student-fees/${fee.id}`, { amount: "999.99" });
     expect(low.body.errors.amount).toHaveLength(1);
     const waived = await call("POST", `/student-fees/${fee.id}/waive`, { reason: "طالب يتيم" });
-    expect(waived.body.data).toMatchObject({ status: "waived", remaining_amount: "0.00", waive_reason: "طالب يتيم" });
+    expect(waived.body.data).toMatchObject({
+      status: "waived",
+      remaining_amount: "0.00",
+      waive_reason: "طالب يتيم",
+    });
     expect((await call("POST", `/student-fees/${fee.id}/payments`, { amount: "1" })).status).toBe(409);
 
     const fresh = await openFee();

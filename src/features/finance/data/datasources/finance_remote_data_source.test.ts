@@ -28,15 +28,34 @@ describe("FinanceRemoteDataSource", () => {
     ["six months of trends", (s) => s.trends(), "GET", `${F}/cashbox/trends?months=6`, undefined],
     [
       "a voucher list with its filters",
-      (s) => s.vouchers(ListQuery.initial.withFilter("type", "income").withFilter("from", new Date(2026, 4, 2))),
+      (s) =>
+        s.vouchers(ListQuery.initial.withFilter("type", "income").withFilter("from", new Date(2026, 4, 2))),
       "GET",
       `${F}/vouchers?page=1&per_page=15&type=income&from=2026-05-02`,
       undefined,
     ],
-    ["a void with its reason", (s) => s.voidVoucher(7, "سند مكرر"), "POST", `${F}/vouchers/7/void`, { reason: "سند مكرر" }],
-    ["a payment's void, by the payment's id", (s) => s.voidPayment(31, "خطأ"), "POST", `${F}/fee-payments/31/void`, { reason: "خطأ" }],
+    [
+      "a void with its reason",
+      (s) => s.voidVoucher(7, "سند مكرر"),
+      "POST",
+      `${F}/vouchers/7/void`,
+      { reason: "سند مكرر" },
+    ],
+    [
+      "a payment's void, by the payment's id",
+      (s) => s.voidPayment(31, "خطأ"),
+      "POST",
+      `${F}/fee-payments/31/void`,
+      { reason: "خطأ" },
+    ],
     ["a waiver", (s) => s.waiveFee(5, "يتيم"), "POST", `${F}/student-fees/5/waive`, { reason: "يتيم" }],
-    ["an edit with nulls kept", (s) => s.updateFee(5, { notes: null }), "PATCH", `${F}/student-fees/5`, { notes: null }],
+    [
+      "an edit with nulls kept",
+      (s) => s.updateFee(5, { notes: null }),
+      "PATCH",
+      `${F}/student-fees/5`,
+      { notes: null },
+    ],
     ["a fee's removal", (s) => s.deleteFee(5), "DELETE", `${F}/student-fees/5`, undefined],
   ])("sends %s", async (_, call, method, url, body) => {
     const { http, finance } = source();
@@ -54,7 +73,10 @@ describe("FinanceRemoteDataSource", () => {
   });
 
   it.each([
-    [{ created: 4, skipped_existing: 2 }, { created: 4, skipped: 2 }],
+    [
+      { created: 4, skipped_existing: 2 },
+      { created: 4, skipped: 2 },
+    ],
     [{ created: 4 }, { created: 4, skipped: 0 }],
     ["x", { created: 0, skipped: 0 }],
   ])("reads the bulk outcome of %j", async (data, outcome) => {
@@ -67,11 +89,11 @@ describe("FinanceRemoteDataSource", () => {
     const { finance } = source({ data: { data: { fee: { id: 5, status: "paid" } }, message: "تم" } });
     const result = await finance.payFee(5, { amount: "10" });
     if (!result.ok) throw new Error("expected a success");
-    expect([result.data.fee.status, result.data.payment.id, result.data.payment.status, result.message]).toEqual([
-      "paid",
-      0,
-      "valid",
-      "تم",
-    ]);
+    expect([
+      result.data.fee.status,
+      result.data.payment.id,
+      result.data.payment.status,
+      result.message,
+    ]).toEqual(["paid", 0, "valid", "تم"]);
   });
 });

@@ -21,7 +21,12 @@ describe("StudentFee", () => {
       amount: "15000.50",
       payments: [{ id: 3, amount: "1.005" }, "x"],
     });
-    expect(read).toMatchObject({ studentId: 7, groupName: "حلقة الزهراء", status: "unpaid", isOverdue: false });
+    expect(read).toMatchObject({
+      studentId: 7,
+      groupName: "حلقة الزهراء",
+      status: "unpaid",
+      isOverdue: false,
+    });
     expect(read.amount.toText()).toBe("15000.5");
     expect(read.payments).toHaveLength(1);
     expect(read.payments[0]).toMatchObject({ status: "valid", receiptNumber: "" });
@@ -60,7 +65,10 @@ describe("FinanceOptions", () => {
   it("gives the categories of a type, none when the reply has no categories", () => {
     const options = FinanceOptions.fromJson({
       payment_methods: [{ key: "cash", label: "نقداً" }, 3],
-      categories: { income: [{ key: "donations", label: "تبرعات" }], expense: [{ key: "rent", label: "إيجار" }] },
+      categories: {
+        income: [{ key: "donations", label: "تبرعات" }],
+        expense: [{ key: "rent", label: "إيجار" }],
+      },
     });
     expect(FinanceOptions.categories(options, "income")).toEqual([{ label: "تبرعات", value: "donations" }]);
     expect(FinanceOptions.categories(options, "anything")).toEqual([{ label: "إيجار", value: "rent" }]);

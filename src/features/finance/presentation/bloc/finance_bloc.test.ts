@@ -11,16 +11,25 @@ import { FinanceBloc } from "./finance_bloc";
 import { CashboxRequested, FeesRequested, FinanceChanged, FinanceStarted } from "./finance_event";
 
 const box = (net: string) =>
-  Cashbox.fromJson({ currencies: [{ currency: "SYP", net }], period: { from: "2026-12-01", to: "2026-12-31" } });
+  Cashbox.fromJson({
+    currencies: [{ currency: "SYP", net }],
+    period: { from: "2026-12-01", to: "2026-12-31" },
+  });
 const feesPage = (title: string) => Paged.of([StudentFee.fromJson({ id: 1, title })], {});
 
 function repository() {
+  const options = FinanceOptions.fromJson({ payment_methods: [{ key: "cash" }] });
   return {
-    options: vi.fn(async () => ApiResult.success(FinanceOptions.fromJson({ payment_methods: [{ key: "cash" }] }))),
-    cashbox: vi.fn(async (_from?: Date | null, _to?: Date | null) => ApiResult.success(box("10"))),
+    options: vi.fn(async (): Promise<ApiResult<FinanceOptions>> => ApiResult.success(options)),
+    cashbox: vi.fn(
+      async (_from?: Date | null, _to?: Date | null): Promise<ApiResult<Cashbox>> =>
+        ApiResult.success(box("10")),
+    ),
     trends: vi.fn(async () => ApiResult.success(CashTrends.fromJson({ months: ["2026-12"] }))),
     vouchers: vi.fn(async (_q: ListQuery) => ApiResult.success(Paged.of<Voucher>([], {}))),
-    fees: vi.fn(async (_q: ListQuery) => ApiResult.success(feesPage("اشتراك"))),
+    fees: vi.fn(
+      async (_q: ListQuery): Promise<ApiResult<Paged<StudentFee>>> => ApiResult.success(feesPage("اشتراك")),
+    ),
   };
 }
 
@@ -48,7 +57,7 @@ describe("FinanceBloc", () => {
 
   it("keeps the empty options when they fail, without a word", async () => {
     const repo = repository();
-    repo.options.mockResolvedValueOnce(ApiResult.failure(Failure.of("server", "خطأ")) as never);
+    repo.options.mockResolvedValueOnce(ApiResult.failure(Failure.of("server", "خطأ")));
     const { bloc } = blocWith(repo);
     bloc.add(new FinanceStarted());
     await settle();
@@ -109,7 +118,9 @@ describe("FinanceBloc", () => {
     const older = deferred<ApiResult<Cashbox>>();
     const olderFees = deferred<ApiResult<Paged<StudentFee>>>();
     repo.cashbox.mockReturnValueOnce(older.promise).mockResolvedValueOnce(ApiResult.success(box("2")));
-    repo.fees.mockReturnValueOnce(olderFees.promise).mockResolvedValueOnce(ApiResult.success(feesPage("جديد")));
+    repo.fees
+      .mockReturnValueOnce(olderFees.promise)
+      .mockResolvedValueOnce(ApiResult.success(feesPage("جديد")));
     const { bloc } = blocWith(repo);
     bloc.add(new CashboxRequested(day(1), day(10)));
     bloc.add(new CashboxRequested(day(11), day(20)));

@@ -6,13 +6,12 @@ import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
 import { FormDialog } from "@core/widgets/dialogs/form_dialog";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
-import { OptionsLoader } from "@core/widgets/feedback/options_loader";
 import { FormDate } from "@core/widgets/fields/form_date";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormText } from "@core/widgets/fields/form_text";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
-import { GroupsRepository } from "@features/groups";
-import { StudentsRepository } from "@features/students";
+import { FormGroupPicker } from "@features/groups";
+import { FormStudentPicker } from "@features/students";
 import {
   BlockFill,
   DeleteFill,
@@ -77,18 +76,13 @@ export const FeeActions = {
       initial: newFeeValues(),
       fields: (
         <FormColumn>
-          <OptionsLoader
-            load={() => sl.get(StudentsRepository).options()}
-            builder={(students, loading) => (
-              <FormSelect
-                name="student_id"
-                label="الطالب"
-                options={students}
-                hint={loading ? "جارٍ التحميل..." : "اختر الطالب"}
-                required
-                check={Validators.required("اختر الطالب.")}
-              />
-            )}
+          <FormStudentPicker
+            name="student_id"
+            label="الطالب"
+            hint="اختر الطالب"
+            loadingHint="جارٍ التحميل..."
+            required
+            check={Validators.required("اختر الطالب.")}
           />
           <FeeFields options={loaded} />
         </FormColumn>
@@ -112,17 +106,11 @@ export const FeeActions = {
       initial: newFeeValues(),
       fields: (
         <FormColumn>
-          <OptionsLoader
-            load={() => sl.get(GroupsRepository).options()}
-            builder={(groups, loading) => (
-              <FormSelect
-                name="group_id"
-                label="الحلقة"
-                options={groups}
-                withAll
-                hint={loading ? "جارٍ التحميل..." : "كل طلاب المعهد المنتظمين"}
-              />
-            )}
+          <FormGroupPicker
+            name="group_id"
+            label="الحلقة"
+            hint="كل طلاب المعهد المنتظمين"
+            loadingHint="جارٍ التحميل..."
           />
           <FeeFields options={loaded} />
         </FormColumn>

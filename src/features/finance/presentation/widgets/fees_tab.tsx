@@ -1,5 +1,4 @@
 import { useHolder, useHolderState } from "@core/bloc";
-import { sl } from "@core/di/sl";
 import type { ListQuery } from "@core/networking/list_query";
 import { useAppNav } from "@core/router/app_nav";
 import { Routes } from "@core/router/routes";
@@ -13,14 +12,13 @@ import { AppButton } from "@core/widgets/display/app_button";
 import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { OptionsLoader } from "@core/widgets/feedback/options_loader";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
 import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { ListView } from "@core/widgets/lists/list_view";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import type { RowAction } from "@core/widgets/tables/row_actions_menu";
-import { GroupsRepository } from "@features/groups";
+import { GroupFilter } from "@features/groups";
 import {
   CheckCircleFill,
   DeleteFill,
@@ -144,29 +142,6 @@ export function statementParams(query: ListQuery): Record<string, unknown> {
   return params;
 }
 
-/** The groups as a filter of the list. */
-function GroupSelect({
-  value,
-  onChanged,
-}: {
-  value: number | null;
-  onChanged: (id: number | undefined) => void;
-}) {
-  return (
-    <OptionsLoader
-      load={() => sl.get(GroupsRepository).options()}
-      builder={(groups, loading) => (
-        <FilterSelect
-          hint={loading ? "جارٍ التحميل..." : "كل الحلقات"}
-          options={groups}
-          value={value}
-          onChanged={onChanged}
-        />
-      )}
-    />
-  );
-}
-
 /** The student fees: issuing, paying, waiving and printing, with totals per currency. */
 export function FeesTab() {
   const bloc = useHolder(FinanceBlocToken);
@@ -246,9 +221,10 @@ export function FeesTab() {
         list={{ slice, query, onQuery: load }}
         searchHint="ابحث باسم الطالب أو عنوان الرسم..."
         filters={(q, change) => [
-          <GroupSelect
+          <GroupFilter
             key="group"
-            value={typeof groupId === "number" ? groupId : null}
+            label="كل الحلقات"
+            groupId={typeof groupId === "number" ? groupId : null}
             onChanged={(id) => change(q.withFilter("group_id", id))}
           />,
           <FilterSelect
