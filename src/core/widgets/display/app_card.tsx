@@ -13,10 +13,24 @@ export interface AppCardProps {
   /** Lift on hover; absent, exactly when the card is tappable. */
   readonly hoverLift?: boolean;
   readonly className?: string;
+  /**
+   * The card holds buttons of its own (a row's menu): a tap anywhere still calls `onTap`, but the
+   * card is no button itself, as a button may hold none; the caller gives keyboard users a
+   * control of their own that does what the tap does.
+   */
+  readonly holdsControls?: boolean;
 }
 
 /** The surface card every list, table and panel sits on. */
-export function AppCard({ children, padding, onTap, color, hoverLift, className }: AppCardProps) {
+export function AppCard({
+  children,
+  padding,
+  onTap,
+  color,
+  hoverLift,
+  className,
+  holdsControls = false,
+}: AppCardProps) {
   const lifts = hoverLift ?? onTap !== undefined;
   const style = {
     ...(padding === undefined ? {} : { padding }),
@@ -34,7 +48,10 @@ export function AppCard({ children, padding, onTap, color, hoverLift, className 
       className={className ? `${styles.card} ${className}` : styles.card}
       style={style}
       data-lifted={(hovered && lifts) || undefined}
-      {...(onTap ? { role: "button", tabIndex: 0, "data-tappable": true, onClick: onTap, onKeyDown } : {})}
+      {...(onTap && holdsControls ? { "data-tappable": true, onClick: onTap } : {})}
+      {...(onTap && !holdsControls
+        ? { role: "button", tabIndex: 0, "data-tappable": true, onClick: onTap, onKeyDown }
+        : {})}
     >
       {children}
     </div>

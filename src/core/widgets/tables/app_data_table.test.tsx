@@ -170,6 +170,21 @@ describe("phone form", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  test("a tappable card with a menu is no button itself: its title opens the row, by tap or key", async () => {
+    const onTap = vi.fn();
+    render(<AppDataTable columns={columns} rows={rows} onTap={onTap} actions={() => [action("تعديل")]} />);
+    const card = screen.getAllByRole("listitem")[0];
+    const title = within(card).getByRole("button", { name: /أحمد علي/ });
+    expect(title.closest("[role=button]")).toBeNull();
+    expect(title.contains(within(card).getByRole("button", { name: "إجراءات" }))).toBe(false);
+    title.focus();
+    await userEvent.keyboard("{Enter}");
+    fireEvent.click(within(card).getByText("الحلقة"));
+    expect(onTap.mock.calls).toEqual([[rows[0]], [rows[0]]]);
+    await userEvent.click(within(card).getByRole("button", { name: "إجراءات" }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   test("resizing across 600 switches between cards and table", () => {
     render(<AppDataTable columns={columns} rows={rows} />);
     expect(screen.queryByRole("table")).toBeNull();

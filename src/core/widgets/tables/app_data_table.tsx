@@ -190,10 +190,20 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
+  const tap = onTap && (() => onTap(row));
+  // A card with a menu cannot be one button: its title is the keyboard's way in instead.
+  const titleTaps = tap !== undefined && actions !== undefined;
   return (
-    <AppCard padding={16} onTap={onTap && (() => onTap(row))}>
+    <AppCard padding={16} onTap={tap} holdsControls={titleTaps}>
       <div className={styles.cardTitle}>
-        <div className={styles.cardTitleCell}>{title.cell(row)}</div>
+        {titleTaps ? (
+          // Its click reaches the card, which opens the row, from a tap and from Enter alike.
+          <button type="button" className={`${styles.cardTitleCell} ${styles.cardTitleButton}`}>
+            {title.cell(row)}
+          </button>
+        ) : (
+          <div className={styles.cardTitleCell}>{title.cell(row)}</div>
+        )}
         {actions && <RowActionsMenu actions={actions(row)} />}
       </div>
       {details.length > 0 && (
