@@ -12,7 +12,6 @@ import { AppButton } from "@core/widgets/display/app_button";
 import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { FilterSelect } from "@core/widgets/filters/filter_select";
 import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { ListView } from "@core/widgets/lists/list_view";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
@@ -45,6 +44,7 @@ import { CurrencyTotals, type TotalColumn } from "./balance_card";
 import { FeeActions } from "./fee_actions";
 import { barShare, FeeDetailDialog, feeTone } from "./fee_detail_dialog";
 import styles from "./finance_tables.module.css";
+import { selectFilter } from "./list_filters";
 
 const STATUSES = optionList([
   ["unpaid", "غير مسدد"],
@@ -126,11 +126,6 @@ const COLUMNS: readonly AppColumn<StudentFee>[] = [
     },
   },
 ];
-
-const text = (query: ListQuery, key: string) => {
-  const value = query.filter(key);
-  return typeof value === "string" ? value : null;
-};
 
 /** The fee statement's parameters: the list's group, status and currency, each when set. */
 export function statementParams(query: ListQuery): Record<string, unknown> {
@@ -227,27 +222,9 @@ export function FeesTab() {
             groupId={typeof groupId === "number" ? groupId : null}
             onChanged={(id) => change(q.withFilter("group_id", id))}
           />,
-          <FilterSelect
-            key="status"
-            hint="الحالة"
-            options={STATUSES}
-            value={text(q, "status")}
-            onChanged={(value) => change(q.withFilter("status", value))}
-          />,
-          <FilterSelect
-            key="type"
-            hint="نوع الرسم"
-            options={shownOptions.feeTypes}
-            value={text(q, "fee_type")}
-            onChanged={(value) => change(q.withFilter("fee_type", value))}
-          />,
-          <FilterSelect
-            key="currency"
-            hint="العملة"
-            options={Ia.currencies}
-            value={text(q, "currency")}
-            onChanged={(value) => change(q.withFilter("currency", value))}
-          />,
+          selectFilter(q, change, "status", "الحالة", STATUSES),
+          selectFilter(q, change, "fee_type", "نوع الرسم", shownOptions.feeTypes),
+          selectFilter(q, change, "currency", "العملة", Ia.currencies),
           <FilterToggle
             key="overdue"
             label="المتأخرون فقط"

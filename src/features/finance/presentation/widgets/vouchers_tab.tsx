@@ -30,6 +30,7 @@ import { FinanceChanged, VouchersRequested } from "../bloc/finance_event";
 import type { FinanceState } from "../bloc/finance_state";
 import { CurrencyTotals, type TotalColumn } from "./balance_card";
 import styles from "./finance_tables.module.css";
+import { selectFilter, textFilter } from "./list_filters";
 import { VoucherActions } from "./voucher_actions";
 
 const TYPES = optionList([
@@ -55,10 +56,6 @@ const view = (state: FinanceState) => ({
   options: state.options,
 });
 
-const text = (query: ListQuery, key: string) => {
-  const value = query.filter(key);
-  return typeof value === "string" ? value : null;
-};
 const day = (query: ListQuery, key: string) => {
   const value = query.filter(key);
   return value instanceof Date ? value : undefined;
@@ -180,7 +177,7 @@ export function VouchersTab() {
     ];
   };
 
-  const type = text(query, "type");
+  const type = textFilter(query, "type");
   return (
     <ListView<Voucher>
       list={{ slice, query, onQuery: load }}
@@ -194,30 +191,10 @@ export function VouchersTab() {
           onChanged={(value) => change(q.withFilter("type", value).withFilter("category", null))}
         />,
         ...(type
-          ? [
-              <FilterSelect
-                key="category"
-                hint="كل البنود"
-                options={FinanceOptions.categories(options, type)}
-                value={text(q, "category")}
-                onChanged={(value) => change(q.withFilter("category", value))}
-              />,
-            ]
+          ? [selectFilter(q, change, "category", "كل البنود", FinanceOptions.categories(options, type))]
           : []),
-        <FilterSelect
-          key="currency"
-          hint="العملة"
-          options={Ia.currencies}
-          value={text(q, "currency")}
-          onChanged={(value) => change(q.withFilter("currency", value))}
-        />,
-        <FilterSelect
-          key="status"
-          hint="السارية فقط"
-          options={STATUSES}
-          value={text(q, "status")}
-          onChanged={(value) => change(q.withFilter("status", value))}
-        />,
+        selectFilter(q, change, "currency", "العملة", Ia.currencies),
+        selectFilter(q, change, "status", "السارية فقط", STATUSES),
         <FilterDateRange
           key="dates"
           from={day(q, "from")}
