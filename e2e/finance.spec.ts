@@ -54,6 +54,25 @@ async function search(page: Page, hint: string, text: string, path: string) {
   await answered;
 }
 
+/**
+ * Taps a dialog's button until `done` holds. A form dialog takes no answer in its first 300 ms
+ * (the second tap of a double tap), so a tap that quick is tapped again; a done dialog is not.
+ */
+async function tapUntil(button: Locator, done: (timeout: number) => Promise<void>) {
+  await expect(async () => {
+    try {
+      await done(10);
+      return;
+    } catch {}
+    await button.click({ timeout: 2_000 });
+    await done(3_000);
+  }).toPass({ timeout: 20_000 });
+}
+
+const closed = (scope: Locator) => (timeout: number) => expect(scope).toBeHidden({ timeout });
+const shows = (scope: Locator, text: string) => (timeout: number) =>
+  expect(scope.getByText(text)).toBeVisible({ timeout });
+
 async function axe(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`);
@@ -122,9 +141,8 @@ test.describe("the finance screen", () => {
     const incomeBefore = await usdIncome(await firstBox);
     await page.getByRole("button", { name: "سند قبض" }).click();
     const form = dialog(page, "سند قبض جديد");
-    await form.getByRole("button", { name: "إصدار السند" }).click();
+    await tapUntil(form.getByRole("button", { name: "إصدار السند" }), shows(form, "اختر البند."));
     await expect(form.getByText("أدخل مبلغاً أكبر من صفر.")).toBeVisible();
-    await expect(form.getByText("اختر البند.")).toBeVisible();
     await form.getByRole("textbox", { name: "المبلغ" }).fill("1250.75");
     await choose(page, form, "العملة", "دولار أمريكي");
     await choose(page, form, "البند", "تبرعات");
@@ -134,11 +152,11 @@ test.describe("the finance screen", () => {
     const issued = page.waitForResponse(
       (r) => r.url().endsWith(`${F}/vouchers`) && r.request().method() === "POST",
     );
-    await form.getByRole("button", { name: "إصدار السند" }).click();
+    await tapUntil(form.getByRole("button", { name: "إصدار السند" }), closed(form));
     const reread = page.waitForResponse((r) => r.url().endsWith(`${F}/cashbox`));
     const number = (await (await issued).json()).data.number as string;
     // Issued, then printed at once: the voucher's PDF in the preview; the cash box follows.
-    await previewShows(page, `السند ${number}`, "صفحة واحدة");
+    await previewShows(page, `السند ${number}`, "صفحة واحدة · ");
     expect(await usdIncome(await reread)).toBe(incomeBefore + 125075);
     const usd = page.getByRole("article", { name: "صندوق دولار أمريكي" });
     const income = (cents: number) =>
@@ -153,26 +171,28 @@ test.describe("the finance screen", () => {
 
     await attach(page, row, "إرفاق فاتورة أو إيصال", { name: "فاتورة.pdf", buffer: await pdfBytes() });
     await rowAction(page, row, "عرض المرفق");
-    await previewShows(page, "المرفق", "صفحة واحدة");
+    await previewShows(page, "المرفق", "صفحة واحدة · ");
     const photo = Buffer.from(png(60, 90, (x, y) => [250, 250 - (y % 40), 240 - (x % 30)]));
     await attach(page, row, "استبدال المرفق", { name: "إيصال.png", buffer: photo });
     await rowAction(page, row, "عرض المرفق");
-    await previewShows(page, "المرفق", "صورة");
+    await previewShows(page, "المرفق", "صورة · ");
 
     await rowAction(page, row, "تعديل البيانات");
     const edit = dialog(page, "تعديل بيانات السند");
     await expect(edit.getByText("المبلغ والعملة لا يُعدَّلان.", { exact: false })).toBeVisible();
     await edit.getByRole("textbox", { name: "استلمنا من" }).fill("جمعية البر");
-    await edit.getByRole("button", { name: "حفظ" }).click();
+    await tapUntil(edit.getByRole("button", { name: "حفظ" }), closed(edit));
     await expect(snackbar(page, "تم حفظ بيانات السند.")).toBeVisible();
     await expect(row.getByText("جمعية البر")).toBeVisible();
 
     await rowAction(page, row, "إلغاء السند");
     const cancel = dialog(page, "إلغاء السند");
-    await cancel.getByRole("button", { name: "إلغاء السند" }).click();
-    await expect(cancel.getByText("اكتب سبب الإلغاء.")).toBeVisible();
+    await tapUntil(
+      cancel.getByRole("button", { name: "إلغاء السند", exact: true }),
+      shows(cancel, "اكتب سبب الإلغاء."),
+    );
     await cancel.getByRole("textbox", { name: "سبب الإلغاء" }).fill("سند مكرر");
-    await cancel.getByRole("button", { name: "إلغاء السند" }).click();
+    await tapUntil(cancel.getByRole("button", { name: "إلغاء السند", exact: true }), closed(cancel));
     await expect(snackbar(page, "تم إلغاء السند.")).toBeVisible();
     // The journal lists the valid vouchers by default; the void one is kept apart, with its reason.
     await expect(row).toHaveCount(0);
@@ -203,7 +223,7 @@ test.describe("the finance screen", () => {
     await single.getByRole("textbox", { name: "المبلغ" }).fill("7500");
     await settle(page);
     await page.screenshot({ path: "/tmp/finance-fee-form.png" });
-    await single.getByRole("button", { name: "إصدار الرسم" }).click();
+    await tapUntil(single.getByRole("button", { name: "إصدار الرسم" }), closed(single));
     await expect(snackbar(page, "تم إصدار الرسم.")).toBeVisible();
 
     // A whole group, twice: the second time every student already has it.
@@ -214,7 +234,7 @@ test.describe("the finance screen", () => {
       await page.getByRole("option", { name: "حلقة عثمان بن عفان" }).click();
       await bulk.getByRole("textbox", { name: "عنوان الرسم" }).fill("رسم رحلة العمرة");
       await bulk.getByRole("textbox", { name: "المبلغ" }).fill("15000");
-      await bulk.getByRole("button", { name: "إصدار للجميع" }).click();
+      await tapUntil(bulk.getByRole("button", { name: "إصدار للجميع" }), closed(bulk));
       await expect(bulk).toHaveCount(0);
       if (round === 2) await expect(snackbar(page, /^تُخطّي \d+ طالب عندهم الرسم نفسه\.$/)).toBeVisible();
     }
@@ -229,17 +249,19 @@ test.describe("the finance screen", () => {
     let pay = dialog(page, "تسجيل دفعة");
     await expect(pay.getByRole("textbox", { name: "المبلغ المدفوع" })).toHaveValue("7500");
     await pay.getByRole("textbox", { name: "المبلغ المدفوع" }).fill("7500.01");
-    await pay.getByRole("button", { name: "تسجيل وطباعة الإيصال" }).click();
-    await expect(pay.getByText("المبلغ أكبر من المتبقي.")).toBeVisible();
+    await tapUntil(
+      pay.getByRole("button", { name: "تسجيل وطباعة الإيصال" }),
+      shows(pay, "المبلغ أكبر من المتبقي."),
+    );
     await pay.getByRole("textbox", { name: "المبلغ المدفوع" }).fill("5000");
-    await pay.getByRole("button", { name: "تسجيل وطباعة الإيصال" }).click();
-    await previewShows(page, /^الإيصال RCP-/, "صفحة واحدة");
+    await tapUntil(pay.getByRole("button", { name: "تسجيل وطباعة الإيصال" }), closed(pay));
+    await previewShows(page, /^الإيصال RCP-/, "صفحة واحدة · ");
     await expect(fee.getByText("جزئي")).toBeVisible();
     await rowAction(page, fee, "تسجيل دفعة");
     pay = dialog(page, "تسجيل دفعة");
     await expect(pay.getByRole("textbox", { name: "المبلغ المدفوع" })).toHaveValue("2500");
-    await pay.getByRole("button", { name: "تسجيل وطباعة الإيصال" }).click();
-    await previewShows(page, /^الإيصال RCP-/, "صفحة واحدة");
+    await tapUntil(pay.getByRole("button", { name: "تسجيل وطباعة الإيصال" }), closed(pay));
+    await previewShows(page, /^الإيصال RCP-/, "صفحة واحدة · ");
     await expect(fee.getByText("مسدد", { exact: true })).toBeVisible();
 
     // Voiding the first payment reopens the fee and voids its receipt voucher.
@@ -251,7 +273,7 @@ test.describe("the finance screen", () => {
     await detail.getByRole("listitem").first().getByRole("button", { name: "إلغاء الدفعة" }).click();
     const voidForm = dialog(page, "إلغاء الدفعة");
     await voidForm.getByRole("textbox", { name: "سبب الإلغاء" }).fill("مبلغ خاطئ");
-    await voidForm.getByRole("button", { name: "إلغاء الدفعة" }).click();
+    await tapUntil(voidForm.getByRole("button", { name: "إلغاء الدفعة" }), closed(voidForm));
     await expect(detail.getByText("أُلغيت: مبلغ خاطئ")).toBeVisible();
     await expect(detail.getByText("مسدد جزئياً")).toBeVisible();
     await expect(detail.getByRole("button", { name: "تسجيل دفعة" })).toBeVisible();
@@ -270,7 +292,7 @@ test.describe("the finance screen", () => {
     await rowAction(page, fee, "إعفاء من المتبقي");
     const waive = dialog(page, "إعفاء من الرسم");
     await waive.getByRole("textbox", { name: "سبب الإعفاء" }).fill("طالب يتيم");
-    await waive.getByRole("button", { name: "إعفاء" }).click();
+    await tapUntil(waive.getByRole("button", { name: "إعفاء" }), closed(waive));
     await expect(snackbar(page, "تم إعفاء الطالب من المتبقي.")).toBeVisible();
     await expect(fee.getByText("معفى")).toBeVisible();
 
@@ -281,7 +303,10 @@ test.describe("the finance screen", () => {
     const count = await trips.count();
     expect(count).toBeGreaterThan(1);
     await rowAction(page, trips.first(), "حذف");
-    await dialog(page, "حذف الرسم").getByRole("button", { name: "حذف" }).click();
+    await tapUntil(
+      dialog(page, "حذف الرسم").getByRole("button", { name: "حذف" }),
+      closed(dialog(page, "حذف الرسم")),
+    );
     await expect(snackbar(page, "تم حذف الرسم.")).toBeVisible();
     await expect(trips).toHaveCount(count - 1);
     expect(await axe(page)).toEqual([]);
