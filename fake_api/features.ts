@@ -35,9 +35,10 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ExcusesFeature(institute),
     new AttendanceFeature(institute),
     new NotificationsFeature(),
+    // Before the reports: it holds the finance reports back from those who may not see the books.
+    new FinanceFeature(auth, institute),
     new ReportsFeature(),
     new CertificatesFeature(),
-    new FinanceFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),

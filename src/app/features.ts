@@ -2,6 +2,7 @@ import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
 import { excusesManifest } from "@features/excuses";
+import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
@@ -30,4 +31,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   profileManifest,
   instituteSystemManifest,
   settingsManifest,
+  financeManifest,
 ];
