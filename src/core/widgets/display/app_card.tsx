@@ -13,10 +13,24 @@ export interface AppCardProps {
   /** Lift on hover; absent, exactly when the card is tappable. */
   readonly hoverLift?: boolean;
   readonly className?: string;
+  /**
+   * "card" (default): the card itself is the button. "inner": the card takes the pointer's taps,
+   * and a button inside it (whose click reaches the card) is the control for the keyboard and
+   * assistive technology; so a card holding other controls never nests them in a button.
+   */
+  readonly tapRole?: "card" | "inner";
 }
 
 /** The surface card every list, table and panel sits on. */
-export function AppCard({ children, padding, onTap, color, hoverLift, className }: AppCardProps) {
+export function AppCard({
+  children,
+  padding,
+  onTap,
+  color,
+  hoverLift,
+  className,
+  tapRole = "card",
+}: AppCardProps) {
   const lifts = hoverLift ?? onTap !== undefined;
   const style = {
     ...(padding === undefined ? {} : { padding }),
@@ -29,12 +43,17 @@ export function AppCard({ children, padding, onTap, color, hoverLift, className 
       onTap?.();
     }
   };
+  const tapping = !onTap
+    ? {}
+    : tapRole === "inner"
+      ? { "data-tappable": true, onClick: onTap }
+      : { role: "button", tabIndex: 0, "data-tappable": true, onClick: onTap, onKeyDown };
   const card = (hovered: boolean) => (
     <div
       className={className ? `${styles.card} ${className}` : styles.card}
       style={style}
       data-lifted={(hovered && lifts) || undefined}
-      {...(onTap ? { role: "button", tabIndex: 0, "data-tappable": true, onClick: onTap, onKeyDown } : {})}
+      {...tapping}
     >
       {children}
     </div>

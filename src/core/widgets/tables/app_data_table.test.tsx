@@ -170,6 +170,19 @@ describe("phone form", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  test("a tappable card opens from its title's button by keyboard, with its menu beside it, not inside", async () => {
+    const onTap = vi.fn();
+    render(<AppDataTable columns={columns} rows={rows} onTap={onTap} actions={() => [action("تعديل")]} />);
+    const open = screen.getByRole("button", { name: "سارة محمد" });
+    const menu = screen.getAllByRole("button", { name: "إجراءات" })[1];
+    expect(open.contains(menu) || menu.contains(open)).toBe(false);
+    expect(open.parentElement?.closest('button, [role="button"]')).toBeNull();
+    open.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(rows[1]);
+  });
+
   test("resizing across 600 switches between cards and table", () => {
     render(<AppDataTable columns={columns} rows={rows} />);
     expect(screen.queryByRole("table")).toBeNull();
