@@ -36,6 +36,20 @@ const RUN_OPTIONS: RunOptions = {
   elementRef: false,
 };
 
+/**
+ * Library patterns axe misreads, each as narrow as it goes: [rule, the elements it spares, why].
+ * Anything else that fails is a fault of the application.
+ */
+const FALSE_POSITIVES: Spared = [
+  [
+    "scrollable-region-focusable",
+    "[data-radix-select-viewport]",
+    // axe-core #4914: a list box whose options take focus from the arrow keys (tabindex -1) has
+    // keyboard access that axe does not see.
+    "Radix Select moves focus through its options with the arrow keys",
+  ],
+];
+
 /** E2E_AXE_LOG=1 prints every check, to see which screens a test reaches. */
 const LOG = process.env.E2E_AXE_LOG === "1";
 
@@ -178,7 +192,9 @@ function watchScreens({ quietMs, origin }: { quietMs: number; origin: string }) 
 }
 
 /** Runs axe on the page's current DOM, if it is still the screen `key` and nothing is animating. */
-async function auditInPage([options, key]: [RunOptions, string]): Promise<PageAnswer> {
+type Spared = readonly (readonly [rule: string, selector: string, why: string])[];
+
+async function auditInPage([options, key, spared]: [RunOptions, string, Spared]): Promise<PageAnswer> {
   const w = window as unknown as {
     axe?: { run: (context: unknown, options: RunOptions) => Promise<AxeResults> };
     __screenAudit?: Watch;
@@ -196,7 +212,15 @@ async function auditInPage([options, key]: [RunOptions, string]): Promise<PageAn
     : document;
   const { value, atomic } = await watch.atomically(() => axe.run(context, options));
   if (!atomic) return { stale: "axe outlasted a task" };
-  return { stale: false, violations: value.violations };
+  const isSpared = (rule: string, target: unknown) =>
+    spared.some(([r, selector]) => {
+      const found = r === rule && typeof target === "string" ? document.querySelector(target) : null;
+      return found?.matches(selector) ?? false;
+    });
+  const violations = value.violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isSpared(v.id, n.target.at(-1))) }))
+    .filter((v) => v.nodes.length > 0);
+  return { stale: false, violations };
 }
 
 /** The audit of one test's browser context. */
@@ -284,7 +308,8 @@ export class ScreenAudit {
     if (this.running.has(page) || (!final && this.busy(page))) return "retry";
     const run = (async () => {
       if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
-      return page.evaluate(auditInPage, [RUN_OPTIONS, key] as [RunOptions, string]);
+      const arg: [RunOptions, string, Spared] = [RUN_OPTIONS, key, FALSE_POSITIVES];
+      return page.evaluate(auditInPage, arg);
     })().catch((error: Error): PageAnswer => ({ stale: error.message.split("\n")[0] }));
     this.running.set(page, run);
     try {
