@@ -9,11 +9,12 @@ const report = {
       console.log(`\n== ${file} ${(chunk.code.length/1024).toFixed(1)} KB, gz ${(gzipSync(chunk.code).length/1024).toFixed(1)} KB; imports: ${chunk.imports.join(", ")}; dynamic: ${chunk.dynamicImports.length}`);
       const groups = {};
       for (const [id, m] of Object.entries(chunk.modules)) {
-        let key = id.replace(/^.*node_modules\//, "nm:").replace(process.cwd() + "/", "");
+        let key = id.replace(/\0/g, "").replace(/^.*node_modules\//, "nm:").replace(process.cwd() + "/", "");
         key = key.startsWith("nm:") ? key.split("/").slice(0, key.startsWith("nm:@") ? 2 : 1).join("/") : key.split("/").slice(0, 3).join("/");
-        groups[key] = (groups[key] ?? 0) + m.renderedLength;
+        groups[key] = (groups[key] ?? "") + (m.code ?? "");
       }
-      for (const [k, v] of Object.entries(groups).sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${(v/1024).toFixed(1).padStart(7)} KB  ${k}`);
+      const sized = Object.entries(groups).map(([k, code]) => [k, code.length, gzipSync(code).length]);
+      for (const [k, raw, gz] of sized.sort((a, b) => b[2] - a[2]).slice(0, 45)) console.log(`  ${(raw/1024).toFixed(1).padStart(7)} KB raw ${(gz/1024).toFixed(1).padStart(6)} KB gz  ${k}`);
     }
   },
 };
