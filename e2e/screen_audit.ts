@@ -259,10 +259,13 @@ export class ScreenAudit {
       async () => {
         const key = await page.evaluate(() => (window as { __screenAudit?: Watch }).__screenAudit?.key());
         if (!key || this.seen(page).has(key)) return;
-        const calm = await page.evaluate(
-          (ms) => (window as { __screenAudit?: Watch }).__screenAudit?.calm(ms),
-          DIALOG_WAIT_MS,
-        );
+        const calm = await Promise.race([
+          page.evaluate(
+            (ms) => (window as { __screenAudit?: Watch }).__screenAudit?.calm(ms),
+            DIALOG_WAIT_MS,
+          ),
+          new Promise<false>((done) => setTimeout(() => done(false), DIALOG_WAIT_MS + 500)),
+        ]);
         if (calm) await this.quiet(page, key, true);
       },
       { noWaitAfter: true },
@@ -273,9 +276,13 @@ export class ScreenAudit {
   async flush(page: Page) {
     if (page.isClosed() || this.flushed.has(page)) return;
     this.flushed.add(page);
-    await page
-      .evaluate((ms) => (window as { __screenAudit?: Watch }).__screenAudit?.flush(ms), FLUSH_MS)
-      .catch(() => undefined);
+    // Bounded here too: a page whose timers a test has stopped (a fake clock) never answers.
+    await Promise.race([
+      page
+        .evaluate((ms) => (window as { __screenAudit?: Watch }).__screenAudit?.flush(ms), FLUSH_MS)
+        .catch(() => undefined),
+      new Promise((done) => setTimeout(done, FLUSH_MS + 1000)),
+    ]);
     await this.running.get(page);
   }
 

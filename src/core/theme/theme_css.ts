@@ -223,8 +223,17 @@ export function applyThemeName(name: ThemeName, doc: Document = document): void 
   installThemeCss(doc);
   const root = doc.documentElement;
   root.dataset.theme = name;
-  if (root.hasAttribute(ANIMATED)) return;
-  // Reading a computed value settles the styles before transitions are switched on.
-  getComputedStyle(root).getPropertyValue("--c-background");
-  root.setAttribute(ANIMATED, "");
+  if (root.hasAttribute(ANIMATED) || pendingAnimated.has(root)) return;
+  // Transitions are switched on once a frame has drawn the first theme (rather than by reading a
+  // computed value, which would restyle the whole page at once during start-up).
+  pendingAnimated.add(root);
+  const view = doc.defaultView ?? window;
+  view.requestAnimationFrame(() =>
+    view.requestAnimationFrame(() => {
+      pendingAnimated.delete(root);
+      root.setAttribute(ANIMATED, "");
+    }),
+  );
 }
+
+const pendingAnimated = new WeakSet<Element>();
