@@ -1,5 +1,6 @@
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import { serve } from "../scripts/serve.mjs";
+import { ScreenAudit } from "./screen_audit";
 
 /** Unprivileged ports that browsers and Node's fetch refuse to reach, whatever listens there. */
 const REFUSED_PORTS = new Set([
@@ -20,7 +21,7 @@ function workerPort(n: number): number {
  * Playwright's test, with each worker serving the built app and its own fake API, so parallel workers
  * never share data or test hooks; every test starts from the seed with no fault, delay or drop left.
  */
-export const test = base.extend<{ seed: undefined }, { server: string }>({
+export const test = base.extend<{ seed: undefined; screenAudit: ScreenAudit }, { server: string }>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     async ({}, use, workerInfo) => {
@@ -41,6 +42,22 @@ export const test = base.extend<{ seed: undefined }, { server: string }>({
     },
     { auto: true },
   ],
+  // axe-core on every screen each test reaches (see screen_audit.ts): a serious or critical
+  // violation fails the test.
+  screenAudit: [
+    async ({ context, server }, use) => {
+      const audit = new ScreenAudit(context, server);
+      await audit.attach();
+      await use(audit);
+      await audit.finish();
+    },
+    { auto: true },
+  ],
+  page: async ({ page, screenAudit }, use) => {
+    await screenAudit.watchDialogs(page);
+    await use(page);
+    await screenAudit.flush(page);
+  },
 });
 
 export { expect };
