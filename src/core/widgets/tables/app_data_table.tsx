@@ -1,6 +1,14 @@
 import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
-import type { CSSProperties, Key, KeyboardEvent, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppCard } from "../display/app_card";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
 import styles from "./app_data_table.module.css";
@@ -66,9 +74,12 @@ function TableForm<T>({
     columns.map((column) => `minmax(0, ${column.flex ?? 1}fr)`).join(" ") + (actions ? " 42px" : "");
   const span = columns.length + (actions ? 1 : 0);
   const style = { "--table-columns": template, "--table-min-width": `${minWidth}px` } as CSSProperties;
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolls = useScrollsSideways(scroller);
   return (
     <AppCard padding={0}>
-      <div className={styles.scroller}>
+      {/* A table wider than its card is scrolled by keyboard too, so the scroller takes focus then. */}
+      <div ref={scroller} className={styles.scroller} tabIndex={scrolls ? 0 : undefined}>
         <table className={styles.table} style={style}>
           <thead className={styles.body}>
             <tr className={styles.header}>
@@ -225,6 +236,21 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
       )}
     </AppCard>
   );
+}
+
+/** Whether the element's content is wider than the element, followed as either changes size. */
+function useScrollsSideways(ref: { readonly current: HTMLElement | null }): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const measure = () => setScrolls(element.scrollWidth > element.clientWidth);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [ref]);
+  return scrolls;
 }
 
 function activateOnKey(action: () => void) {
