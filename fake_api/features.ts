@@ -12,6 +12,7 @@ import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
+import { QuranCurriculumFeature } from "./routes/quran_curriculum.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
@@ -33,7 +34,6 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ExcusesFeature(),
     new NotificationsFeature(),
     new ReportsFeature(),
-    new CertificatesFeature(),
     new FinanceFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
@@ -43,5 +43,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
     new StaffFeature(institute, auth),
+    new CertificatesFeature(institute, auth),
+    new QuranCurriculumFeature(auth),
   ];
 }
