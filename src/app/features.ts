@@ -1,6 +1,7 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
+import { certificatesManifest } from "@features/certificates";
 import { excusesManifest } from "@features/excuses";
 import { groupsManifest } from "@features/groups";
 import { instituteSystemManifest } from "@features/institute_system";
@@ -9,6 +10,7 @@ import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
+import { quranCurriculumManifest } from "@features/quran_curriculum";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
@@ -30,4 +32,6 @@ export const FEATURES: readonly FeatureManifest[] = [
   profileManifest,
   instituteSystemManifest,
   settingsManifest,
+  certificatesManifest,
+  quranCurriculumManifest,
 ];
