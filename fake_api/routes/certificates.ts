@@ -610,7 +610,7 @@ function certificateHtml(x: CertificateFace): string {
   <div class="text">${x.description ?? DEFAULT_TEXT}</div>
   <div class="facts">${line("الحلقة:", x.group)}${line("المسار:", x.track_name)}</div>
   <div class="foot">
-    <div>${x.certificate_number ?? "رقم الشهادة يُعطى عند الإصدار"} · ${x.issue_date}</div>
+    <div>${x.certificate_number ? `<bdi dir="ltr">${x.certificate_number}</bdi>` : "رقم الشهادة يُعطى عند الإصدار"} · <bdi dir="ltr">${x.issue_date}</bdi></div>
     <div>${x.signatory_name ?? ""}</div>
   </div>
 </div>

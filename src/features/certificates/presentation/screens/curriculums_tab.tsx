@@ -82,7 +82,7 @@ function CurriculumCard({ curriculum, onChanged }: { curriculum: Curriculum; onC
         <div className={styles.header}>
           <IconBadge icon={AccountTreeFill} size={42} tone={tone} solid />
           <div className={styles.heading}>
-            <h3 className={styles.title}>{curriculum.title}</h3>
+            <h2 className={styles.title}>{curriculum.title}</h2>
             <span className={styles.typeLabel}>{curriculum.typeLabel}</span>
           </div>
           <RowActionsMenu
