@@ -89,7 +89,11 @@ function JuzsTab({ curriculum }: { curriculum: QuranCurriculum }) {
   const { repo, reloadIf } = useCurriculum();
   const columns: AppColumn<CurriculumJuz>[] = [
     juzColumn,
-    { label: "الصفحات", flex: 2, cell: (juz) => <span className={styles.figures}>{CurriculumJuz.pages(juz)}</span> },
+    {
+      label: "الصفحات",
+      flex: 2,
+      cell: (juz) => <span className={styles.figures}>{CurriculumJuz.pages(juz)}</span>,
+    },
     {
       label: "دروس التجويد",
       flex: 5,
