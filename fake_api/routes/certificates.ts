@@ -14,6 +14,7 @@ import { FieldRules } from "../core/field_rules.ts";
 import { documentReply } from "../core/files.ts";
 import { groupRef, studentRef } from "../core/institute_json.ts";
 import type { InstituteStore } from "../core/institute_store.ts";
+import { managersOnly } from "../core/manager_guard.ts";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import {
   CERTIFICATE_GRADES,
@@ -36,7 +37,6 @@ const LEVEL = ":level{[0-9]+}";
 const SORTABLE = ["certificate_number", "issue_date"];
 const TYPES = Object.keys(CERTIFICATE_TYPE_LABELS) as CertificateType[];
 const CURRICULUM_TYPES = Object.keys(CURRICULUM_TYPE_LABELS) as CurriculumType[];
-const MANAGER_ROLES = ["institute_admin", "supervisor"];
 /** Printing more at once is refused, as a server guards its renderer. */
 const PRINT_LIMIT = 200;
 
@@ -75,10 +75,7 @@ export class CertificatesFeature implements FakeFeature {
   }
 
   mount(app: FakeApp) {
-    const guarded =
-      (run: (c: Ctx) => Response | Promise<Response>) =>
-      (c: Ctx): Response | Promise<Response> =>
-        this.refuse(c) ?? run(c);
+    const guarded = managersOnly(this.auth, "لا تملك صلاحية الشهادات.");
     app.get(
       BASE,
       guarded((c) => this.list(c)),
@@ -156,13 +153,6 @@ export class CertificatesFeature implements FakeFeature {
       `${CURRICULA}/${ID}/levels/${LEVEL}`,
       guarded((c) => this.withLevel(c, (x, l) => this.deleteLevel(c, x, l))),
     );
-  }
-
-  /** The institute's manager and its supervisors keep the certificates; nobody else. */
-  private refuse(c: Ctx): Response | undefined {
-    const roles = this.auth.rolesOf(c.get("caller"));
-    if (roles.some((r) => MANAGER_ROLES.includes(r))) return undefined;
-    return fail(c, 403, "FORBIDDEN", "لا تملك صلاحية الشهادات.");
   }
 
   private nextId(): number {
@@ -553,19 +543,11 @@ function bulkMessage(issued: number, notRegular: number, duplicates: number): st
   return `${head} لم تصدر لـ ${notRegular + duplicates} من طلاب الحلقة (${reasons.join("، ")}).`;
 }
 
-interface CertificateFace {
-  institute: string;
-  certificate_number: string | null;
-  student: string;
-  group: string | null;
-  title: string;
-  type: CertificateType;
-  grade: string | null;
-  track_name: string | null;
-  issue_date: string;
-  signatory_name: string | null;
-  description: string | null;
-}
+/** What the face shows: the certificate's own texts, and its student, group and institute by name. */
+type CertificateFace = Pick<
+  SeedCertificate,
+  "title" | "type" | "grade" | "track_name" | "issue_date" | "signatory_name" | "description"
+> & { institute: string; certificate_number: string | null; student: string; group: string | null };
 
 const DEFAULT_TEXT = "وذلك لجدّه واجتهاده وإتمامه ما طُلب منه، سائلين الله له التوفيق والسداد.";
 

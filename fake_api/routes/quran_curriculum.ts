@@ -1,14 +1,14 @@
 import type { Context } from "hono";
-import { fail, jsonBody, notFound, ok, validation } from "../core/envelope.ts";
+import { jsonBody, notFound, ok, validation } from "../core/envelope.ts";
 import { FieldRules } from "../core/field_rules.ts";
 import { JUZ_NAMES } from "../core/institute_store.ts";
+import { managersOnly } from "../core/manager_guard.ts";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { type SeedLesson, type SeedQuranCurriculum, seedQuranCurriculum } from "../seed/quran_curriculum.ts";
 import type { AuthFeature } from "./auth.ts";
 
 const BASE = "/institute-admin/quran-curriculum";
 const ID = ":id{[0-9]+}";
-const MANAGER_ROLES = ["institute_admin", "supervisor"];
 
 type Ctx = Context<FakeEnv>;
 
@@ -32,10 +32,7 @@ export class QuranCurriculumFeature implements FakeFeature {
   }
 
   mount(app: FakeApp) {
-    const guarded =
-      (run: (c: Ctx) => Response | Promise<Response>) =>
-      (c: Ctx): Response | Promise<Response> =>
-        this.refuse(c) ?? run(c);
+    const guarded = managersOnly(this.auth, "لا تملك صلاحية منهاج المعهد.");
     app.get(
       BASE,
       guarded((c) => ok(c, this.json(c.get("caller").tenantId))),
@@ -56,12 +53,6 @@ export class QuranCurriculumFeature implements FakeFeature {
       `${BASE}/juz/:juz/memorization`,
       guarded((c) => this.saveMemorization(c)),
     );
-  }
-
-  private refuse(c: Ctx): Response | undefined {
-    const roles = this.auth.rolesOf(c.get("caller"));
-    if (roles.some((r) => MANAGER_ROLES.includes(r))) return undefined;
-    return fail(c, 403, "FORBIDDEN", "لا تملك صلاحية منهاج المعهد.");
   }
 
   private lessons(tenantId: number): SeedLesson[] {

@@ -1,11 +1,9 @@
 import { sl } from "@core/di/sl";
-import { ApiResult } from "@core/networking/api_result";
+import { ApiResult, type ApiSuccess } from "@core/networking/api_result";
 import type { OptionItem } from "@core/utils/option_item";
 import { Validators } from "@core/utils/validators";
 import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
-import { DetailDialog } from "@core/widgets/dialogs/detail_dialog";
 import { FormDialog } from "@core/widgets/dialogs/form_dialog";
-import { AppButton } from "@core/widgets/display/app_button";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { OptionsLoader } from "@core/widgets/feedback/options_loader";
@@ -13,6 +11,7 @@ import { FormDate } from "@core/widgets/fields/form_date";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormText } from "@core/widgets/fields/form_text";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
+import type { FormAction } from "@core/widgets/forms/form_submit";
 import { FormGroupPicker } from "@features/groups";
 import { FormStudentPicker } from "@features/students";
 import {
@@ -22,9 +21,10 @@ import {
   Edit,
   Groups,
   Info,
-  Print,
+  type MaterialSymbolsComponent,
   Stairs,
 } from "@material-symbols-svg/react-rounded";
+import type { ReactNode } from "react";
 import { CertificatesRepository } from "../../data/datasources/certificates_remote_data_source";
 import {
   Certificate,
@@ -38,7 +38,7 @@ import {
   CurriculumLevel as Level,
 } from "../../domain/models/certificates_models";
 import { CertificateDetails, type CertificateWithFace } from "./certificate_details";
-import { CertificateDraftPreviewButton, CertificatePreview } from "./certificate_preview";
+import { CertificateDraftPreviewButton, CertificatePreview, certificateDialog } from "./certificate_preview";
 import { CertificatePrinting } from "./certificate_printing";
 
 const repo = () => sl.get(CertificatesRepository);
@@ -136,6 +136,40 @@ async function loadDetails(id: number): Promise<ApiResult<CertificateWithFace>> 
   return ApiResult.success({ certificate: record.data, html: face.ok ? face.data : null });
 }
 
+/** An issue dialog: whom it goes to, the certificate's fields, a note, and the preview before issue. */
+function issueDialog<T>(options: {
+  icon: MaterialSymbolsComponent;
+  title: string;
+  subtitle: string;
+  submitLabel: string;
+  successMessage?: string;
+  /** The type the form starts with. */
+  type: string;
+  recipient: ReactNode;
+  note?: ReactNode;
+  submit: FormAction<T>;
+}): Promise<ApiSuccess<T> | undefined> {
+  return FormDialog.show({
+    icon: options.icon,
+    title: options.title,
+    subtitle: options.subtitle,
+    tone: "gold",
+    maxWidth: 620,
+    submitLabel: options.submitLabel,
+    successMessage: options.successMessage,
+    initial: { type: options.type, issue_date: new Date() },
+    fields: (
+      <FormColumn>
+        {options.recipient}
+        <CertificateFields />
+        {options.note}
+        <CertificateDraftPreviewButton />
+      </FormColumn>
+    ),
+    submit: options.submit,
+  });
+}
+
 /**
  * The dialogs of the certificates and the curricula. Each resolves true when data changed, so
  * that the caller reloads what it shows.
@@ -145,27 +179,21 @@ export const CertificateActions = {
 
   /** Issues to one student, then shows the new certificate while the caller is still on screen. */
   async issue(onScreen: () => boolean = () => true): Promise<boolean> {
-    const issued = await FormDialog.show({
+    const issued = await issueDialog({
       icon: CardMembership,
       title: "إصدار شهادة",
       subtitle: "رقم الشهادة يُعطى تلقائياً",
-      tone: "gold",
-      maxWidth: 620,
       submitLabel: "إصدار",
-      initial: { type: "memorization_part", issue_date: new Date() },
-      fields: (
-        <FormColumn>
-          <FormStudentPicker
-            name="student_id"
-            label="الطالب"
-            hint="اختر الطالب"
-            loadingHint={LOADING}
-            required
-            check={Validators.required("اختر الطالب.")}
-          />
-          <CertificateFields />
-          <CertificateDraftPreviewButton />
-        </FormColumn>
+      type: "memorization_part",
+      recipient: (
+        <FormStudentPicker
+          name="student_id"
+          label="الطالب"
+          hint="اختر الطالب"
+          loadingHint={LOADING}
+          required
+          check={Validators.required("اختر الطالب.")}
+        />
       ),
       submit: (form) => repo().issue(form.apiBody()),
     });
@@ -180,33 +208,29 @@ export const CertificateActions = {
    * once, the notice of the printout's preparation would replace it before it could be read.
    */
   async issueForGroup(): Promise<boolean> {
-    const issued = await FormDialog.show({
+    const issued = await issueDialog({
       icon: Groups,
       title: "شهادات لحلقة كاملة",
       subtitle: "نفس الشهادة لكل طلاب الحلقة المنتظمين",
-      tone: "gold",
-      maxWidth: 620,
       submitLabel: "إصدار وطباعة",
       successMessage: "",
-      initial: { type: "attendance", issue_date: new Date() },
-      fields: (
-        <FormColumn>
-          <FormGroupPicker
-            name="group_id"
-            label="الحلقة"
-            hint="اختر الحلقة"
-            loadingHint={LOADING}
-            required
-            check={Validators.required("اختر الحلقة.")}
-          />
-          <CertificateFields />
-          <InlineAlert
-            tone="info"
-            icon={Info}
-            text="الطالب الذي لديه شهادة بنفس العنوان والتاريخ لا تُكرر له."
-          />
-          <CertificateDraftPreviewButton />
-        </FormColumn>
+      type: "attendance",
+      recipient: (
+        <FormGroupPicker
+          name="group_id"
+          label="الحلقة"
+          hint="اختر الحلقة"
+          loadingHint={LOADING}
+          required
+          check={Validators.required("اختر الحلقة.")}
+        />
+      ),
+      note: (
+        <InlineAlert
+          tone="info"
+          icon={Info}
+          text="الطالب الذي لديه شهادة بنفس العنوان والتاريخ لا تُكرر له."
+        />
       ),
       submit: (form) => repo().issueBulk(form.apiBody()),
     });
@@ -224,22 +248,12 @@ export const CertificateActions = {
 
   /** The certificate as stored, with its face when the server renders it. */
   details(certificate: Certificate): Promise<void> {
-    return DetailDialog.show({
-      icon: CardMembership,
+    return certificateDialog({
       title: certificate.title,
-      subtitle: Certificate.subtitle(certificate),
-      tone: "gold",
-      maxWidth: 900,
+      certificate,
       load: () => loadDetails(certificate.id),
       builder: (loaded) => <CertificateDetails {...loaded} />,
-      actions: (loaded) => [
-        <AppButton
-          key="print"
-          label="طباعة / PDF"
-          icon={Print}
-          onPressed={() => void CertificatePrinting.printOne(loaded.certificate)}
-        />,
-      ],
+      printed: (loaded) => loaded.certificate,
     });
   },
 

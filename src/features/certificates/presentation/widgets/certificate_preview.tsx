@@ -2,10 +2,12 @@ import { useHolder } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { AppFormCubit } from "@core/forms";
 import type { Body } from "@core/networking/api_client";
+import type { ApiResult } from "@core/networking/api_result";
 import { DetailDialog } from "@core/widgets/dialogs/detail_dialog";
 import { AppButton } from "@core/widgets/display/app_button";
 import { HtmlFrame } from "@core/widgets/documents/html_frame";
 import { CardMembership, Print, Visibility } from "@material-symbols-svg/react-rounded";
+import type { ReactNode } from "react";
 import { CertificatesRepository } from "../../data/datasources/certificates_remote_data_source";
 import { Certificate } from "../../domain/models/certificates_models";
 import styles from "./certificate_preview.module.css";
@@ -16,6 +18,36 @@ const repo = () => sl.get(CertificatesRepository);
 /** The frame of every certificate face: the server's HTML, sanitised, without scripts or origin. */
 export function CertificateFace({ html }: { html: string }) {
   return <HtmlFrame html={html} aspectRatio={1.375} title="وجه الشهادة" />;
+}
+
+/**
+ * A dialog of one issued certificate: what `load` reads, shown by `builder`, with the printout
+ * of the certificate `printed` gives once loaded.
+ */
+export function certificateDialog<T>(options: {
+  title: string;
+  certificate: Certificate;
+  load: () => Promise<ApiResult<T>>;
+  builder: (loaded: T) => ReactNode;
+  printed: (loaded: T) => Certificate;
+}): Promise<void> {
+  return DetailDialog.show({
+    icon: CardMembership,
+    title: options.title,
+    subtitle: Certificate.subtitle(options.certificate),
+    tone: "gold",
+    maxWidth: 900,
+    load: options.load,
+    builder: options.builder,
+    actions: (loaded) => [
+      <AppButton
+        key="print"
+        label="طباعة / PDF"
+        icon={Print}
+        onPressed={() => void CertificatePrinting.printOne(options.printed(loaded))}
+      />,
+    ],
+  });
 }
 
 /** The certificate as the server renders it, before issue and after. */
@@ -34,22 +66,12 @@ export const CertificatePreview = {
   },
 
   show(certificate: Certificate): Promise<void> {
-    return DetailDialog.show({
-      icon: CardMembership,
+    return certificateDialog({
       title: "معاينة الشهادة",
-      subtitle: Certificate.subtitle(certificate),
-      tone: "gold",
-      maxWidth: 900,
+      certificate,
       load: () => repo().preview(certificate.id),
       builder: (html) => <CertificateFace html={html} />,
-      actions: () => [
-        <AppButton
-          key="print"
-          label="طباعة / PDF"
-          icon={Print}
-          onPressed={() => void CertificatePrinting.printOne(certificate)}
-        />,
-      ],
+      printed: () => certificate,
     });
   },
 };
