@@ -129,6 +129,10 @@ function LevelFields({ fresh }: { fresh: boolean }) {
   );
 }
 
+/** Every deletion asks first, in a danger dialog that shows the server's refusal. */
+const confirmDeletion = (title: string, message: string, submit: () => Promise<ApiResult<unknown>>) =>
+  ConfirmDialog.show({ icon: Delete, title, tone: "danger", submitLabel: "حذف", message, submit });
+
 /** The detail dialog's load: both requests at once; only a failed record fails it. */
 async function loadDetails(id: number): Promise<ApiResult<CertificateWithFace>> {
   const [record, face] = await Promise.all([repo().get(id), repo().preview(id)]);
@@ -276,14 +280,11 @@ export const CertificateActions = {
   },
 
   delete(certificate: Certificate): Promise<boolean> {
-    return ConfirmDialog.show({
-      icon: Delete,
-      title: "حذف الشهادة",
-      tone: "danger",
-      submitLabel: "حذف",
-      message: `تُحذف الشهادة ${certificate.certificateNumber} الصادرة للطالب ${certificate.studentName}، وتنتقل لسلة المحذوفات (تُسترجع منها خلال مدة الاحتفاظ).`,
-      submit: () => repo().delete(certificate.id),
-    });
+    return confirmDeletion(
+      "حذف الشهادة",
+      `تُحذف الشهادة ${certificate.certificateNumber} الصادرة للطالب ${certificate.studentName}، وتنتقل لسلة المحذوفات (تُسترجع منها خلال مدة الاحتفاظ).`,
+      () => repo().delete(certificate.id),
+    );
   },
 
   /** A new curriculum without one; all three keys go, an emptied description as null. */
@@ -312,14 +313,11 @@ export const CertificateActions = {
 
   /** The server refuses a curriculum with issued certificates; the dialog then stays with its words. */
   deleteCurriculum(curriculum: Curriculum): Promise<boolean> {
-    return ConfirmDialog.show({
-      icon: Delete,
-      title: "حذف المنهج",
-      tone: "danger",
-      submitLabel: "حذف",
-      message: `يُحذف ${curriculum.title} مع مستوياته. منهج صدرت عليه شهادات لا يُحذف.`,
-      submit: () => repo().deleteCurriculum(curriculum.id),
-    });
+    return confirmDeletion(
+      "حذف المنهج",
+      `يُحذف ${curriculum.title} مع مستوياته. منهج صدرت عليه شهادات لا يُحذف.`,
+      () => repo().deleteCurriculum(curriculum.id),
+    );
   },
 
   /** A level with only a name sends only its name. */
@@ -349,13 +347,8 @@ export const CertificateActions = {
 
   /** Asks first, like every other deletion. */
   deleteLevel(curriculum: Curriculum, level: CurriculumLevel): Promise<boolean> {
-    return ConfirmDialog.show({
-      icon: Delete,
-      title: "حذف المستوى",
-      tone: "danger",
-      submitLabel: "حذف",
-      message: `يُحذف المستوى "${level.levelName}" من ${curriculum.title}.`,
-      submit: () => repo().deleteLevel(curriculum.id, level.id),
-    });
+    return confirmDeletion("حذف المستوى", `يُحذف المستوى "${level.levelName}" من ${curriculum.title}.`, () =>
+      repo().deleteLevel(curriculum.id, level.id),
+    );
   },
 };
