@@ -13,6 +13,7 @@ import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
+import { QuranCurriculumFeature } from "./routes/quran_curriculum.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
@@ -38,7 +39,6 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     // Before the reports: it holds the finance reports back from those who may not see the books.
     new FinanceFeature(auth, institute),
     new ReportsFeature(),
-    new CertificatesFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),
@@ -48,5 +48,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
     new StaffFeature(institute, auth),
+    new CertificatesFeature(institute, auth),
+    new QuranCurriculumFeature(auth),
   ];
 }

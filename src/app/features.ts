@@ -1,6 +1,7 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
+import { certificatesManifest } from "@features/certificates";
 import { excusesManifest } from "@features/excuses";
 import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
@@ -10,6 +11,7 @@ import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
+import { quranCurriculumManifest } from "@features/quran_curriculum";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
@@ -32,4 +34,6 @@ export const FEATURES: readonly FeatureManifest[] = [
   instituteSystemManifest,
   settingsManifest,
   financeManifest,
+  certificatesManifest,
+  quranCurriculumManifest,
 ];

@@ -64,6 +64,8 @@ export function AppTextField(props: AppTextFieldProps) {
     placeholder: props.hint,
     maxLength: props.maxLength,
     autoFocus: props.autoFocus,
+    // Marks the field a dialog focuses when it opens, whatever took the focus meanwhile.
+    "data-autofocus": props.autoFocus || undefined,
     autoComplete: props.autoComplete,
     dir: ltr ? "ltr" : undefined,
     "aria-invalid": props.error ? true : undefined,
