@@ -1,3 +1,4 @@
+import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
 import type { FakeFeature } from "./core/types.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
@@ -6,6 +7,7 @@ import { CertificatesFeature } from "./routes/certificates.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
+import { GroupsFeature } from "./routes/groups.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
@@ -13,12 +15,17 @@ import { ProfileFeature } from "./routes/profile.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
+import { StaffFeature } from "./routes/staff.ts";
+import { StudentsFeature } from "./routes/students.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
   const devices = new DeviceRegistry();
   const auth = new AuthFeature(tokens, devices);
+  // The institutes' people, which many families read: reset first, handed to each that needs it.
+  const institute = new InstituteStore();
   return [
+    institute,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
@@ -33,5 +40,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new InstituteSystemFeature(auth),
     new SearchFeature(),
     new SettingsFeature(auth),
+    new StudentsFeature(institute, auth),
+    new GroupsFeature(institute),
+    new StaffFeature(institute, auth),
   ];
 }

@@ -1,0 +1,14 @@
+import { ApiClientToken } from "@core/di/tokens";
+import type { FeatureManifest } from "@core/feature/feature_manifest";
+import { StaffRemoteDataSource, StaffRepository } from "./data/datasources/staff_remote_data_source";
+
+export const staffManifest: FeatureManifest = {
+  name: "staff",
+  register(registry) {
+    registry.registerLazySingleton(
+      StaffRepository,
+      () => new StaffRemoteDataSource(registry.get(ApiClientToken)),
+    );
+  },
+  fieldLabels: { role: "الدور" },
+};
