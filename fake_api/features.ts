@@ -1,5 +1,6 @@
 import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
+import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
 import { AuthFeature } from "./routes/auth.ts";
@@ -12,6 +13,7 @@ import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
+import { QuranProgressFeature } from "./routes/quran_progress.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
@@ -24,15 +26,19 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
+  // Deleted records of every family, for the trash to show and restore.
+  const trash = new TrashStore();
+  const reports = new ReportsFeature();
   return [
     institute,
+    trash,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
     new ExcusesFeature(),
     new NotificationsFeature(),
-    new ReportsFeature(),
+    reports,
     new CertificatesFeature(),
     new FinanceFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
@@ -43,5 +49,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
     new StaffFeature(institute, auth),
+    // After the institute's people: its seed is built over them.
+    new QuranProgressFeature(institute, auth, trash, reports),
   ];
 }

@@ -26,6 +26,7 @@ import {
   seedQuranProgress,
 } from "../seed/quran_progress.ts";
 import type { AuthFeature } from "./auth.ts";
+import type { ReportsFeature } from "./reports.ts";
 
 const LOG = "/institute-admin/quran-progress";
 const NOTES = "/institute-admin/behavioral-notes";
@@ -44,15 +45,22 @@ const today = () => dayBefore(0);
 const monthStart = () => `${today().slice(0, 8)}01`;
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const pagesOf = (log: SeedQuranLog) =>
-  log.kind === "new_pages" && log.page_from !== null && log.page_to !== null ? log.page_to - log.page_from + 1 : 0;
+  log.kind === "new_pages" && log.page_from !== null && log.page_to !== null
+    ? log.page_to - log.page_from + 1
+    : 0;
 
 /** The list filters every endpoint reads alike: codes among their values, days as days. */
-function listFilters(c: Ctx, codes: Record<string, readonly string[]>, days: readonly string[] = ["from", "to"]) {
+function listFilters(
+  c: Ctx,
+  codes: Record<string, readonly string[]>,
+  days: readonly string[] = ["from", "to"],
+) {
   const q = (key: string) => c.req.query(key) || undefined;
   const errors: Errors = {};
   for (const [key, values] of Object.entries(codes)) {
     const value = q(key);
-    if (value !== undefined && !values.includes(value)) errors[key] = [`The selected ${key.replace(/_/g, " ")} is invalid.`];
+    if (value !== undefined && !values.includes(value))
+      errors[key] = [`The selected ${key.replace(/_/g, " ")} is invalid.`];
   }
   for (const key of days) {
     const value = q(key);
@@ -66,7 +74,11 @@ function listFilters(c: Ctx, codes: Record<string, readonly string[]>, days: rea
 }
 
 /** Newest first unless the caller asks otherwise; ties keep the newer record first. */
-function sortedBy<T extends { id: number }>(items: T[], value: (item: T) => string | number, dir: string | undefined) {
+function sortedBy<T extends { id: number }>(
+  items: T[],
+  value: (item: T) => string | number,
+  dir: string | undefined,
+) {
   const sign = dir === "asc" ? 1 : -1;
   return [...items].sort((a, b) => {
     const x = value(a);
@@ -87,7 +99,11 @@ export class QuranProgressFeature implements FakeFeature {
     private readonly institute: InstituteStore,
     private readonly auth: AuthFeature,
     private readonly trash: TrashStore,
-  ) {}
+    reports: ReportsFeature,
+  ) {
+    reports.provide("recitations", (caller, params) => this.logReport(caller, params));
+    reports.provide("memorization", (caller, params) => this.memorizationReport(caller, params));
+  }
 
   reset(): void {
     const store = this.institute;
@@ -126,7 +142,10 @@ export class QuranProgressFeature implements FakeFeature {
   // ————— the recitation log —————
 
   /** The log's entries of the institute; without dates, the current month. */
-  logsFor(tenantId: number, query: { kind?: string; groupId?: number; grade?: string; from?: string; to?: string; search?: string }) {
+  logsFor(
+    tenantId: number,
+    query: { kind?: string; groupId?: number; grade?: string; from?: string; to?: string; search?: string },
+  ) {
     const from = query.from ?? (query.to ? undefined : monthStart());
     return this.data.logs.filter((log) => {
       if (log.tenantId !== tenantId) return false;
@@ -152,18 +171,28 @@ export class QuranProgressFeature implements FakeFeature {
       to: q("to"),
       search: q("search"),
     });
-    const sorted = sortedBy(listed, (log) => `${log.date}${log.created_at}`, q("sort_by") === "date" ? q("sort_dir") : "desc");
+    const sorted = sortedBy(
+      listed,
+      (log) => `${log.date}${log.created_at}`,
+      q("sort_by") === "date" ? q("sort_dir") : "desc",
+    );
     const { items, pagination } = paginate(c, sorted);
     const grades = Object.fromEntries(GRADES.map((g) => [g, listed.filter((log) => log.grade === g).length]));
     const pages = listed.reduce((sum, log) => sum + pagesOf(log), 0);
-    return ok(c, items.map((log) => this.logJson(log)), { meta: { pagination, summary: { pages, grades } } });
+    return ok(
+      c,
+      items.map((log) => this.logJson(log)),
+      { meta: { pagination, summary: { pages, grades } } },
+    );
   }
 
   private logJson(log: SeedQuranLog) {
     const student = this.institute.student(log.tenantId, log.studentId);
     const group = log.groupId === null ? undefined : this.institute.group(log.tenantId, log.groupId);
     const teacher =
-      log.teacherId === null ? undefined : this.institute.staffMember(log.tenantId, "teachers", log.teacherId);
+      log.teacherId === null
+        ? undefined
+        : this.institute.staffMember(log.tenantId, "teachers", log.teacherId);
     return {
       id: log.id,
       date: log.date,
@@ -226,7 +255,11 @@ export class QuranProgressFeature implements FakeFeature {
     const memo = this.institute.memorization(log.tenantId, log.studentId);
     if (!memo || memo.current_page !== log.page_to) return;
     const later = this.data.logs.some(
-      (l) => l.tenantId === log.tenantId && l.studentId === log.studentId && l.kind === "new_pages" && l.date > log.date,
+      (l) =>
+        l.tenantId === log.tenantId &&
+        l.studentId === log.studentId &&
+        l.kind === "new_pages" &&
+        l.date > log.date,
     );
     if (!later) memo.current_page = log.page_from > 1 ? log.page_from - 1 : null;
   }
@@ -247,17 +280,30 @@ export class QuranProgressFeature implements FakeFeature {
       if (note.tenantId !== tenantId) return false;
       if (type && note.type !== type) return false;
       if (groupId !== undefined && note.groupId !== groupId) return false;
-      return matchesSearch(q("search"), this.institute.student(tenantId, note.studentId)?.full_name, note.content);
+      return matchesSearch(
+        q("search"),
+        this.institute.student(tenantId, note.studentId)?.full_name,
+        note.content,
+      );
     });
-    const { items, pagination } = paginate(c, sortedBy(listed, (note) => note.created_at, "desc"));
-    return ok(c, items.map((note) => this.noteJson(note)), { meta: { pagination } });
+    const { items, pagination } = paginate(
+      c,
+      sortedBy(listed, (note) => note.created_at, "desc"),
+    );
+    return ok(
+      c,
+      items.map((note) => this.noteJson(note)),
+      { meta: { pagination } },
+    );
   }
 
   private noteJson(note: SeedNote) {
     const student = this.institute.student(note.tenantId, note.studentId);
     const group = note.groupId === null ? undefined : this.institute.group(note.tenantId, note.groupId);
     const teacher =
-      note.teacherId === null ? undefined : this.institute.staffMember(note.tenantId, "teachers", note.teacherId);
+      note.teacherId === null
+        ? undefined
+        : this.institute.staffMember(note.tenantId, "teachers", note.teacherId);
     return {
       id: note.id,
       date: note.date,
@@ -282,7 +328,8 @@ export class QuranProgressFeature implements FakeFeature {
     const type = rules.oneOf("type", NOTE_TYPES, { required: true });
     const content = rules.text("content", { required: true, max: 1000 });
     const badge = type === "encouragement" ? rules.text("badge_name", { required: true, max: 100 }) : null;
-    const student = typeof studentId === "number" ? this.institute.student(caller.tenantId, studentId) : undefined;
+    const student =
+      typeof studentId === "number" ? this.institute.student(caller.tenantId, studentId) : undefined;
     if (typeof studentId === "number" && (!student || student.is_archived)) {
       rules.fail("student_id", "The selected student id is invalid.");
     }
@@ -350,8 +397,15 @@ export class QuranProgressFeature implements FakeFeature {
       return matchesSearch(q("search"), this.institute.student(tenantId, star.studentId)?.full_name);
     });
     const dir = q("sort_by") === "period_start" ? q("sort_dir") : "desc";
-    const { items, pagination } = paginate(c, sortedBy(listed, (star) => star.period_start, dir));
-    return ok(c, items.map((star) => this.starJson(star)), { meta: { pagination } });
+    const { items, pagination } = paginate(
+      c,
+      sortedBy(listed, (star) => star.period_start, dir),
+    );
+    return ok(
+      c,
+      items.map((star) => this.starJson(star)),
+      { meta: { pagination } },
+    );
   }
 
   private starJson(star: SeedStar) {
@@ -392,7 +446,8 @@ export class QuranProgressFeature implements FakeFeature {
       if (status === "certified") certified += 1;
     });
     const page = memo.current_page;
-    if (page !== null && memo.juz[juzOfPage(page) - 1] === "in_progress") pages += page - juzStart(juzOfPage(page)) + 1;
+    if (page !== null && memo.juz[juzOfPage(page) - 1] === "in_progress")
+      pages += page - juzStart(juzOfPage(page)) + 1;
     const group = student.groupId === null ? undefined : this.institute.group(tenantId, student.groupId);
     return {
       student: studentRef(student),
@@ -414,7 +469,9 @@ export class QuranProgressFeature implements FakeFeature {
     const khatm = q("khatm") === "1" || q("khatm") === "true";
     const rows = this.institute
       .students(tenantId)
-      .filter((s) => (groupId === undefined || s.groupId === groupId) && matchesSearch(q("search"), s.full_name))
+      .filter(
+        (s) => (groupId === undefined || s.groupId === groupId) && matchesSearch(q("search"), s.full_name),
+      )
       .map((s) => this.memorizationRow(tenantId, s.id))
       .filter((row) => row !== undefined && (!khatm || row.is_khatm)) as NonNullable<
       ReturnType<QuranProgressFeature["memorizationRow"]>
@@ -422,7 +479,9 @@ export class QuranProgressFeature implements FakeFeature {
     const dir = q("sort_dir") === "desc" ? -1 : 1;
     const sorted =
       q("sort_by") === "memorized_pages"
-        ? [...rows].sort((a, b) => (a.memorized_pages - b.memorized_pages) * dir || a.student.id - b.student.id)
+        ? [...rows].sort(
+            (a, b) => (a.memorized_pages - b.memorized_pages) * dir || a.student.id - b.student.id,
+          )
         : [...rows].sort((a, b) => a.student.full_name.localeCompare(b.student.full_name, "ar") * dir);
     const { items, pagination } = paginate(c, sorted);
     const ids = new Set(rows.map((r) => r.student.id));
@@ -441,6 +500,56 @@ export class QuranProgressFeature implements FakeFeature {
       })),
     };
     return ok(c, items, { meta: { pagination, summary } });
+  }
+
+  // ————— the printed reports —————
+
+  /** The log of one kind (both without one) over the current month, or the dates asked for. */
+  private logReport(caller: Caller, params: Readonly<Record<string, string>>) {
+    const kind = params.kind;
+    if (kind !== undefined && !(KINDS as readonly string[]).includes(kind)) {
+      return { errors: { kind: ["The selected kind is invalid."] } };
+    }
+    const logs = sortedBy(
+      this.logsFor(caller.tenantId, { kind, from: params.from, to: params.to }),
+      (l) => l.date,
+      "desc",
+    );
+    const count = (grade: Grade) => logs.filter((l) => l.grade === grade).length;
+    return {
+      lines: [
+        `Entries: ${logs.length}   Pages heard: ${logs.reduce((sum, l) => sum + pagesOf(l), 0)}`,
+        GRADES.map((g) => `${g}: ${count(g)}`).join("   "),
+        "",
+        ...logs.map((l) => {
+          const range = l.kind === "new_pages" ? `pages ${l.page_from}-${l.page_to}` : `juz ${l.juz_number}`;
+          return `${l.date}   student #${l.studentId}   ${l.kind}   ${range}   ${l.grade}`;
+        }),
+      ],
+    };
+  }
+
+  /** Every live student of the institute, or of one of its groups. */
+  private memorizationReport(caller: Caller, params: Readonly<Record<string, string>>) {
+    const raw = params.group_id;
+    const groupId = raw === undefined ? undefined : Number(raw);
+    if (groupId !== undefined && !this.institute.group(caller.tenantId, groupId)) {
+      return { errors: { group_id: ["The selected group id is invalid."] } };
+    }
+    const rows = this.institute
+      .students(caller.tenantId)
+      .filter((s) => groupId === undefined || s.groupId === groupId)
+      .flatMap((s) => this.memorizationRow(caller.tenantId, s.id) ?? []);
+    return {
+      lines: [
+        `Students: ${rows.length}   Khatm: ${rows.filter((r) => r.is_khatm).length}`,
+        "",
+        ...rows.map(
+          (r) =>
+            `student #${r.student.id}   juz ${r.memorized_juz}/30   certified ${r.certified_juz}   pages ${r.memorized_pages}   ${r.percent}%`,
+        ),
+      ],
+    };
   }
 }
 

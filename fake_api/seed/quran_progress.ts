@@ -16,7 +16,10 @@ export const GRADE_LABELS: Readonly<Record<Grade, string>> = {
   good: "جيد",
   repeat: "إعادة",
 };
-export const KIND_LABELS: Readonly<Record<LogKind, string>> = { new_pages: "تسميع جديد", preparation: "تحضير" };
+export const KIND_LABELS: Readonly<Record<LogKind, string>> = {
+  new_pages: "تسميع جديد",
+  preparation: "تحضير",
+};
 export const NOTE_TYPES: readonly NoteType[] = ["behavioral", "tajweed", "encouragement"];
 export const NOTE_TYPE_LABELS: Readonly<Record<NoteType, string>> = {
   behavioral: "سلوكية",
@@ -33,8 +36,16 @@ export interface ProgressPeople {
     status: string;
     is_archived: boolean;
   }[];
-  readonly groups: readonly { id: number; tenantId: number; teacherId: number | null; is_archived: boolean }[];
-  memorization(tenantId: number, studentId: number): { juz: readonly string[]; current_page: number | null } | undefined;
+  readonly groups: readonly {
+    id: number;
+    tenantId: number;
+    teacherId: number | null;
+    is_archived: boolean;
+  }[];
+  memorization(
+    tenantId: number,
+    studentId: number,
+  ): { juz: readonly string[]; current_page: number | null } | undefined;
 }
 
 export interface SeedQuranLog {
@@ -187,7 +198,9 @@ function logsOf(
   nextId: () => number,
 ): SeedQuranLog[] {
   const id = student.id;
-  const held = memo.juz.flatMap((status, i) => (status === "memorized" || status === "certified" ? [i + 1] : []));
+  const held = memo.juz.flatMap((status, i) =>
+    status === "memorized" || status === "certified" ? [i + 1] : [],
+  );
   const logs: SeedQuranLog[] = [];
   let page = memo.current_page;
   let juz = page === null ? 31 : juzOfPage(page);
@@ -210,7 +223,12 @@ function logsOf(
         page_text: from === to && pick(6, id, d, 3) === 0 ? `نصف الصفحة ${to}` : null,
         juz_number: juz,
         grade,
-        notes: grade === "repeat" ? REPEAT_NOTES[pick(2, id, d)] : pick(5, id, d, 4) === 0 ? TEACHER_NOTES[pick(5, id, d, 5)] : null,
+        notes:
+          grade === "repeat"
+            ? REPEAT_NOTES[pick(2, id, d)]
+            : pick(5, id, d, 4) === 0
+              ? TEACHER_NOTES[pick(5, id, d, 5)]
+              : null,
         created_at,
       });
       page = from - 1;
@@ -289,7 +307,10 @@ function starStats(logs: readonly SeedQuranLog[], notes: readonly SeedNote[], se
     sessions: logs.length,
     excellent: logs.filter((l) => l.grade === "excellent").length,
     repeats: logs.filter((l) => l.grade === "repeat").length,
-    pages: logs.reduce((sum, l) => sum + (l.page_from !== null && l.page_to !== null ? l.page_to - l.page_from + 1 : 0), 0),
+    pages: logs.reduce(
+      (sum, l) => sum + (l.page_from !== null && l.page_to !== null ? l.page_to - l.page_from + 1 : 0),
+      0,
+    ),
     attendance_rate: pick(9, seed, 91) === 0 ? null : 80 + pick(21, seed, 92),
     late_days: pick(4, seed, 93),
     encouragements: notes.filter((n) => n.type === "encouragement").length,
