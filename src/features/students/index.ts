@@ -17,3 +17,19 @@ export {
 } from "./domain/models/student";
 export { StudentFormOptions } from "./domain/models/student_form_options";
 export { studentsManifest } from "./manifest";
+export { StudentsBloc, StudentsBlocToken } from "./presentation/bloc/students_bloc";
+export {
+  StudentJuzChanged,
+  StudentOpened,
+  StudentReloaded,
+  StudentsEvent,
+  StudentsRefreshed,
+  StudentsRequested,
+} from "./presentation/bloc/students_event";
+export { StudentsState } from "./presentation/bloc/students_state";
+export {
+  FormStudentPicker,
+  StudentPicker,
+  type StudentPickerProps,
+  searchStudents,
+} from "./presentation/widgets/student_pickers";

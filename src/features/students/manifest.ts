@@ -1,6 +1,7 @@
 import { ApiClientToken } from "@core/di/tokens";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { StudentsRemoteDataSource, StudentsRepository } from "./data/datasources/students_remote_data_source";
+import { StudentsBloc, StudentsBlocToken } from "./presentation/bloc/students_bloc";
 
 export const studentsManifest: FeatureManifest = {
   name: "students",
@@ -9,6 +10,7 @@ export const studentsManifest: FeatureManifest = {
       StudentsRepository,
       () => new StudentsRemoteDataSource(registry.get(ApiClientToken)),
     );
+    registry.registerFactory(StudentsBlocToken, () => new StudentsBloc(registry.get(StudentsRepository)));
   },
   fieldLabels: {
     full_name: "الاسم الكامل",
