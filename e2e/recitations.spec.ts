@@ -139,7 +139,11 @@ test.describe("the recitation log", () => {
     await confirm.getByRole("button", { name: "حذف" }).click();
     await expect(snackbar(page, "حُذف السجل ونُقل لسلة المحذوفات.")).toBeVisible();
     await expect
-      .poll(async () => (await api(page, "/institute-admin/quran-progress?kind=new_pages&per_page=1")).meta.pagination.total)
+      .poll(
+        async () =>
+          (await api(page, "/institute-admin/quran-progress?kind=new_pages&per_page=1")).meta.pagination
+            .total,
+      )
       .toBe(total.meta.pagination.total - 1);
     expect(student).toBeTruthy();
   });
@@ -161,7 +165,10 @@ test.describe("the teachers' notes", () => {
   test("filters by type and deletes a note after asking", async ({ page }) => {
     await openRecitations(page);
     await tab(page, "ملاحظات المعلمين").click();
-    const cards = page.getByRole("main").getByRole("button", { name: /./ }).filter({ has: page.getByRole("button", { name: "حذف" }) });
+    const cards = page
+      .getByRole("main")
+      .getByRole("button", { name: /./ })
+      .filter({ has: page.getByRole("button", { name: "حذف" }) });
     await expect(cards.first()).toBeVisible();
     await page.getByRole("combobox").filter({ hasText: "النوع" }).click();
     await page.getByRole("option", { name: "تجويد" }).click();
@@ -236,7 +243,9 @@ test.describe("the memorisation follow-up", () => {
     await expect(rows(page).first()).toBeVisible();
   }
 
-  test("shows the totals and the distribution, filters the khatm and a group, and prints", async ({ page }) => {
+  test("shows the totals and the distribution, filters the khatm and a group, and prints", async ({
+    page,
+  }) => {
     const errors = collectErrors(page, refusedRequest);
     await openMemorization(page);
     await expect(page.getByText("الخاتمون", { exact: true })).toBeVisible();
@@ -249,7 +258,9 @@ test.describe("the memorisation follow-up", () => {
 
     await page.getByRole("button", { name: "الخاتمون فقط" }).click();
     await expect(page.getByRole("button", { name: "الخاتمون فقط" })).toHaveAttribute("aria-pressed", "true");
-    await expect.poll(async () => (await rows(page).allInnerTexts()).every((t) => t.includes("30 / 30"))).toBe(true);
+    await expect
+      .poll(async () => (await rows(page).allInnerTexts()).every((t) => t.includes("30 / 30")))
+      .toBe(true);
 
     await pickIn(page, page.getByRole("button", { name: "كل الحلقات" }), "حلقة عمر بن الخطاب");
     await expect(rows(page).first()).toContainText("حلقة عمر بن الخطاب");
@@ -261,11 +272,11 @@ test.describe("the memorisation follow-up", () => {
     await page.getByRole("button", { name: "طباعة الكشف" }).click();
     await expect(snackbar(page, "جارٍ تجهيز كشف الحفظ...")).toBeVisible();
     const url = new URL((await report).url());
-    expect([url.searchParams.get("group_id"), url.searchParams.get("khatm"), url.searchParams.get("format")]).toEqual([
-      "12",
-      null,
-      "pdf",
-    ]);
+    expect([
+      url.searchParams.get("group_id"),
+      url.searchParams.get("khatm"),
+      url.searchParams.get("format"),
+    ]).toEqual(["12", null, "pdf"]);
     const preview = dialog(page, "كشف الحفظ");
     await expect(preview.getByText(/جاهز للطباعة والمشاركة/)).toBeVisible();
     expect(errors).toEqual([]);
@@ -278,19 +289,28 @@ test.describe("the memorisation follow-up", () => {
       await openMemorization(page);
       const names = () => page.getByRole("table").locator("tbody tr").allInnerTexts();
       await page.getByRole("button", { name: "التقدّم" }).click();
-      await expect(page.getByRole("columnheader", { name: "التقدّم" })).toHaveAttribute("aria-sort", "ascending");
-      const percents = async () =>
-        (await names()).map((t) => Number(/(\d+)%/.exec(t)?.[1] ?? Number.NaN));
-      await expect.poll(async () => {
-        const p = await percents();
-        return p.every((v, i) => i === 0 || v >= p[i - 1]);
-      }).toBe(true);
+      await expect(page.getByRole("columnheader", { name: "التقدّم" })).toHaveAttribute(
+        "aria-sort",
+        "ascending",
+      );
+      const percents = async () => (await names()).map((t) => Number(/(\d+)%/.exec(t)?.[1] ?? Number.NaN));
+      await expect
+        .poll(async () => {
+          const p = await percents();
+          return p.every((v, i) => i === 0 || v >= p[i - 1]);
+        })
+        .toBe(true);
       await page.getByRole("button", { name: "التقدّم" }).click();
-      await expect(page.getByRole("columnheader", { name: "التقدّم" })).toHaveAttribute("aria-sort", "descending");
-      await expect.poll(async () => {
-        const p = await percents();
-        return p.every((v, i) => i === 0 || v <= p[i - 1]);
-      }).toBe(true);
+      await expect(page.getByRole("columnheader", { name: "التقدّم" })).toHaveAttribute(
+        "aria-sort",
+        "descending",
+      );
+      await expect
+        .poll(async () => {
+          const p = await percents();
+          return p.every((v, i) => i === 0 || v <= p[i - 1]);
+        })
+        .toBe(true);
     });
   });
 });

@@ -22,7 +22,10 @@ export const recitationsManifest: FeatureManifest = {
       RecitationsRepository,
       () => new RecitationsRemoteDataSource(registry.get(ApiClientToken)),
     );
-    registry.registerFactory(RecitationsBlocToken, () => new RecitationsBloc(registry.get(RecitationsRepository)));
+    registry.registerFactory(
+      RecitationsBlocToken,
+      () => new RecitationsBloc(registry.get(RecitationsRepository)),
+    );
   },
   routes: [
     { path: "/recitations", screen: <RecitationsRoute />, preload: RecitationsRoute.preload },

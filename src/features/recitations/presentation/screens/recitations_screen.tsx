@@ -4,7 +4,13 @@ import { Printer } from "@core/utils/printer";
 import { AppButton } from "@core/widgets/display/app_button";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { type AppTab, AppTabs } from "@core/widgets/layout/app_tabs";
-import { AutoStoriesFill, FactCheckFill, NotesFill, PrintFill, StarFill } from "@material-symbols-svg/react-rounded";
+import {
+  AutoStoriesFill,
+  FactCheckFill,
+  NotesFill,
+  PrintFill,
+  StarFill,
+} from "@material-symbols-svg/react-rounded";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { RecitationsRequested } from "../bloc/recitations_event";
 import { LOG_QUERY } from "../bloc/recitations_state";

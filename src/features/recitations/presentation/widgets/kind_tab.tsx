@@ -19,14 +19,20 @@ import type { AppColumn } from "@core/widgets/tables/app_data_table";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import { PagedTable } from "@core/widgets/tables/paged_table";
 import { GroupFilter } from "@features/groups";
-import { AutoStoriesFill, DeleteFill, EditNoteFill, FactCheckFill, PersonFill } from "@material-symbols-svg/react-rounded";
+import {
+  AutoStoriesFill,
+  DeleteFill,
+  EditNoteFill,
+  FactCheckFill,
+  PersonFill,
+} from "@material-symbols-svg/react-rounded";
 import { useEffect } from "react";
 import { LogSummary, QuranLog } from "../../domain/models/quran_log";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { RecitationsRequested } from "../bloc/recitations_event";
-import { QueryFilters } from "./query_filters";
 import { LogActions } from "./log_actions";
 import { gradeCaption, LOG_KIND_TEXTS, type LogKind, LogQueries } from "./log_tab_logic";
+import { QueryFilters } from "./query_filters";
 import styles from "./recitations_widgets.module.css";
 
 const GRADES = ["excellent", "very_good", "good", "repeat"] as const;
@@ -62,7 +68,11 @@ export function KindTab({ kind }: { kind: LogKind }) {
       flex: 4,
       cell: (log) => <NameCell name={log.studentName} subtitle={log.groupName} tone="primary" />,
     },
-    { label: texts.rangeLabel, flex: 2, cell: (log) => <span className={styles.line}>{QuranLog.range(log)}</span> },
+    {
+      label: texts.rangeLabel,
+      flex: 2,
+      cell: (log) => <span className={styles.line}>{QuranLog.range(log)}</span>,
+    },
     {
       label: "التقدير",
       flex: 2,

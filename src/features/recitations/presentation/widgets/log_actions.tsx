@@ -9,9 +9,9 @@ import { InfoGrid, InfoItem } from "@core/widgets/display/info_grid";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { FormDate } from "@core/widgets/fields/form_date";
-import { newYearFrom } from "@core/widgets/fields/native_picker";
 import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormText } from "@core/widgets/fields/form_text";
+import { newYearFrom } from "@core/widgets/fields/native_picker";
 import { FormColumn } from "@core/widgets/forms/form_layout";
 import { DeleteFill, EditNoteFill, ReceiptLongFill } from "@material-symbols-svg/react-rounded";
 import { RecitationsRepository } from "../../data/datasources/recitations_remote_data_source";
@@ -65,7 +65,13 @@ export const LogActions = {
       fields: (
         <FormColumn>
           <FormSelect name="grade" label="التقدير" options={Ia.quranGrades} required />
-          <FormDate name="date" label="التاريخ" required firstDate={newYearFrom(today, -10)} lastDate={today} />
+          <FormDate
+            name="date"
+            label="التاريخ"
+            required
+            firstDate={newYearFrom(today, -10)}
+            lastDate={today}
+          />
           <FormText name="notes" label="ملاحظات" minLines={2} maxLines={2} />
           <InlineAlert
             tone="info"

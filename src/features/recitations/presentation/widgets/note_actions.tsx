@@ -8,7 +8,7 @@ import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormSwitch } from "@core/widgets/fields/form_switch";
 import { FormText } from "@core/widgets/fields/form_text";
 import { FormColumn } from "@core/widgets/forms/form_layout";
-import { StudentPicker } from "@features/students";
+import { FormStudentPicker } from "@features/students";
 import { DeleteFill, MilitaryTechFill } from "@material-symbols-svg/react-rounded";
 import { RecitationsRepository } from "../../data/datasources/recitations_remote_data_source";
 import { NoteKinds, type TeacherNote } from "../../domain/models/teacher_note";
@@ -83,7 +83,14 @@ function NoteFields({ pickStudent }: { pickStudent: boolean }) {
   return (
     <FormColumn>
       {pickStudent && (
-        <StudentPicker name="student_id" label="الطالب" required check={Validators.required("اختر الطالب.")} />
+        <FormStudentPicker
+          name="student_id"
+          label="الطالب"
+          hint="اختر الطالب"
+          loadingHint="جارٍ التحميل..."
+          required
+          check={Validators.required("اختر الطالب.")}
+        />
       )}
       <FormSelect name="type" label="نوع الملاحظة" options={NoteKinds.createOptions} required />
       {type === ENCOURAGEMENT && (

@@ -22,8 +22,8 @@ import { type CSSProperties, useEffect } from "react";
 import { NoteKinds, type TeacherNote } from "../../domain/models/teacher_note";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { TeacherNotesRequested } from "../bloc/recitations_event";
-import { QueryFilters } from "./query_filters";
 import { NoteActions } from "./note_actions";
+import { QueryFilters } from "./query_filters";
 import styles from "./recitations_widgets.module.css";
 
 /** The teachers' notes: filters, the administration's own note, and one card per note. */
@@ -111,7 +111,14 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
   const kind = NoteKinds.of(note);
   return (
     <div className={styles.enter} style={{ "--enter-delay": `${index * 40}ms` } as CSSProperties}>
-      <AppCard onTap={() => nav.open(Routes.student(note.studentId))}>
+      <AppCard hoverLift className={styles.noteShell}>
+        {/* The whole card opens the student's file; the delete button stands above it. */}
+        <button
+          type="button"
+          className={styles.cover}
+          aria-label={`ملف الطالب ${note.studentName}`}
+          onClick={() => nav.open(Routes.student(note.studentId))}
+        />
         <div className={styles.noteCard} data-tone={kind.tone}>
           <div className={styles.noteHeader}>
             <IconBadge icon={kind.icon} tone={kind.tone} size={38} />
@@ -119,8 +126,7 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
               <span className={styles.noteStudent}>{note.studentName}</span>
               <span className={styles.muted}>{note.groupName ?? "بلا حلقة"}</span>
             </div>
-            {/* The card opens the student's file; the button must not. */}
-            <span className={styles.stopTap} onClick={(event) => event.stopPropagation()}>
+            <span className={styles.raised}>
               <AppIconButton icon={DeleteFill} tooltip="حذف" tone="danger" onPressed={onDelete} />
             </span>
           </div>

@@ -37,7 +37,10 @@ afterEach(() => sl.reset());
 
 describe("StarsStrip", () => {
   it("counts the stars beyond the six shown, and names the student on a group's strip", async () => {
-    answer([1, 2, 3, 4, 5, 6].map((id) => star(id)), 9);
+    answer(
+      [1, 2, 3, 4, 5, 6].map((id) => star(id)),
+      9,
+    );
     renderKit(<StarsStrip id={11} filterKey="group_id" />);
     expect(await screen.findByText("نجوم الحلقة")).toBeInTheDocument();
     expect(screen.getByText("9 نجمة")).toBeInTheDocument();

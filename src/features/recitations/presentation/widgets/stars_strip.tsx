@@ -11,8 +11,8 @@ import type { CSSProperties } from "react";
 import { RecitationsRepository } from "../../data/datasources/recitations_remote_data_source";
 import { GroupStar } from "../../domain/models/group_star";
 import { type StarsOwnerKey, StarsStripCubit } from "../bloc/stars_strip_cubit";
-import { StarDetail } from "./star_detail";
 import styles from "./recitations_widgets.module.css";
+import { StarDetail } from "./star_detail";
 
 export interface StarsStripProps {
   /** The group's or the student's id. */
@@ -25,14 +25,11 @@ export interface StarsStripProps {
  * nothing at all while loading, after a failure, or when there is no star.
  */
 export function StarsStrip({ id, filterKey }: StarsStripProps) {
-  const cubit = useOwnedHolder(
-    () => {
-      const holder = new StarsStripCubit(sl.get(RecitationsRepository));
-      void holder.load(filterKey, id);
-      return holder;
-    },
-    [`${filterKey}:${id}`],
-  );
+  const cubit = useOwnedHolder(() => {
+    const holder = new StarsStripCubit(sl.get(RecitationsRepository));
+    void holder.load(filterKey, id);
+    return holder;
+  }, [`${filterKey}:${id}`]);
   const slice = useHolderState(cubit);
   const page = slice.data;
   if (!page || page.items.length === 0) return null;
@@ -46,7 +43,9 @@ export function StarsStrip({ id, filterKey }: StarsStripProps) {
         icon={StarFill}
         tone="gold"
         padChild
-        trailing={total > page.items.length ? <StatusBadge label={`${total} نجمة`} tone="gold" small /> : undefined}
+        trailing={
+          total > page.items.length ? <StatusBadge label={`${total} نجمة`} tone="gold" small /> : undefined
+        }
       >
         <ResponsiveGrid minTileWidth={220} spacing={16} maxColumns={3}>
           {page.items.map((star, index) => (
@@ -68,11 +67,7 @@ function StarCard({ star, index, forGroup }: { star: GroupStar; index: number; f
           <div className={styles.starLines} data-tone={period.tone}>
             <span className={styles.starName}>{forGroup ? star.studentName : (star.groupName ?? "—")}</span>
             <span className={styles.starPeriod}>{period.label}</span>
-            <MonoText
-              text={GroupStar.range(star)}
-              size={11}
-              color="var(--c-on-surface-variant)"
-            />
+            <MonoText text={GroupStar.range(star)} size={11} color="var(--c-on-surface-variant)" />
           </div>
         </div>
       </AppCard>

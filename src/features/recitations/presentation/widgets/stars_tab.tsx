@@ -2,6 +2,7 @@ import { useHolder, useHolderState } from "@core/bloc";
 import { ListQuery } from "@core/networking/list_query";
 import { useAppNav } from "@core/router/app_nav";
 import { Routes } from "@core/router/routes";
+import { optionList } from "@core/utils/option_item";
 import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
@@ -13,7 +14,6 @@ import { SearchField } from "@core/widgets/filters/search_field";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import { PagedTable } from "@core/widgets/tables/paged_table";
-import { optionList } from "@core/utils/option_item";
 import { GroupFilter } from "@features/groups";
 import { GroupsFill, InfoFill, PersonFill, StarFill } from "@material-symbols-svg/react-rounded";
 import { useEffect } from "react";
@@ -21,8 +21,8 @@ import { GroupStar } from "../../domain/models/group_star";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { GroupStarsRequested } from "../bloc/recitations_event";
 import { QueryFilters } from "./query_filters";
-import { StarDetail } from "./star_detail";
 import styles from "./recitations_widgets.module.css";
+import { StarDetail } from "./star_detail";
 
 /** The tab's first page: the newest periods first. */
 export const STARS_FIRST_QUERY = new ListQuery({ sortBy: "period_start", sortDir: "desc" });
@@ -52,7 +52,12 @@ const columns: AppColumn<GroupStar>[] = [
       return <StatusBadge label={period.label} tone={period.tone} icon={period.icon} small />;
     },
   },
-  { label: "الفترة", flex: 3, sortKey: "period_start", cell: (star) => <MonoText text={GroupStar.range(star)} size={13} /> },
+  {
+    label: "الفترة",
+    flex: 3,
+    sortKey: "period_start",
+    cell: (star) => <MonoText text={GroupStar.range(star)} size={13} />,
+  },
   {
     label: "السبب",
     flex: 5,
