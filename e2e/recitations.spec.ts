@@ -73,11 +73,11 @@ test.describe("the recitation log", () => {
     await page.screenshot({ path: test.info().outputPath("new-pages.png"), fullPage: true });
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
-    await pickIn(page, page.getByRole("button", { name: "كل الحلقات" }), GROUP);
+    await pickIn(page, page.getByRole("combobox", { name: "كل الحلقات" }), GROUP);
     await expect(rows(page).first()).toContainText(GROUP);
     for (const text of await rows(page).allInnerTexts()) expect(text).toContain(GROUP);
 
-    await page.getByRole("combobox").filter({ hasText: "التقدير" }).click();
+    await page.getByRole("combobox", { name: "التقدير" }).click();
     await page.getByRole("option", { name: "ممتاز" }).click();
     await expect(page.getByRole("button", { name: "مسح الفلاتر" })).toBeVisible();
     await expect(rows(page).first()).toContainText("ممتاز");
@@ -85,7 +85,7 @@ test.describe("the recitation log", () => {
 
     const [from, to] = [daysAgo(45), daysAgo(31)];
     await chooseDates(page, "كل الشهر", from, to);
-    await expect(page.getByText(`${ymd(from)} ← ${ymd(to)}`)).toBeVisible();
+    await expect(page.getByText(new RegExp(`${ymd(from)}.*←.*${ymd(to)}`))).toBeVisible();
     await expect
       .poll(async () => (await dates(page)).every((d) => d >= ymd(from) && d <= ymd(to)))
       .toBe(true);
@@ -110,8 +110,8 @@ test.describe("the recitation log", () => {
     const student = (await first.innerText()).split("\n").find((line) => line.includes(" "))!;
     await first.click();
     const details = page.getByRole("dialog");
-    await expect(details.getByText("التقدير")).toBeVisible();
-    await expect(details.getByText("المعلم")).toBeVisible();
+    await expect(details.getByText("التقدير", { exact: true })).toBeVisible();
+    await expect(details.getByText("المعلم", { exact: true })).toBeVisible();
     await details.getByRole("button", { name: "إغلاق" }).first().click();
     await expect(details).toHaveCount(0);
 
@@ -165,12 +165,9 @@ test.describe("the teachers' notes", () => {
   test("filters by type and deletes a note after asking", async ({ page }) => {
     await openRecitations(page);
     await tab(page, "ملاحظات المعلمين").click();
-    const cards = page
-      .getByRole("main")
-      .getByRole("button", { name: /./ })
-      .filter({ has: page.getByRole("button", { name: "حذف" }) });
+    const cards = page.getByRole("article");
     await expect(cards.first()).toBeVisible();
-    await page.getByRole("combobox").filter({ hasText: "النوع" }).click();
+    await page.getByRole("combobox", { name: "النوع" }).click();
     await page.getByRole("option", { name: "تجويد" }).click();
     await expect(page.getByRole("button", { name: "مسح الفلاتر" })).toBeVisible();
     await expect.poll(async () => (await cards.allInnerTexts()).every((t) => t.includes("تجويد"))).toBe(true);
@@ -197,7 +194,7 @@ test.describe("the teachers' notes", () => {
     await expect(form.getByText("اختر الطالب.")).toBeVisible();
     await expect(form.getByText("اكتب اسم الوسام لملاحظة التشجيع.")).toBeVisible();
 
-    await pickIn(page, form.getByRole("button", { name: /الطالب|اختر الطالب/ }), "سلمى البكري", "سلمى");
+    await pickIn(page, form.getByRole("combobox", { name: "الطالب" }), "سلمى البكري", "سلمى");
     await form.getByRole("textbox", { name: "اسم الوسام" }).fill("وسام الإتقان");
     await form.getByRole("textbox", { name: "نص الملاحظة" }).fill("أتمّت جزء تبارك بإتقان، بارك الله فيها.");
     await expect(form.getByRole("switch", { name: "إرسالها لولي الأمر" })).toBeChecked();
@@ -220,7 +217,7 @@ test.describe("the group stars", () => {
     await openRecitations(page);
     await tab(page, "نجوم الحلقات").click();
     await expect(page.getByText("يختار معلم كل حلقة نجمها", { exact: false })).toBeVisible();
-    await page.getByRole("combobox").filter({ hasText: "الفترة" }).click();
+    await page.getByRole("combobox", { name: "الفترة" }).click();
     await page.getByRole("option", { name: "نجم الأسبوع" }).click();
     const first = rows(page).first();
     await expect(first).toContainText("نجم الأسبوع");
@@ -240,7 +237,7 @@ test.describe("the memorisation follow-up", () => {
     await signInToShell(page, ADMIN.phone, ADMIN.password);
     await openFromMore(page, /^الحفظ/);
     await expect(page.getByRole("heading", { name: "متابعة الحفظ" })).toBeVisible();
-    await expect(rows(page).first()).toBeVisible();
+    await expect(page.getByText("الخاتمون فقط")).toBeVisible();
   }
 
   test("shows the totals and the distribution, filters the khatm and a group, and prints", async ({
@@ -262,7 +259,7 @@ test.describe("the memorisation follow-up", () => {
       .poll(async () => (await rows(page).allInnerTexts()).every((t) => t.includes("30 / 30")))
       .toBe(true);
 
-    await pickIn(page, page.getByRole("button", { name: "كل الحلقات" }), "حلقة عمر بن الخطاب");
+    await pickIn(page, page.getByRole("combobox", { name: "كل الحلقات" }), "حلقة عمر بن الخطاب");
     await expect(rows(page).first()).toContainText("حلقة عمر بن الخطاب");
     await expect
       .poll(async () => (await rows(page).allInnerTexts()).every((t) => t.includes("حلقة عمر بن الخطاب")))

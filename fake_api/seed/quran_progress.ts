@@ -124,7 +124,11 @@ export const SEED_DAYS = 110;
 function pick(range: number, ...seed: number[]): number {
   let h = 2166136261;
   for (const n of seed) h = Math.imul(h ^ n, 16777619) >>> 0;
-  return h % range;
+  // Mixed once more, or the low bits of two picks over the same numbers would move together.
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x2c1b3c6d) >>> 0;
+  h ^= h >>> 12;
+  return (h >>> 0) % range;
 }
 
 /** The day `offset` days before today, "yyyy-MM-dd" (UTC, as the server's calendar). */

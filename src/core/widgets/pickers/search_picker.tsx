@@ -97,6 +97,8 @@ export function SearchPicker<V extends string | number>(props: SearchPickerProps
             role="combobox"
             aria-haspopup="listbox"
             aria-expanded={open}
+            // Without a label (a filter) the hint names it; the shown choice is its value.
+            aria-label={props.label ? undefined : props.hint}
             aria-invalid={props.error ? true : undefined}
             aria-required={props.required || undefined}
             aria-describedby={describedBy(id, props)}

@@ -1,6 +1,6 @@
 import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
-import type { CSSProperties, Key, KeyboardEvent, ReactNode } from "react";
+import { type CSSProperties, type Key, type KeyboardEvent, type ReactNode, useId } from "react";
 import { AppCard } from "../display/app_card";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
 import styles from "./app_data_table.module.css";
@@ -188,13 +188,24 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 }
 
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
+  const titleId = useId();
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
+  const tap = onTap && (() => onTap(row));
+  // A control may not hold another: with a menu inside, a button laid over the card takes its tap.
+  const covered = tap !== undefined && actions !== undefined;
   return (
-    <AppCard padding={16} onTap={onTap && (() => onTap(row))}>
+    <AppCard padding={16} onTap={covered ? undefined : tap} hoverLift={tap !== undefined}>
+      {covered && <button type="button" className={styles.cover} aria-labelledby={titleId} onClick={tap} />}
       <div className={styles.cardTitle}>
-        <div className={styles.cardTitleCell}>{title.cell(row)}</div>
-        {actions && <RowActionsMenu actions={actions(row)} />}
+        <div id={titleId} className={styles.cardTitleCell}>
+          {title.cell(row)}
+        </div>
+        {actions && (
+          <span className={styles.raised}>
+            <RowActionsMenu actions={actions(row)} />
+          </span>
+        )}
       </div>
       {details.length > 0 && (
         <div className={styles.cardLines}>

@@ -110,7 +110,11 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
   const nav = useAppNav();
   const kind = NoteKinds.of(note);
   return (
-    <div className={styles.enter} style={{ "--enter-delay": `${index * 40}ms` } as CSSProperties}>
+    <article
+      className={styles.enter}
+      style={{ "--enter-delay": `${index * 40}ms` } as CSSProperties}
+      aria-label={note.studentName}
+    >
       <AppCard hoverLift className={styles.noteShell}>
         {/* The whole card opens the student's file; the delete button stands above it. */}
         <button
@@ -119,7 +123,7 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
           aria-label={`ملف الطالب ${note.studentName}`}
           onClick={() => nav.open(Routes.student(note.studentId))}
         />
-        <div className={styles.noteCard} data-tone={kind.tone}>
+        <div className={styles.noteCard}>
           <div className={styles.noteHeader}>
             <IconBadge icon={kind.icon} tone={kind.tone} size={38} />
             <div className={styles.noteNames}>
@@ -140,6 +144,6 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
           </div>
         </div>
       </AppCard>
-    </div>
+    </article>
   );
 }
