@@ -31,7 +31,7 @@ import { LogSummary, QuranLog } from "../../domain/models/quran_log";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { RecitationsRequested } from "../bloc/recitations_event";
 import { LogActions } from "./log_actions";
-import { gradeCaption, LOG_KIND_TEXTS, type LogKind, LogQueries } from "./log_tab_logic";
+import { gradeCaption, LOG_KIND_TEXTS, type LogKind, LogQueries, shownRange } from "./log_tab_logic";
 import { QueryFilters } from "./query_filters";
 import styles from "./recitations_widgets.module.css";
 
@@ -71,7 +71,7 @@ export function KindTab({ kind }: { kind: LogKind }) {
     {
       label: texts.rangeLabel,
       flex: 2,
-      cell: (log) => <span className={styles.line}>{QuranLog.range(log)}</span>,
+      cell: (log) => <span className={styles.line}>{shownRange(log)}</span>,
     },
     {
       label: "التقدير",
