@@ -2,6 +2,7 @@ import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
 import { type CSSProperties, type Key, type KeyboardEvent, type ReactNode, useId } from "react";
 import { AppCard } from "../display/app_card";
+import { CardCover, CardRaised } from "../display/card_cover";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
 import styles from "./app_data_table.module.css";
 import { type RowAction, RowActionsMenu } from "./row_actions_menu";
@@ -196,15 +197,15 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
   const covered = tap !== undefined && actions !== undefined;
   return (
     <AppCard padding={16} onTap={covered ? undefined : tap} hoverLift={tap !== undefined}>
-      {covered && <button type="button" className={styles.cover} aria-labelledby={titleId} onClick={tap} />}
+      {covered && <CardCover labelledBy={titleId} onTap={tap} />}
       <div className={styles.cardTitle}>
         <div id={titleId} className={styles.cardTitleCell}>
           {title.cell(row)}
         </div>
         {actions && (
-          <span className={styles.raised}>
+          <CardRaised>
             <RowActionsMenu actions={actions(row)} />
-          </span>
+          </CardRaised>
         )}
       </div>
       {details.length > 0 && (
