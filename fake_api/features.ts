@@ -44,7 +44,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),
-    new SearchFeature(),
+    new SearchFeature(institute),
     new SettingsFeature(auth),
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),

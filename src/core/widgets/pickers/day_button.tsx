@@ -2,6 +2,7 @@ import { Fmt } from "@core/utils/fmt";
 import { EventFill } from "@material-symbols-svg/react-rounded";
 import { useRef } from "react";
 import { FitLine } from "../display/fit_line";
+import dateField from "../fields/app_date_field.module.css";
 import { dateOfYmd, openNativePicker, ymdOf } from "../fields/native_picker";
 import styles from "./day_button.module.css";
 
@@ -42,7 +43,7 @@ export function DayButton({ date, onChanged }: DayButtonProps) {
       <input
         ref={input}
         type="date"
-        className={styles.native}
+        className={dateField.native}
         tabIndex={-1}
         aria-hidden
         onChange={(event) => {

@@ -68,7 +68,8 @@ export class OptionSearchCubit<V extends string | number> extends Cubit<OptionSe
     this.emit(
       result.ok
         ? { text, loading: false, options: result.data, failure: null, first }
-        : { ...this.state, text, loading: false, failure: result.failure, first },
+        : // No stale list under the error: it would read as the answer to this text.
+          { text, loading: false, options: [], failure: result.failure, first },
     );
   }
 }

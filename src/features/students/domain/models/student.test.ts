@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FamilyRule } from "./family_rule";
-import { Student } from "./student";
+import { STUDENT_FORM_FIELDS, Student } from "./student";
 
 const month = {
   pages_heard: "12.5",
@@ -96,29 +96,7 @@ describe("Student.formValues", () => {
 
   it("gives every field in the form's order, the dates as dates and the group as its id", () => {
     const values = Student.formValues(Student.fromJson({ ...base, family_status: "both_orphans" }));
-    expect(Object.keys(values)).toEqual([
-      "full_name",
-      "gender",
-      "birth_date",
-      "birth_place",
-      "national_id",
-      "education_level",
-      "school_grade",
-      "previous_institute",
-      "family_status",
-      "father_name",
-      "father_phone",
-      "father_job",
-      "mother_name",
-      "mother_phone",
-      "mother_job",
-      "guardian_name",
-      "guardian_phone",
-      "group_id",
-      "joined_at",
-      "status",
-      "notes",
-    ]);
+    expect(Object.keys(values)).toEqual([...STUDENT_FORM_FIELDS]);
     expect(values).toMatchObject({
       birth_date: new Date(2013, 4, 2),
       group_id: 15,
