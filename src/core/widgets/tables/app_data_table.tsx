@@ -1,8 +1,8 @@
 import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
-import { type CSSProperties, type Key, type KeyboardEvent, type ReactNode, useId } from "react";
+import type { CSSProperties, Key, KeyboardEvent, ReactNode } from "react";
 import { AppCard } from "../display/app_card";
-import { CardCover, CardRaised } from "../display/card_cover";
+import { CardTapArea, CardTapButton } from "../display/card_tap";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
 import styles from "./app_data_table.module.css";
 import { type RowAction, RowActionsMenu } from "./row_actions_menu";
@@ -189,24 +189,16 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 }
 
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
-  const titleId = useId();
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
   const tap = onTap && (() => onTap(row));
-  // A control may not hold another: with a menu inside, a button laid over the card takes its tap.
-  const covered = tap !== undefined && actions !== undefined;
-  return (
-    <AppCard padding={16} onTap={covered ? undefined : tap} hoverLift={tap !== undefined}>
-      {covered && <CardCover labelledBy={titleId} onTap={tap} />}
+  const titleCell = <div className={styles.cardTitleCell}>{title.cell(row)}</div>;
+  const body = (
+    <>
       <div className={styles.cardTitle}>
-        <div id={titleId} className={styles.cardTitleCell}>
-          {title.cell(row)}
-        </div>
-        {actions && (
-          <CardRaised>
-            <RowActionsMenu actions={actions(row)} />
-          </CardRaised>
-        )}
+        {tap && actions ? <CardTapButton>{titleCell}</CardTapButton> : titleCell}
+        {/* The menu stops its own taps from reaching the row. */}
+        {actions && <RowActionsMenu actions={actions(row)} />}
       </div>
       {details.length > 0 && (
         <div className={styles.cardLines}>
@@ -219,6 +211,19 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
           ))}
         </div>
       )}
+    </>
+  );
+  // A control may not hold another: a card with a menu is no button itself.
+  if (tap && actions) {
+    return (
+      <AppCard padding={16} hoverLift>
+        <CardTapArea onTap={tap}>{body}</CardTapArea>
+      </AppCard>
+    );
+  }
+  return (
+    <AppCard padding={16} onTap={tap}>
+      {body}
     </AppCard>
   );
 }

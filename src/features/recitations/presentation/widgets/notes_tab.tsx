@@ -7,7 +7,7 @@ import { Fmt } from "@core/utils/fmt";
 import { AppButton } from "@core/widgets/display/app_button";
 import { AppCard } from "@core/widgets/display/app_card";
 import { AppIconButton } from "@core/widgets/display/app_icon_button";
-import { CardCover, CardRaised } from "@core/widgets/display/card_cover";
+import { CardTapArea, CardTapButton, CardTapStop } from "@core/widgets/display/card_tap";
 import { IconBadge } from "@core/widgets/display/icon_badge";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
@@ -105,31 +105,31 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
       aria-label={note.studentName}
     >
       <AppCard hoverLift>
-        {/* The whole card opens the student's file; the delete button stands above it. */}
-        <CardCover
-          label={`ملف الطالب ${note.studentName}`}
-          onTap={() => nav.open(Routes.student(note.studentId))}
-        />
-        <div className={styles.noteCard}>
-          <div className={styles.noteHeader}>
-            <IconBadge icon={kind.icon} tone={kind.tone} size={38} />
-            <div className={styles.noteNames}>
-              <span className={styles.noteStudent}>{note.studentName}</span>
-              <span className={styles.muted}>{note.groupName ?? "بلا حلقة"}</span>
+        {/* A tap anywhere opens the student's file; the name is its button, the delete button its own. */}
+        <CardTapArea onTap={() => nav.open(Routes.student(note.studentId))}>
+          <div className={styles.noteCard}>
+            <div className={styles.noteHeader}>
+              <IconBadge icon={kind.icon} tone={kind.tone} size={38} />
+              <div className={styles.noteNames}>
+                <CardTapButton>
+                  <span className={styles.noteStudent}>{note.studentName}</span>
+                </CardTapButton>
+                <span className={styles.muted}>{note.groupName ?? "بلا حلقة"}</span>
+              </div>
+              <CardTapStop>
+                <AppIconButton icon={DeleteFill} tooltip="حذف" tone="danger" onPressed={onDelete} />
+              </CardTapStop>
             </div>
-            <CardRaised>
-              <AppIconButton icon={DeleteFill} tooltip="حذف" tone="danger" onPressed={onDelete} />
-            </CardRaised>
+            {note.badgeName && <StatusBadge label={note.badgeName} tone="gold" icon={MilitaryTechFill} />}
+            <p className={styles.noteContent}>{note.content}</p>
+            <div className={styles.noteFooter}>
+              <StatusBadge label={kind.label} tone={kind.tone} small />
+              <span className={styles.muted}>
+                {note.teacherName ?? ""} · {Fmt.date(note.date)}
+              </span>
+            </div>
           </div>
-          {note.badgeName && <StatusBadge label={note.badgeName} tone="gold" icon={MilitaryTechFill} />}
-          <p className={styles.noteContent}>{note.content}</p>
-          <div className={styles.noteFooter}>
-            <StatusBadge label={kind.label} tone={kind.tone} small />
-            <span className={styles.muted}>
-              {note.teacherName ?? ""} · {Fmt.date(note.date)}
-            </span>
-          </div>
-        </div>
+        </CardTapArea>
       </AppCard>
     </article>
   );
