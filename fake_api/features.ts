@@ -1,5 +1,6 @@
 import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
+import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
 import { AttendanceFeature } from "./routes/attendance.ts";
@@ -14,6 +15,7 @@ import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
 import { QuranCurriculumFeature } from "./routes/quran_curriculum.ts";
+import { QuranProgressFeature } from "./routes/quran_progress.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
@@ -27,8 +29,12 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
+  // Deleted records of every family, for the trash to show and restore.
+  const trash = new TrashStore();
+  const reports = new ReportsFeature();
   return [
     institute,
+    trash,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
@@ -38,7 +44,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
     new FinanceFeature(auth, institute),
-    new ReportsFeature(),
+    reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),
@@ -50,5 +56,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),
+    // After the institute's people: its seed is built over them.
+    new QuranProgressFeature(institute, auth, trash, reports),
   ];
 }

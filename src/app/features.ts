@@ -12,6 +12,7 @@ import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
 import { quranCurriculumManifest } from "@features/quran_curriculum";
+import { recitationsManifest } from "@features/recitations";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
@@ -25,6 +26,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   studentsManifest,
   groupsManifest,
   staffManifest,
+  recitationsManifest,
   attendanceManifest,
   excusesManifest,
   messagesManifest,
