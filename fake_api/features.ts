@@ -1,5 +1,7 @@
 import type { TokenRegistry } from "./core/tokens.ts";
+import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
+import { ActivityLogFeature } from "./routes/activity_log.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
@@ -13,12 +15,17 @@ import { ProfileFeature } from "./routes/profile.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
+import { SupportFeature } from "./routes/support.ts";
+import { TrashFeature } from "./routes/trash.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
   const devices = new DeviceRegistry();
   const auth = new AuthFeature(tokens, devices);
+  // Families that delete records put them here; it is reset before any of them seeds it.
+  const trash = new TrashStore();
   return [
+    trash,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
@@ -33,5 +40,9 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new InstituteSystemFeature(auth),
     new SearchFeature(),
     new SettingsFeature(auth),
+    new SupportFeature(auth),
+    new ActivityLogFeature(auth),
+    // Stands in for the trash types no family registers (families register theirs when made).
+    new TrashFeature(trash, auth),
   ];
 }
