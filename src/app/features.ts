@@ -10,6 +10,7 @@ import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
+import { trashManifest } from "@features/trash";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -24,4 +25,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   profileManifest,
   instituteSystemManifest,
   settingsManifest,
+  trashManifest,
 ];
