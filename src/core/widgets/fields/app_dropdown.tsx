@@ -19,6 +19,8 @@ export interface AppDropdownProps<V extends string | number> {
   required?: boolean;
   /** A first item without a value, reading the hint or "الكل". */
   withAll?: boolean;
+  /** The control's name when it has no label (a filter names itself by its hint). */
+  ariaLabel?: string;
 }
 
 const ALL = "all";
@@ -41,6 +43,7 @@ export function AppDropdown<V extends string | number>(props: AppDropdownProps<V
         <Select.Trigger
           id={id}
           className={[box.box, styles.trigger, props.error ? box.invalid : ""].join(" ")}
+          aria-label={props.label ? undefined : props.ariaLabel}
           aria-invalid={props.error ? true : undefined}
           aria-required={props.required || undefined}
           aria-describedby={describedBy(id, props)}

@@ -17,5 +17,7 @@ export function FilterSelect<V extends string | number>({
   value,
   onChanged,
 }: FilterSelectProps<V>) {
-  return <AppDropdown options={options} value={value} hint={hint} withAll onChanged={onChanged} />;
+  return (
+    <AppDropdown options={options} value={value} hint={hint} ariaLabel={hint} withAll onChanged={onChanged} />
+  );
 }

@@ -19,12 +19,13 @@ export function isSecretKey(key: string): boolean {
 /** A value as text: "—" when missing, the mask under a secret key, other values in plain form. */
 export function shownValue(key: string, value: unknown): string {
   if (value === undefined || value === null) return DASH;
-  if (isSecretKey(key)) return MASK;
+  // A flag such as "must_change_password" tells nothing secret.
+  if (isSecretKey(key) && typeof value !== "boolean") return MASK;
   if (typeof value === "string") return value;
   if (typeof value !== "object") return String(value);
   // Credentials nested deeper stay masked too.
   return JSON.stringify(value, (inner, v) =>
-    inner !== "" && isSecretKey(inner) && v !== null && v !== undefined ? MASK : v,
+    inner !== "" && isSecretKey(inner) && v !== null && v !== undefined && typeof v !== "boolean" ? MASK : v,
   );
 }
 

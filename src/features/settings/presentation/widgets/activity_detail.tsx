@@ -25,7 +25,7 @@ export function ActivityDetailView({ detail }: { detail: ActivityDetail }) {
           <ul className={styles.rows}>
             {changes.map((change) => (
               <li key={change.key} className={styles.row} data-testid="activity-change">
-                <bdi dir="ltr" className={styles.key}>
+                <bdi dir="ltr" className={styles.key} title={change.key}>
                   {change.key}
                 </bdi>
                 <span className={styles.values}>
