@@ -56,7 +56,7 @@ test("searches 280 ms after typing stops, shows the three groups and opens a gro
   await expect(dialog).toBeVisible();
 
   await field.fill("حلقة");
-  await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(4);
+  await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(6);
   await expect(group(page, "الحلقات")).toContainText("3 طالب");
   await group(page, "الحلقات")
     .getByRole("button", { name: /حلقة عمر بن الخطاب/ })
@@ -90,12 +90,12 @@ test("an older term's late answer never replaces the newer one's; a failure with
   await field.fill("يوس");
   await first;
   await field.fill("حلقة");
-  await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(4);
+  await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(6);
   const late = page.waitForResponse(/search\?q=%D9%8A%D9%88%D8%B3&/);
   release();
   await late;
   await page.waitForTimeout(300);
-  await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(4);
+  await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(6);
   await expect(group(page, "الطلاب")).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: "/tmp/search-dark.png" });

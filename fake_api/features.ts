@@ -1,3 +1,4 @@
+import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
 import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
@@ -8,6 +9,7 @@ import { CertificatesFeature } from "./routes/certificates.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
+import { GroupsFeature } from "./routes/groups.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
@@ -15,6 +17,8 @@ import { ProfileFeature } from "./routes/profile.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
+import { StaffFeature } from "./routes/staff.ts";
+import { StudentsFeature } from "./routes/students.ts";
 import { SupportFeature } from "./routes/support.ts";
 import { TrashFeature } from "./routes/trash.ts";
 
@@ -22,9 +26,12 @@ import { TrashFeature } from "./routes/trash.ts";
 export function features(tokens: TokenRegistry): FakeFeature[] {
   const devices = new DeviceRegistry();
   const auth = new AuthFeature(tokens, devices);
+  // The institutes' people, which many families read: reset first, handed to each that needs it.
+  const institute = new InstituteStore();
   // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
   return [
+    institute,
     trash,
     auth,
     new DevicesFeature(devices),
@@ -38,8 +45,11 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),
-    new SearchFeature(),
+    new SearchFeature(institute),
     new SettingsFeature(auth),
+    new StudentsFeature(institute, auth),
+    new GroupsFeature(institute),
+    new StaffFeature(institute, auth),
     new SupportFeature(auth),
     new ActivityLogFeature(auth),
     // Stands in for the trash types no family registers (families register theirs when made).

@@ -7,6 +7,7 @@ import { designType } from "./sections/design_type";
 import { kitCharts } from "./sections/kit_charts";
 import { kitDocuments } from "./sections/kit_documents";
 import { kitForms } from "./sections/kit_forms";
+import { kitPeoplePickers } from "./sections/kit_people_pickers";
 import { kitQuickSearch } from "./sections/kit_quick_search";
 import { kitViewsBadges } from "./sections/kit_views_badges";
 import { kitViewsLists } from "./sections/kit_views_lists";
@@ -40,4 +41,5 @@ export const sections: readonly KitSection[] = [
   kitDocuments,
   kitCharts,
   kitQuickSearch,
+  kitPeoplePickers,
 ];

@@ -1,4 +1,5 @@
 import { ok, validation } from "../core/envelope.ts";
+import type { InstituteStore, SeedStaff, StaffKind } from "../core/institute_store.ts";
 import type { FakeApp, FakeFeature } from "../core/types.ts";
 
 interface DirectoryStudent {
@@ -18,7 +19,7 @@ interface DirectoryMember {
   id: number;
   name: string;
   phone: string;
-  section: "teachers" | "examiners" | "parents" | "admins";
+  section: StaffKind;
   role_labels: string[];
 }
 
@@ -29,70 +30,47 @@ export interface Directory {
   members: DirectoryMember[];
 }
 
-const student = (id: number, full_name: string, groupId: number | null, phone: string | null = null) => ({
-  id,
-  full_name,
-  groupId,
-  phone,
-});
-
-const DIRECTORIES: Readonly<Record<number, Directory>> = {
-  1: {
-    groups: [
-      { id: 11, name: "حلقة أبي بكر الصديق", teacherId: 31 },
-      { id: 12, name: "حلقة عمر بن الخطاب", teacherId: 32 },
-      { id: 13, name: "حلقة عثمان بن عفان", teacherId: null },
-      { id: 14, name: "حلقة الزهراء", teacherId: 33 },
-    ],
-    students: [
-      student(101, "يوسف الحمدان", 11, "0933100101"),
-      student(102, "عبد الرحمن الزين", 11),
-      student(103, "آمنة الخطيب", 14, "0933100103"),
-      student(104, "محمد السقا", null),
-      student(105, "هبة العلي", 14),
-      student(106, "أنس الكردي", 12),
-      student(107, "زيد الحسن", 12),
-      student(108, "بلال درويش", 13),
-      student(109, "إبراهيم الصالح", 11),
-      student(110, "سلمى البكري", 14),
-      student(111, "يوسف العمر", 12),
-      student(112, "يوسف الشامي", 13),
-      student(113, "يوسف الأحمد", 11),
-      student(114, "يوسف المصري", null),
-      student(115, "يوسف النجار", 12),
-      student(116, "يوسف القاسم", 14),
-      student(117, "يوسف الحلبي", 13),
-    ],
-    members: [
-      { id: 31, name: "محمود الحمصي", phone: "0944200031", section: "teachers", role_labels: ["معلم"] },
-      {
-        id: 32,
-        name: "يوسف الطحان",
-        phone: "0944200032",
-        section: "teachers",
-        role_labels: ["معلم", "مختبر"],
-      },
-      { id: 33, name: "فاطمة الزهراوي", phone: "0944200033", section: "teachers", role_labels: ["معلمة"] },
-      { id: 34, name: "ياسين المحمد", phone: "0944200034", section: "examiners", role_labels: ["مختبر"] },
-      { id: 35, name: "سمير الحمدان", phone: "0944200035", section: "parents", role_labels: ["ولي أمر"] },
-      { id: 36, name: "سعاد الحلبي", phone: "0500000002", section: "admins", role_labels: ["مشرفة"] },
-    ],
-  },
-  2: {
-    groups: [{ id: 21, name: "حلقة الفرقان المسائية", teacherId: 41 }],
-    students: [student(201, "يوسف الفرقاني", 21), student(202, "مريم العبد الله", 21)],
-    members: [
-      { id: 41, name: "حسن الفرقاني", phone: "0944200041", section: "teachers", role_labels: ["معلم"] },
-    ],
-  },
+const KIND_LABELS: Readonly<Record<StaffKind, string>> = {
+  teachers: "معلم",
+  examiners: "مختبر",
+  parents: "ولي أمر",
+  admins: "إدارة",
 };
+const ROLE_LABELS: Readonly<Record<string, string>> = { institute_admin: "مدير", supervisor: "مشرف" };
+const KINDS: readonly StaffKind[] = ["teachers", "examiners", "parents", "admins"];
+
+const labelOf = (m: SeedStaff) => (m.role && ROLE_LABELS[m.role]) || KIND_LABELS[m.kind];
 
 /**
- * The institute's students, groups and staff as the search sees them. The one place that
- * names where they come from: a shared seed of the institute's people can take its place.
+ * The institute's live students, groups and staff as the search sees them, from the shared
+ * store. A person of several kinds is one hit, under the first kind, with every kind's label.
  */
-export function searchDirectory(tenantId: number): Directory {
-  return DIRECTORIES[tenantId] ?? { students: [], groups: [], members: [] };
+export function searchDirectory(store: InstituteStore, tenantId: number): Directory {
+  const members = new Map<number, DirectoryMember>();
+  for (const kind of KINDS) {
+    for (const m of store.staff(tenantId, kind)) {
+      const known = members.get(m.id);
+      if (known) known.role_labels.push(labelOf(m));
+      else
+        members.set(m.id, {
+          id: m.id,
+          name: m.name,
+          phone: m.phone,
+          section: kind,
+          role_labels: [labelOf(m)],
+        });
+    }
+  }
+  return {
+    students: store.students(tenantId).map((s) => ({
+      id: s.id,
+      full_name: s.full_name,
+      groupId: s.groupId,
+      phone: s.father_phone ?? s.mother_phone ?? s.guardian_phone,
+    })),
+    groups: store.groups(tenantId).map((g) => ({ id: g.id, name: g.name, teacherId: g.teacherId })),
+    members: [...members.values()],
+  };
 }
 
 const digits = (text: string) => text.replace(/\D/g, "");
@@ -106,6 +84,8 @@ function matches(q: string, name: string, phone: string | null) {
 
 /** One search over the caller's institute: at most `limit` hits of each kind. */
 export class SearchFeature implements FakeFeature {
+  constructor(private readonly store: InstituteStore) {}
+
   reset() {}
 
   mount(app: FakeApp) {
@@ -114,7 +94,7 @@ export class SearchFeature implements FakeFeature {
       if (q.length < 2) return validation(c, { q: ["The q field must be at least 2 characters."] });
       const asked = Number.parseInt(c.req.query("limit") ?? "", 10);
       const limit = Number.isFinite(asked) ? Math.min(Math.max(asked, 1), 20) : 6;
-      const { students, groups, members } = searchDirectory(c.get("caller").tenantId);
+      const { students, groups, members } = searchDirectory(this.store, c.get("caller").tenantId);
       const group = (id: number | null) => groups.find((g) => g.id === id);
       const member = (id: number | null) => members.find((m) => m.id === id);
       return ok(c, {

@@ -2,6 +2,7 @@ import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
 import { excusesManifest } from "@features/excuses";
+import { groupsManifest } from "@features/groups";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
@@ -10,6 +11,8 @@ import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
+import { staffManifest } from "@features/staff";
+import { studentsManifest } from "@features/students";
 import { trashManifest } from "@features/trash";
 
 /** Every feature of the application; adding one is adding its manifest here. */
@@ -17,6 +20,9 @@ export const FEATURES: readonly FeatureManifest[] = [
   authManifest,
   legalManifest,
   moreManifest,
+  studentsManifest,
+  groupsManifest,
+  staffManifest,
   attendanceManifest,
   excusesManifest,
   messagesManifest,
