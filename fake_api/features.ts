@@ -4,6 +4,7 @@ import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
 import { ActivityLogFeature } from "./routes/activity_log.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
+import { ArchiveFeature } from "./routes/archive.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
@@ -52,6 +53,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StaffFeature(institute, auth),
     new SupportFeature(auth),
     new ActivityLogFeature(auth),
+    new ArchiveFeature(institute, auth),
     // Stands in for the trash types no family registers (families register theirs when made).
     new TrashFeature(trash, auth),
   ];

@@ -53,3 +53,23 @@ describe("the activity log", () => {
     expect((await client.call("GET", `${LOG}/${page.body.data[0].id}`, { token: other })).status).toBe(404);
   });
 });
+
+describe("the archive counts", () => {
+  it("match the institute's archived students, groups and staff", async () => {
+    const counts = (await client.call("GET", "/institute-admin/archive", { token: admin })).body.data;
+    const archived = async (path: string) =>
+      (
+        await client.call("GET", `${path}${path.includes("?") ? "&" : "?"}archived=only&per_page=1`, {
+          token: admin,
+        })
+      ).body.meta.pagination.total;
+    expect(counts).toEqual({
+      students: await archived("/institute-admin/students"),
+      groups: await archived("/institute-admin/groups"),
+      teachers: await archived("/institute-admin/teachers"),
+      examiners: await archived("/institute-admin/examiners"),
+      parents: await archived("/institute-admin/parents"),
+    });
+    expect(counts.students).toBeGreaterThan(0);
+  });
+});
