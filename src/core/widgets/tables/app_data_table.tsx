@@ -190,11 +190,12 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
-  return (
+  const card = (
     <AppCard padding={16} onTap={onTap && (() => onTap(row))}>
       <div className={styles.cardTitle}>
         <div className={styles.cardTitleCell}>{title.cell(row)}</div>
-        {actions && <RowActionsMenu actions={actions(row)} />}
+        {/* The menu's room; the menu itself stands over it, outside the tappable card. */}
+        {actions && <span className={styles.cardMenuRoom} aria-hidden />}
       </div>
       {details.length > 0 && (
         <div className={styles.cardLines}>
@@ -208,6 +209,16 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
         </div>
       )}
     </AppCard>
+  );
+  if (!actions) return card;
+  // A button inside a card that is itself a button is unreachable to assistive technology.
+  return (
+    <div className={styles.cardFrame}>
+      {card}
+      <div className={styles.cardMenu}>
+        <RowActionsMenu actions={actions(row)} />
+      </div>
+    </div>
   );
 }
 
