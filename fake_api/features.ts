@@ -19,6 +19,7 @@ import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
 import { StaffFeature } from "./routes/staff.ts";
+import { StudentImportFeature } from "./routes/student_import.ts";
 import { StudentsFeature } from "./routes/students.ts";
 import { SupportFeature } from "./routes/support.ts";
 import { TrashFeature } from "./routes/trash.ts";
@@ -48,6 +49,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new InstituteSystemFeature(auth),
     new SearchFeature(institute),
     new SettingsFeature(auth),
+    new StudentImportFeature(institute),
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
     new StaffFeature(institute, auth),

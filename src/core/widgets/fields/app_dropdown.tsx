@@ -19,8 +19,6 @@ export interface AppDropdownProps<V extends string | number> {
   required?: boolean;
   /** A first item without a value, reading the hint or "الكل". */
   withAll?: boolean;
-  /** The control's name when it has no label (a filter names itself by its hint). */
-  ariaLabel?: string;
 }
 
 const ALL = "all";
@@ -43,7 +41,8 @@ export function AppDropdown<V extends string | number>(props: AppDropdownProps<V
         <Select.Trigger
           id={id}
           className={[box.box, styles.trigger, props.error ? box.invalid : ""].join(" ")}
-          aria-label={props.label ? undefined : props.ariaLabel}
+          // A filter without a label is named by its hint, which says what it filters.
+          aria-label={props.label ? undefined : props.hint}
           aria-invalid={props.error ? true : undefined}
           aria-required={props.required || undefined}
           aria-describedby={describedBy(id, props)}

@@ -17,7 +17,5 @@ export function FilterSelect<V extends string | number>({
   value,
   onChanged,
 }: FilterSelectProps<V>) {
-  return (
-    <AppDropdown options={options} value={value} hint={hint} ariaLabel={hint} withAll onChanged={onChanged} />
-  );
+  return <AppDropdown options={options} value={value} hint={hint} withAll onChanged={onChanged} />;
 }

@@ -190,12 +190,27 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
-  const card = (
-    <AppCard padding={16} onTap={onTap && (() => onTap(row))}>
+  // The title is the card's button and stretches over the whole card, so that the menu beside it
+  // stays a control of its own rather than one nested inside another.
+  return (
+    <AppCard padding={16} hoverLift={onTap !== undefined}>
       <div className={styles.cardTitle}>
-        <div className={styles.cardTitleCell}>{title.cell(row)}</div>
-        {/* The menu's room; the menu itself stands over it, outside the tappable card. */}
-        {actions && <span className={styles.cardMenuRoom} aria-hidden />}
+        {onTap ? (
+          <button
+            type="button"
+            className={`${styles.cardTitleCell} ${styles.cardOpen}`}
+            onClick={() => onTap(row)}
+          >
+            {title.cell(row)}
+          </button>
+        ) : (
+          <div className={styles.cardTitleCell}>{title.cell(row)}</div>
+        )}
+        {actions && (
+          <div className={styles.cardMenu}>
+            <RowActionsMenu actions={actions(row)} />
+          </div>
+        )}
       </div>
       {details.length > 0 && (
         <div className={styles.cardLines}>
@@ -209,16 +224,6 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
         </div>
       )}
     </AppCard>
-  );
-  if (!actions) return card;
-  // A button inside a card that is itself a button is unreachable to assistive technology.
-  return (
-    <div className={styles.cardFrame}>
-      {card}
-      <div className={styles.cardMenu}>
-        <RowActionsMenu actions={actions(row)} />
-      </div>
-    </div>
   );
 }
 
