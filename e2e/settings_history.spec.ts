@@ -228,6 +228,7 @@ test.describe("the archive tab", () => {
       const opened = page.waitForURL(location);
       await count(label).click();
       await opened;
+      if (label === "طلاب مؤرشفون") await expect(page.getByText("عرض 1–5 من 5")).toBeVisible();
       await openFromMore(page, /^الإعدادات/);
       await page.getByRole("tab", { name: "الأرشيف" }).click();
     }
