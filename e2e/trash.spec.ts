@@ -19,6 +19,7 @@ const chip = (page: Page, label: string) =>
   screen(page)
     .getByRole("group", { name: "أنواع المحذوفات" })
     .getByRole("button", { name: new RegExp(`^${label} \\d+$`) });
+const LOG = "/api/v1/institute-admin/quran-progress";
 const snackbar = (page: Page, text: string) => page.locator("[aria-live]").getByText(text);
 
 const localDay = (daysAgo: number) => {
@@ -47,8 +48,8 @@ test.describe("the trash", () => {
       "يبقى المحذوف هنا 30 يوماً ثم يُحذف نهائياً وحده. يمكنك استرجاعه أو حذفه نهائياً قبل ذلك.",
     );
     await expect(chip(page, "الكل")).toHaveAttribute("aria-pressed", "true");
-    await expect(chip(page, "الكل")).toHaveAccessibleName("الكل 20");
-    await expect(card(page, "تسميع سورة الملك")).toContainText("بعد 29 يوماً");
+    await expect(chip(page, "الكل")).toHaveAccessibleName("الكل 15");
+    await expect(card(page, "حضور حلقة الفجر ليوم الأحد")).toContainText("بعد 29 يوماً");
     await settle(page);
     await page.screenshot({ path: "/tmp/wt29-trash.png" });
     const { violations } = await new AxeBuilder({ page }).analyze();
@@ -81,20 +82,38 @@ test.describe("the trash", () => {
     expect(errors).toEqual([]);
   });
 
-  test("restores a deleted recitation", async ({ page }) => {
-    await openTrash(page);
+  test("restores a deleted recitation: it is back in the log", async ({ page }) => {
+    await signInToShell(page);
+    // A recitation deleted from the log, as the log's own delete does.
+    const token = await apiToken(page, ADMIN);
+    const auth = { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } };
+    const latest = async () =>
+      (await (await page.request.get(`${LOG}?kind=new_pages&per_page=1`, auth)).json()).data[0];
+    const entry = await latest();
+    expect((await page.request.delete(`${LOG}/${entry.id}`, auth)).status()).toBe(200);
+    expect((await latest()).id).not.toBe(entry.id);
+
+    await openFromMore(page, /^سلة المحذوفات/);
     await chip(page, "تسميع").click();
-    await expect(cards(page)).toHaveCount(3);
-    await card(page, "تسميع سورة الملك").click();
+    const deleted = card(page, entry.student.full_name);
+    await expect(cards(page)).toHaveCount(1);
+    await deleted.click();
     const restore = page.getByRole("dialog", { name: "استرجاع من المحذوفات" });
     await expect(restore).toContainText("يعود كما كان، ومعه ما حُذف معه.");
     await settle(page);
     await page.screenshot({ path: "/tmp/wt29-trash-restore.png" });
     await restore.getByRole("button", { name: "استرجاع" }).click();
     await expect(snackbar(page, "تم الاسترجاع.")).toBeVisible();
-    await expect(cards(page)).toHaveCount(2);
-    await expect(card(page, "تسميع سورة الملك")).toHaveCount(0);
-    await expect(chip(page, "تسميع")).toHaveAccessibleName("تسميع 2");
+    await expect(deleted).toHaveCount(0);
+    await expect(chip(page, "تسميع")).toHaveAccessibleName("تسميع 0");
+
+    await screen(page).getByRole("button", { name: "رجوع" }).click();
+    await openFromMore(page, /^التسميع/);
+    const log = page
+      .getByRole("main")
+      .filter({ has: page.getByRole("heading", { name: "التسميع", exact: true }) });
+    await expect(log.locator("ul > li").first()).toContainText(entry.student.full_name);
+    await expect(log.locator("ul > li").first()).toContainText(entry.date);
   });
 
   test("an administrator purges a record for good", async ({ page }) => {

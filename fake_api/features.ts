@@ -15,6 +15,7 @@ import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
+import { QuranProgressFeature } from "./routes/quran_progress.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
@@ -32,6 +33,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const institute = new InstituteStore();
   // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
+  const reports = new ReportsFeature();
   return [
     institute,
     trash,
@@ -41,7 +43,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new LegalFeature(),
     new ExcusesFeature(),
     new NotificationsFeature(),
-    new ReportsFeature(),
+    reports,
     new CertificatesFeature(),
     new FinanceFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
@@ -56,6 +58,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new SupportFeature(auth),
     new ActivityLogFeature(auth),
     new ArchiveFeature(institute, auth),
+    // After the institute's people: its seed is built over them.
+    new QuranProgressFeature(institute, auth, trash, reports),
     // Stands in for the trash types no family registers (families register theirs when made).
     new TrashFeature(trash, auth),
   ];

@@ -19,15 +19,16 @@ describe("the trash", () => {
     const page = await client.call("GET", `${TRASH}?per_page=100`, { token: admin });
     const { data, meta } = page.body;
     expect(meta.retention_days).toBe(30);
-    expect(data.map((r: Row) => r.id)).not.toContain(9_201);
+    expect(data.map((r: Row) => r.id)).not.toContain(6_501);
     expect(data[0]).toMatchObject({
-      type: "quran_progress",
-      type_label: "تسميع",
-      student: { full_name: "هبة العلي" },
+      type: "attendance",
+      type_label: "سجل حضور",
+      student: { full_name: "يوسف الحمدان" },
+      deleted_by: { name: "خالد العمر" },
     });
     expect(Date.parse(data[0].purge_at) - Date.parse(data[0].deleted_at)).toBe(30 * 86_400_000);
     const counts = Object.fromEntries(meta.summary.map((r: Row) => [r.type, r.count]));
-    expect(counts).toMatchObject({ quran_progress: 3, certificate: 2, payroll: 1 });
+    expect(counts).toMatchObject({ certificate: 2, payroll: 1, student_fee: 2 });
     expect(meta.summary.reduce((n: number, r: Row) => n + (r.count ?? 0), 0)).toBe(meta.pagination.total);
   });
 
@@ -70,11 +71,31 @@ describe("the trash", () => {
   });
 
   it("finds nothing of another institute, nor under an odd type", async () => {
-    for (const path of [`${TRASH}/quran_progress/9201/restore`, `${TRASH}/..%2Fstudents/1/restore`]) {
+    for (const path of [`${TRASH}/certificate/6501/restore`, `${TRASH}/..%2Fstudents/1/restore`]) {
       expect((await client.call("POST", path, { token: admin })).status).toBe(404);
     }
     const teacher = await client.tokenOf("0500000004", "Teach@123");
     expect((await client.call("GET", TRASH, { token: teacher })).status).toBe(403);
+  });
+});
+
+describe("a family's deleted records", () => {
+  it("a recitation deleted from the log waits in the trash and comes back to the log", async () => {
+    const LOG = "/institute-admin/quran-progress";
+    const [entry] = (await client.call("GET", `${LOG}?kind=new_pages&per_page=1`, { token: admin })).body
+      .data;
+    expect((await client.call("DELETE", `${LOG}/${entry.id}`, { token: admin })).status).toBe(200);
+    const trashed = (await client.call("GET", `${TRASH}?type=quran_progress`, { token: admin })).body;
+    expect(trashed.data).toMatchObject([
+      { type: "quran_progress", id: entry.id, student: entry.student, deleted_by: { name: "أحمد الخطيب" } },
+    ]);
+    expect(trashed.meta.summary).toContainEqual({ type: "quran_progress", label: "تسميع", count: 1 });
+
+    const back = await client.call("POST", `${TRASH}/quran_progress/${entry.id}/restore`, { token: admin });
+    expect(back.status).toBe(200);
+    const [first] = (await client.call("GET", `${LOG}?kind=new_pages&per_page=1`, { token: admin })).body
+      .data;
+    expect(first).toEqual(entry);
   });
 });
 

@@ -1,10 +1,8 @@
 import type { TrashedRecord } from "../core/trash_store.ts";
 
-/** The Arabic names of the record types the institute's trash knows. */
+/** The Arabic names of the record types that no family of the fake API deletes yet. */
 export const TRASH_TYPE_LABELS: Readonly<Record<string, string>> = {
   attendance: "سجل حضور",
-  quran_progress: "تسميع",
-  behavioral_note: "ملاحظة سلوكية",
   certificate: "شهادة",
   exam_nomination: "ترشيح اختبار",
   exam_tajweed_note: "ملاحظة تجويد باختبار",
@@ -44,13 +42,8 @@ type Row = [
 ];
 
 const ROWS_NOOR: Row[] = [
-  ["quran_progress", 9_101, "تسميع سورة الملك (الصفحات 562–564)", [23, "هبة العلي"], 0.2, MARYAM],
-  ["quran_progress", 9_102, "تحضير سورة النبأ (الصفحة 582)", [41, "زيد الحسن"], 1.5, MARYAM],
-  ["quran_progress", 9_103, "تسميع سورة الكهف (الصفحات 293–295)", [57, "محمد السقا"], 6, KHALED],
   ["attendance", 8_201, "حضور حلقة الفجر ليوم الأحد", [12, "يوسف الحمدان"], 0.5, KHALED],
   ["attendance", 8_202, "غياب مبرر ليوم الخميس", [31, "آمنة الخطيب"], 9, KHALED],
-  ["behavioral_note", 7_301, "ملاحظة: يتحدث أثناء التسميع", [41, "زيد الحسن"], 2, MARYAM],
-  ["behavioral_note", 7_302, "ملاحظة: <b>ممتازة</b> في الانضباط", [23, "هبة العلي"], 14, MARYAM],
   ["certificate", 6_401, "شهادة إتمام جزء عمّ C-2026-0412", [18, "عبد الرحمن الزين"], 3, AHMAD],
   ["certificate", 6_402, "شهادة إتمام سورة البقرة C-2026-0398", [27, "سلمى البكري"], 27.5, AHMAD],
   ["exam_nomination", 5_501, "ترشيح لاختبار الجزء التاسع والعشرين", [35, "بلال درويش"], 4, SUAD],
@@ -67,7 +60,6 @@ const ROWS_NOOR: Row[] = [
 ];
 
 const ROWS_FURQAN: Row[] = [
-  ["quran_progress", 9_201, "تسميع سورة يس (الصفحات 440–442)", [301, "عمر القباني"], 1, SUAD],
   ["certificate", 6_501, "شهادة إتمام جزء تبارك C-2026-0077", [302, "رهف الشامي"], 10, SUAD],
 ];
 

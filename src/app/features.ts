@@ -9,6 +9,7 @@ import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
+import { recitationsManifest } from "@features/recitations";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
@@ -23,6 +24,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   studentsManifest,
   groupsManifest,
   staffManifest,
+  recitationsManifest,
   attendanceManifest,
   excusesManifest,
   messagesManifest,

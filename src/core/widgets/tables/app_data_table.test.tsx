@@ -170,6 +170,16 @@ describe("phone form", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  test("a card with a menu holds no control inside another: a button over it, named by its title, takes the tap", async () => {
+    const onTap = vi.fn();
+    render(<AppDataTable columns={columns} rows={rows} onTap={onTap} actions={() => [action("تعديل")]} />);
+    const [card] = screen.getAllByRole("listitem");
+    expect(card.querySelector('[role="button"]')).toBeNull();
+    expect(within(card).getAllByRole("button")).toHaveLength(2);
+    await userEvent.click(within(card).getByRole("button", { name: "أحمد علي" }));
+    expect(onTap).toHaveBeenCalledWith(rows[0]);
+  });
+
   test("resizing across 600 switches between cards and table", () => {
     render(<AppDataTable columns={columns} rows={rows} />);
     expect(screen.queryByRole("table")).toBeNull();
