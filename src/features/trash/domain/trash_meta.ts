@@ -15,6 +15,7 @@ import {
   StickyNote2Fill,
   TrophyFill,
 } from "@material-symbols-svg/react-rounded";
+import { TrashItem } from "./models/trash_item";
 
 export interface TrashLook {
   readonly icon: MaterialSymbolsComponent;
@@ -51,4 +52,10 @@ const OTHER: Look = { icon: DeleteFill, tone: "info" };
 /** The icon and tone of a record type, with the server's label for it as given. */
 export function trashMeta(type: string, label: string): TrashLook {
   return { ...(Object.hasOwn(LOOKS, type) ? LOOKS[type] : OTHER), label };
+}
+
+/** "بعد n يوماً", or "الليلة" once less than a day is left; danger from three days down. */
+export function purgeBadge(item: TrashItem, now = new Date()) {
+  const days = TrashItem.daysLeft(item, now) ?? 0;
+  return { label: days > 0 ? `بعد ${days} يوماً` : "الليلة", tone: days > 3 ? "neutral" : "danger" } as const;
 }

@@ -20,8 +20,8 @@ import {
   PersonFill,
   RestoreFromTrashFill,
 } from "@material-symbols-svg/react-rounded";
-import { TrashItem } from "../../domain/models/trash_item";
-import { trashMeta } from "../../domain/trash_meta";
+import type { TrashItem } from "../../domain/models/trash_item";
+import { purgeBadge, trashMeta } from "../../domain/trash_meta";
 import { TrashBlocToken } from "../bloc/trash_bloc";
 import { TrashRequested } from "../bloc/trash_event";
 import type { TrashState } from "../bloc/trash_state";
@@ -38,12 +38,6 @@ const dateOf = (query: ListQuery, key: string) => {
   const value = query.filter(key);
   return value instanceof Date ? value : undefined;
 };
-
-/** "بعد n يوماً", or "الليلة" once less than a day is left; danger from three days down. */
-export function purgeBadge(item: TrashItem, now = new Date()) {
-  const days = TrashItem.daysLeft(item, now) ?? 0;
-  return { label: days > 0 ? `بعد ${days} يوماً` : "الليلة", tone: days > 3 ? "neutral" : "danger" } as const;
-}
 
 const COLUMNS: readonly AppColumn<TrashItem>[] = [
   {
