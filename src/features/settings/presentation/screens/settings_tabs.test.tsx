@@ -151,7 +151,7 @@ describe("the support tab", () => {
     const dialog = await screen.findByRole("dialog", { name: "تعذّر الطباعة (محدّث)" });
     expect(within(dialog).getByText("<b>خطأ</b> عند الطباعة")).toBeInTheDocument();
     expect(dialog.querySelector("b")).toBeNull();
-    expect(within(dialog).getByRole("textbox", { name: "اكتب ردّك..." })).toBeEnabled();
+    expect(within(dialog).getByPlaceholderText("اكتب ردّك...")).toBeEnabled();
     await user().click(within(dialog).getAllByRole("button", { name: "إغلاق" }).at(-1)!);
     await waitFor(() => expect(settings.tickets).toHaveBeenCalledTimes(2));
   });
