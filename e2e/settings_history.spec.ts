@@ -4,6 +4,8 @@ import {
   collectErrors,
   expect,
   fakeApi,
+  holdRequests,
+  localDay,
   openFromMore,
   refusedRequest,
   settle,
@@ -25,24 +27,6 @@ const cards = (page: Page) => page.getByRole("tabpanel").getByRole("listitem");
 
 /** The phone card of a list row, found by a text it shows. */
 const row = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
-
-/** Holds the answers to the requests that `url` matches until the returned function is called. */
-async function hold(page: Page, url: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
-const localDay = (daysAgo: number) => {
-  const d = new Date(Date.now() - daysAgo * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-};
 
 async function expectNoAxeViolations(page: Page, include?: string) {
   // A snackbar still fading in reads as low contrast; the kit's own tests check snackbars.
@@ -191,7 +175,7 @@ test.describe("the activity log", () => {
     await openTab(page, "سجل النشاط");
     await expect(cards(page).first()).toBeVisible();
     // The module filter's answer is held back; the search typed after it answers first.
-    const release = await hold(page, /activity-log\?(?!.*search=).*module=student/);
+    const release = await holdRequests(page, /activity-log\?(?!.*search=).*module=student/);
     await page.getByRole("combobox").filter({ hasText: "كل الأقسام" }).click();
     await page.getByRole("option", { name: "الطلاب", exact: true }).click();
     await page.getByRole("textbox", { name: "ابحث بوصف العملية..." }).fill("أرشفة الطالب");

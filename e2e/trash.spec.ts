@@ -1,6 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, openFromMore, refusedRequest, settle, signInToShell, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  localDay,
+  openFromMore,
+  refusedRequest,
+  settle,
+  signInToShell,
+  test,
+} from "./support";
 
 const ADMIN = { login: "0500000001", password: "Admin@123" };
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
@@ -21,11 +30,6 @@ const chip = (page: Page, label: string) =>
     .getByRole("button", { name: new RegExp(`^${label} \\d+$`) });
 const LOG = "/api/v1/institute-admin/quran-progress";
 const snackbar = (page: Page, text: string) => page.locator("[aria-live]").getByText(text);
-
-const localDay = (daysAgo: number) => {
-  const d = new Date(Date.now() - daysAgo * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-};
 
 /** Opens a row's menu and picks the entry. */
 async function rowAction(page: Page, text: string, action: string) {

@@ -9,7 +9,7 @@ import { dialogTakesAnswers } from "@test/kit";
 import { adminSession, screenHarness } from "@test/session";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { SettingsRepository } from "../../data/datasources/settings_remote_data_source";
 import { ActivityDetail, ActivityEntry } from "../../domain/models/activity_entry";
 import { Institute } from "../../domain/models/institute";
@@ -234,9 +234,14 @@ describe("the activity tab", () => {
 
 describe("the archive tab", () => {
   it("groups the digits, leaves a count of none untappable, and opens an archived list", async () => {
+    // The figures show at once, without counting up.
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     await open("/settings?tab=archive");
     const students = await screen.findByRole("button", { name: /طلاب مؤرشفون/ });
-    await waitFor(() => expect(students).toHaveTextContent("1,234"));
+    expect(students).toHaveTextContent("1,234");
     expect(students).toHaveTextContent("اضغط للعرض والاستعادة");
     expect(screen.queryByRole("button", { name: /أولياء أمور مؤرشفون/ })).toBeNull();
     expect(screen.queryByRole("button", { name: /معلمون مؤرشفون/ })).toBeNull();

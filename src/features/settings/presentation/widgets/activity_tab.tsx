@@ -1,13 +1,12 @@
 import { useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
-import type { ListQuery } from "@core/networking/list_query";
 import { Fmt } from "@core/utils/fmt";
 import { DetailDialog } from "@core/widgets/dialogs/detail_dialog";
 import { IconBadge } from "@core/widgets/display/icon_badge";
 import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
+import { QueryDateRange } from "@core/widgets/filters/filter_date_range";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
 import { ListView } from "@core/widgets/lists/list_view";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
@@ -58,11 +57,6 @@ const COLUMNS: readonly AppColumn<ActivityEntry>[] = [
 
 const activity = (state: SettingsState) => ({ query: state.activityQuery, slice: state.activity });
 
-const dateFilter = (query: ListQuery, key: string) => {
-  const value = query.filter(key);
-  return value instanceof Date ? value : undefined;
-};
-
 /** Everything done in the institute, filtered by module and days, each entry with its changes. */
 export function ActivityTab() {
   const bloc = useHolder(SettingsBlocToken);
@@ -79,13 +73,7 @@ export function ActivityTab() {
           value={q.filter("module") as string | null}
           onChanged={(value) => change(q.withFilter("module", value ?? null))}
         />,
-        <FilterDateRange
-          key="dates"
-          placeholder="كل التواريخ"
-          from={dateFilter(q, "from")}
-          to={dateFilter(q, "to")}
-          onChanged={(from, to) => change(q.withFilter("from", from).withFilter("to", to))}
-        />,
+        <QueryDateRange key="dates" placeholder="كل التواريخ" query={q} onQuery={change} />,
       ]}
       columns={COLUMNS}
       rowKey={(e) => e.id}

@@ -7,7 +7,7 @@ import { Fmt } from "@core/utils/fmt";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
-import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
+import { QueryDateRange } from "@core/widgets/filters/filter_date_range";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { ListView } from "@core/widgets/lists/list_view";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
@@ -33,11 +33,6 @@ import styles from "./trash_screen.module.css";
 /** Deleting for good is the institute administrator's; with nobody signed in, nobody's. */
 export const mayPurge = (state: AuthState): boolean =>
   state.session !== undefined && !Session.isSupervisor(state.session);
-
-const dateOf = (query: ListQuery, key: string) => {
-  const value = query.filter(key);
-  return value instanceof Date ? value : undefined;
-};
 
 const COLUMNS: readonly AppColumn<TrashItem>[] = [
   {
@@ -111,13 +106,7 @@ export function TrashScreen() {
         <ListView
           list={{ query, slice: state.slice, onQuery: request }}
           filters={(q, change) => [
-            <FilterDateRange
-              key="dates"
-              placeholder="تاريخ الحذف"
-              from={dateOf(q, "from")}
-              to={dateOf(q, "to")}
-              onChanged={(from, to) => change(q.withFilter("from", from).withFilter("to", to))}
-            />,
+            <QueryDateRange key="dates" placeholder="تاريخ الحذف" query={q} onQuery={change} />,
           ]}
           clearable={() => fromSet}
           // A fresh query that keeps only the chosen type.
