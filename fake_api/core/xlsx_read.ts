@@ -6,13 +6,16 @@ export class UnreadableFile extends Error {}
 /** No entry of an uploaded workbook may inflate past this: a small file must not unpack to gigabytes. */
 const MAX_ENTRY_BYTES = 50 * 1_048_576;
 
-/** The entries of a zip archive by name, each inflated (stored and deflated entries only). */
-export function unzip(bytes: Uint8Array): Map<string, Uint8Array> {
+/**
+ * The entries of a zip archive by name (stored and deflated entries only), each inflated only when
+ * read: a workbook is read through four of its parts, whatever else the archive carries.
+ */
+export function unzip(bytes: Uint8Array): Map<string, () => Uint8Array> {
   const data = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const end = findEndOfDirectory(data);
   const count = data.readUInt16LE(end + 10);
   let at = data.readUInt32LE(end + 16);
-  const entries = new Map<string, Uint8Array>();
+  const entries = new Map<string, () => Uint8Array>();
   for (let i = 0; i < count; i++) {
     if (at + 46 > data.length || data.readUInt32LE(at) !== 0x02014b50) throw new UnreadableFile("directory");
     const method = data.readUInt16LE(at + 10);
@@ -24,13 +27,15 @@ export function unzip(bytes: Uint8Array): Map<string, Uint8Array> {
     const local = data.readUInt32LE(at + 42);
     const name = data.toString("utf8", at + 46, at + 46 + nameLength);
     at += 46 + nameLength + extra + comment;
-    if (local + 30 > data.length || data.readUInt32LE(local) !== 0x04034b50) throw new UnreadableFile(name);
-    const start = local + 30 + data.readUInt16LE(local + 26) + data.readUInt16LE(local + 28);
-    const body = data.subarray(start, start + packed);
-    if (size > MAX_ENTRY_BYTES) throw new UnreadableFile(name);
-    if (method === 0) entries.set(name, new Uint8Array(body));
-    else if (method === 8) entries.set(name, inflate(body, name));
-    else throw new UnreadableFile(name);
+    entries.set(name, () => {
+      if (local + 30 > data.length || data.readUInt32LE(local) !== 0x04034b50) throw new UnreadableFile(name);
+      const start = local + 30 + data.readUInt16LE(local + 26) + data.readUInt16LE(local + 28);
+      const body = data.subarray(start, start + packed);
+      if (size > MAX_ENTRY_BYTES) throw new UnreadableFile(name);
+      if (method === 0) return new Uint8Array(body);
+      if (method === 8) return inflate(body, name);
+      throw new UnreadableFile(name);
+    });
   }
   return entries;
 }
@@ -100,7 +105,7 @@ export function readFirstSheet(bytes: Uint8Array): SheetRow[] {
   const files = unzip(bytes);
   const read = (name: string) => {
     const file = files.get(name);
-    return file ? new TextDecoder().decode(file) : undefined;
+    return file ? new TextDecoder().decode(file()) : undefined;
   };
   const workbook = read("xl/workbook.xml");
   if (!workbook) throw new UnreadableFile("no workbook");

@@ -10,6 +10,7 @@ import {
   type ImportContext,
   ImportRefusal,
   importTemplate,
+  MAX_IMPORT_BYTES,
   MAX_IMPORT_ROWS,
   readImportFile,
 } from "./student_import.ts";
@@ -63,6 +64,18 @@ describe("reading an uploaded sheet", () => {
 
   it("reads back the workbooks the fake writes", () => {
     expect(readFirstSheet(xlsx("أ", [["س", "<ص>"]]))).toEqual([{ row: 1, cells: ["س", "<ص>"] }]);
+  });
+
+  it("refuses a small archive that would inflate past what a workbook may hold", () => {
+    const bomb = zip(
+      [
+        { name: "xl/workbook.xml", data: text('<workbook><sheets><sheet r:id="rId1"/></sheets></workbook>') },
+        { name: "xl/worksheets/sheet1.xml", data: new Uint8Array(51 * 1_048_576) },
+      ],
+      { deflate: true },
+    );
+    expect(bomb.length).toBeLessThan(MAX_IMPORT_BYTES);
+    expect(() => readFirstSheet(bomb)).toThrow(UnreadableFile);
   });
 
   it("refuses a broken archive instead of throwing anything else", () => {
@@ -340,7 +353,7 @@ describe("the import endpoint", () => {
     expect(res.headers.get("Content-Type")).toContain("spreadsheetml");
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect(readFirstSheet(bytes)[0].cells[0]).toBe("الاسم الكامل");
-    const groups = new TextDecoder().decode(unzip(bytes).get("xl/worksheets/sheet2.xml"));
+    const groups = new TextDecoder().decode(unzip(bytes).get("xl/worksheets/sheet2.xml")?.());
     expect(groups).toContain("حلقة الزهراء");
     expect(groups).not.toContain("حلقة الفرقان");
   });

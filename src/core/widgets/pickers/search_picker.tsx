@@ -3,6 +3,7 @@ import type { OptionItem } from "@core/utils/option_item";
 import { KeyboardArrowDown, Search } from "@material-symbols-svg/react-rounded";
 import { Popover } from "radix-ui";
 import { type KeyboardEvent, useId, useRef, useState } from "react";
+import dropdown from "../fields/app_dropdown.module.css";
 import box from "../fields/field_box.module.css";
 import { describedBy, FieldShell } from "../fields/field_shell";
 import { type OptionSearch, OptionSearchCubit, type OptionSearchState } from "./option_search_cubit";
@@ -12,7 +13,7 @@ import styles from "./search_picker.module.css";
 const PAGE = 100;
 
 export interface SearchPickerProps<V extends string | number> {
-  /** The server's search; called with "" when the picker is first shown. */
+  /** The server's search; called with "" when first shown. Read once: a new source wants a new `key`. */
   search: OptionSearch<V>;
   /** The chosen value; null or none for nothing chosen. */
   value?: V | null;
@@ -93,20 +94,20 @@ export function SearchPicker<V extends string | number>(props: SearchPickerProps
           <button
             id={id}
             type="button"
-            className={[box.box, styles.trigger, props.error ? box.invalid : ""].join(" ")}
+            className={[box.box, dropdown.trigger, props.error ? box.invalid : ""].join(" ")}
             role="combobox"
             aria-haspopup="listbox"
             aria-expanded={open}
-            // A filter without a label is named by its hint, which says what it filters.
+            // A combobox takes no name from its text: without a label above it, the hint names it.
             aria-label={props.label ? undefined : props.hint}
             aria-invalid={props.error ? true : undefined}
             aria-required={props.required || undefined}
             aria-describedby={describedBy(id, props)}
           >
-            <span className={chosenLabel ? styles.value : styles.hint}>
+            <span className={chosenLabel ? dropdown.value : `${dropdown.value} ${dropdown.hint}`}>
               {chosenLabel ?? (firstLoading && props.loadingHint ? props.loadingHint : props.hint)}
             </span>
-            <KeyboardArrowDown size={20} className={styles.arrow} aria-hidden />
+            <KeyboardArrowDown size={20} className={dropdown.arrow} aria-hidden />
           </button>
         </Popover.Trigger>
         <Popover.Portal>

@@ -126,6 +126,7 @@ export function StudentsScreen() {
           onSelect={(status) => request(query.withFilter("status", status))}
         />
       )}
+      {/* Says how many rows the page holds, for the bench's mark of the tab's first full paint. */}
       <div data-students-list={list.data?.items.length ?? 0}>
         <ListView<Student>
           list={{ query, slice: list, onQuery: request }}

@@ -5,7 +5,7 @@ import { Ia } from "@core/utils/ia";
 import { Validators } from "@core/utils/validators";
 import { FormDate } from "@core/widgets/fields/form_date";
 import { FormSelect } from "@core/widgets/fields/form_select";
-import { FormText } from "@core/widgets/fields/form_text";
+import { FormText, type FormTextProps } from "@core/widgets/fields/form_text";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
 import { FormGroupPicker } from "@core/widgets/pickers/group_pickers";
 import {
@@ -57,6 +57,36 @@ function requiredWhile(form: AppFormCubit, needed: keyof FamilySections, message
     FamilyRule.sections(form.state.values.family_status)[needed] ? required(value) : undefined;
 }
 
+/** A phone number: typed left to right in figures, with the example number as its hint. */
+function PhoneText(props: Omit<FormTextProps, "hint" | "icon" | "ltr" | "mono">) {
+  return <FormText {...props} hint={PHONE_HINT} icon={Call} ltr mono />;
+}
+
+type Field = readonly [name: string, label: string, message: string];
+
+/** A person's name and phone side by side, both needed while the family status keeps the section. */
+function NameAndPhone(props: {
+  form: AppFormCubit;
+  section: keyof FamilySections;
+  name: Field;
+  phone: Field;
+}) {
+  const { form, section } = props;
+  const [name, nameLabel, nameMessage] = props.name;
+  const [phone, phoneLabel, phoneMessage] = props.phone;
+  return (
+    <FormRow>
+      <FormText name={name} label={nameLabel} required check={requiredWhile(form, section, nameMessage)} />
+      <PhoneText
+        name={phone}
+        label={phoneLabel}
+        required
+        check={requiredWhile(form, section, phoneMessage)}
+      />
+    </FormRow>
+  );
+}
+
 function Section({ title, icon: Icon }: { title: string; icon: MaterialSymbolsComponent }) {
   return (
     <div className={styles.section}>
@@ -99,24 +129,12 @@ export function StudentFields({ editing, groupName }: { editing: boolean; groupN
       {sections.father && (
         <>
           <Section title="الأب" icon={Man} />
-          <FormRow>
-            <FormText
-              name="father_name"
-              label="اسم الأب"
-              required
-              check={requiredWhile(form, "father", "أدخل اسم الأب.")}
-            />
-            <FormText
-              name="father_phone"
-              label="رقم الأب"
-              hint={PHONE_HINT}
-              icon={Call}
-              ltr
-              mono
-              required
-              check={requiredWhile(form, "father", "أدخل رقم الأب.")}
-            />
-          </FormRow>
+          <NameAndPhone
+            form={form}
+            section="father"
+            name={["father_name", "اسم الأب", "أدخل اسم الأب."]}
+            phone={["father_phone", "رقم الأب", "أدخل رقم الأب."]}
+          />
           <FormText name="father_job" label="مهنة الأب (اختياري)" />
         </>
       )}
@@ -132,14 +150,10 @@ export function StudentFields({ editing, groupName }: { editing: boolean; groupN
             />
             <FormText name="mother_job" label="مهنة الأم (اختياري)" />
           </FormRow>
-          <FormText
+          <PhoneText
             name="mother_phone"
             label={motherPhone ? "رقم الأم" : "رقم الأم (اختياري)"}
             note={motherPhone ? "رقم التواصل للطالب، ومنه تصل رسائل الأهل." : undefined}
-            hint={PHONE_HINT}
-            icon={Call}
-            ltr
-            mono
             required={motherPhone}
             check={requiredWhile(form, "motherPhoneRequired", "أدخل رقم الأم، فهو رقم التواصل ليتيم الأب.")}
           />
@@ -148,24 +162,12 @@ export function StudentFields({ editing, groupName }: { editing: boolean; groupN
       {sections.guardian && (
         <>
           <Section title="الوصي" icon={Shield} />
-          <FormRow>
-            <FormText
-              name="guardian_name"
-              label="اسم الوصي"
-              required
-              check={requiredWhile(form, "guardian", "أدخل اسم الوصي.")}
-            />
-            <FormText
-              name="guardian_phone"
-              label="رقم الوصي"
-              hint={PHONE_HINT}
-              icon={Call}
-              ltr
-              mono
-              required
-              check={requiredWhile(form, "guardian", "أدخل رقم الوصي.")}
-            />
-          </FormRow>
+          <NameAndPhone
+            form={form}
+            section="guardian"
+            name={["guardian_name", "اسم الوصي", "أدخل اسم الوصي."]}
+            phone={["guardian_phone", "رقم الوصي", "أدخل رقم الوصي."]}
+          />
         </>
       )}
       <Section title="الطالب" icon={School} />
