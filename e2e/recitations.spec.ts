@@ -106,11 +106,21 @@ test.describe("the recitation log", () => {
 
   test("opens an entry, corrects its grade and date, and deletes it after asking", async ({ page }) => {
     await openRecitations(page);
+    // The entry is known by its student and its pages, which the correction leaves as they are.
+    const [entry] = (await api(page, "/institute-admin/quran-progress?kind=new_pages&per_page=1")).data;
+    const range: string =
+      entry.page_text ??
+      (entry.page_from === entry.page_to
+        ? `الصفحة ${entry.page_from}`
+        : `الصفحات ${entry.page_from}-${entry.page_to}`);
+    // On screen the pair of pages runs left to right inside invisible marks.
+    const shown = new RegExp(range.replace(/(\d+)-(\d+)/, "\\W*$1\\W*-\\W*$2"));
     const first = rows(page).first();
-    const student = (await first.innerText()).split("\n").find((line) => line.includes(" "))!;
+    await expect(first).toContainText(entry.student.full_name);
+    await expect(first).toContainText(shown);
     await first.click();
-    const details = page.getByRole("dialog");
-    await expect(details.getByText("التقدير", { exact: true })).toBeVisible();
+    const details = dialog(page, entry.student.full_name);
+    await expect(details.getByText(shown)).toBeVisible();
     await expect(details.getByText("المعلم", { exact: true })).toBeVisible();
     await details.getByRole("button", { name: "إغلاق" }).first().click();
     await expect(details).toHaveCount(0);
@@ -121,31 +131,32 @@ test.describe("the recitation log", () => {
     await expect(form.getByText("الصفحة والجزء لا يتغيران", { exact: false })).toBeVisible();
     await form.getByRole("combobox", { name: "التقدير" }).click();
     await page.getByRole("option", { name: "إعادة" }).click();
-    const day = ymd(daysAgo(1));
+    // Today: the list shows the current month, whatever day the test runs on.
+    const day = ymd(new Date());
     await form.locator('input[type="date"]').fill(day);
     await form.getByRole("textbox", { name: "ملاحظات" }).fill("يعيد الصفحة مع المعلم.");
     await page.screenshot({ path: test.info().outputPath("correct.png") });
     await form.getByRole("button", { name: "حفظ" }).click();
     await expect(snackbar(page, "تم تصحيح السجل.")).toBeVisible();
     await expect(form).toHaveCount(0);
-    const corrected = rows(page).filter({ hasText: day }).filter({ hasText: "إعادة" });
-    await expect(corrected.first()).toBeVisible();
+    const corrected = rows(page)
+      .filter({ hasText: entry.student.full_name })
+      .filter({ hasText: shown })
+      .filter({ hasText: day })
+      .filter({ hasText: "إعادة" });
+    await expect(corrected).toHaveCount(1);
 
-    const total = await api(page, "/institute-admin/quran-progress?kind=new_pages&per_page=1");
-    await corrected.first().getByRole("button", { name: "إجراءات" }).click();
+    await corrected.getByRole("button", { name: "إجراءات" }).click();
     await page.getByRole("menuitem", { name: "حذف" }).click();
     const confirm = dialog(page, "حذف تسميع جديد");
-    await expect(confirm.getByText(/يبقى بسلة المحذوفات مدة الاحتفاظ/)).toBeVisible();
+    // The figures run in isolates inside the Arabic sentence.
+    const message = (await confirm.locator("p").innerText()).replace(/[\u2060\u2066-\u2069]/g, "");
+    expect(message).toContain(`يُحذف تسميع ${entry.student.full_name} لـ${range} بتاريخ ${day}.`);
     await confirm.getByRole("button", { name: "حذف" }).click();
     await expect(snackbar(page, "حُذف السجل ونُقل لسلة المحذوفات.")).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          (await api(page, "/institute-admin/quran-progress?kind=new_pages&per_page=1")).meta.pagination
-            .total,
-      )
-      .toBe(total.meta.pagination.total - 1);
-    expect(student).toBeTruthy();
+    await expect(corrected).toHaveCount(0);
+    const [now] = (await api(page, "/institute-admin/quran-progress?kind=new_pages&per_page=1")).data;
+    expect(now.id).not.toBe(entry.id);
   });
 
   test("keeps the correction open with the server's words when it refuses", async ({ page }) => {
@@ -174,15 +185,16 @@ test.describe("the teachers' notes", () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath("notes.png"), fullPage: true });
 
-    const before = await cards.count();
-    const text = await cards.first().locator("p").innerText();
+    const count = async () =>
+      (await api(page, "/institute-admin/behavioral-notes?type=tajweed&per_page=1")).meta.pagination.total;
+    const before = await count();
     await cards.first().getByRole("button", { name: "حذف" }).click();
     const confirm = dialog(page, "حذف الملاحظة");
     await expect(confirm.getByText(/وتنتقل لسلة المحذوفات/)).toBeVisible();
     await confirm.getByRole("button", { name: "حذف" }).click();
     await expect(snackbar(page, "حُذفت الملاحظة ونُقلت لسلة المحذوفات.")).toBeVisible();
-    await expect(cards.first().locator("p")).not.toHaveText(text);
-    expect(before).toBeGreaterThan(0);
+    await expect(confirm).toHaveCount(0);
+    expect(await count()).toBe(before - 1);
   });
 
   test("writes a note to a student's parent and tells the parent", async ({ page }) => {
@@ -282,7 +294,7 @@ test.describe("the memorisation follow-up", () => {
   test.describe("on a wider screen", () => {
     test.use({ viewport: { width: 820, height: 1000 } });
 
-    test("sorts by name and by progress", async ({ page }) => {
+    test("sorts by progress both ways", async ({ page }) => {
       await openMemorization(page);
       const names = () => page.getByRole("table").locator("tbody tr").allInnerTexts();
       await page.getByRole("button", { name: "التقدّم" }).click();

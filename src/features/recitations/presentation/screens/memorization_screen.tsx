@@ -17,13 +17,11 @@ import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { FilterBar } from "@core/widgets/filters/filter_bar";
 import { FilterToggle } from "@core/widgets/filters/filter_toggle";
-import { SearchField } from "@core/widgets/filters/search_field";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { SectionCard } from "@core/widgets/layout/section_card";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import { PagedTable } from "@core/widgets/tables/paged_table";
-import { GroupFilter } from "@features/groups";
 import {
   AutoStoriesFill,
   BarChartFill,
@@ -38,6 +36,7 @@ import { MemorizationRow, MemorizationSummary } from "../../domain/models/memori
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { MemorizationRequested } from "../bloc/recitations_event";
 import { MEMO_QUERY } from "../bloc/recitations_state";
+import { ListFilters } from "../widgets/list_filters";
 import { QueryFilters } from "../widgets/query_filters";
 import styles from "../widgets/recitations_widgets.module.css";
 
@@ -107,7 +106,6 @@ export function MemorizationScreen() {
   const query = useHolderState(bloc, (state) => state.memoQuery);
   const nav = useAppNav();
   const load = (next: ListQuery) => bloc.add(new MemorizationRequested(next));
-  const groupId = QueryFilters.id(query, "group_id");
 
   return (
     <AppPage
@@ -130,20 +128,9 @@ export function MemorizationScreen() {
     >
       {memo.data && <MemorizationSummaryView page={memo.data} />}
       <FilterBar
-        search={
-          <SearchField
-            hint="ابحث باسم الطالب..."
-            initialText={query.search}
-            onChanged={(text) => text !== query.search && load(query.withSearch(text))}
-          />
-        }
+        search={ListFilters.search(query, load, "ابحث باسم الطالب...")}
         filters={[
-          <GroupFilter
-            key="group"
-            groupId={groupId}
-            label="كل الحلقات"
-            onChanged={(id) => load(query.withFilter("group_id", id))}
-          />,
+          ListFilters.group(query, load),
           <FilterToggle
             key="khatm"
             label="الخاتمون فقط"

@@ -12,13 +12,10 @@ import { StatCard } from "@core/widgets/display/stat_card";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { FilterBar } from "@core/widgets/filters/filter_bar";
-import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { SearchField } from "@core/widgets/filters/search_field";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import { PagedTable } from "@core/widgets/tables/paged_table";
-import { GroupFilter } from "@features/groups";
 import {
   AutoStoriesFill,
   DeleteFill,
@@ -30,8 +27,9 @@ import { useEffect } from "react";
 import { LogSummary, QuranLog } from "../../domain/models/quran_log";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { RecitationsRequested } from "../bloc/recitations_event";
+import { ListFilters } from "./list_filters";
 import { LogActions } from "./log_actions";
-import { gradeCaption, LOG_KIND_TEXTS, type LogKind, LogQueries } from "./log_tab_logic";
+import { gradeCaption, LOG_KIND_TEXTS, type LogKind, LogQueries, shownRange } from "./log_tab_logic";
 import { QueryFilters } from "./query_filters";
 import styles from "./recitations_widgets.module.css";
 
@@ -71,7 +69,7 @@ export function KindTab({ kind }: { kind: LogKind }) {
     {
       label: texts.rangeLabel,
       flex: 2,
-      cell: (log) => <span className={styles.line}>{QuranLog.range(log)}</span>,
+      cell: (log) => <span className={styles.line}>{shownRange(log)}</span>,
     },
     {
       label: "التقدير",
@@ -99,20 +97,9 @@ export function KindTab({ kind }: { kind: LogKind }) {
     <div className={styles.tab}>
       {list.data && query.filter("kind") === kind && <LogSummaryCards page={list.data} kind={kind} />}
       <FilterBar
-        search={
-          <SearchField
-            hint="ابحث باسم الطالب أو الملاحظة..."
-            initialText={query.search}
-            onChanged={(text) => text !== query.search && load(query.withSearch(text))}
-          />
-        }
+        search={ListFilters.search(query, load, "ابحث باسم الطالب أو الملاحظة...")}
         filters={[
-          <GroupFilter
-            key="group"
-            groupId={QueryFilters.id(query, "group_id")}
-            label="كل الحلقات"
-            onChanged={(id) => load(query.withFilter("group_id", id))}
-          />,
+          ListFilters.group(query, load),
           <FilterSelect
             key="grade"
             hint="التقدير"
@@ -120,13 +107,7 @@ export function KindTab({ kind }: { kind: LogKind }) {
             value={QueryFilters.code(query, "grade")}
             onChanged={(grade) => load(query.withFilter("grade", grade))}
           />,
-          <FilterDateRange
-            key="dates"
-            placeholder="كل الشهر"
-            from={QueryFilters.date(query, "from")}
-            to={QueryFilters.date(query, "to")}
-            onChanged={(from, to) => load(query.withFilter("from", from).withFilter("to", to))}
-          />,
+          ListFilters.dates(query, load, "كل الشهر"),
         ]}
         onClear={filtered ? () => load(LogQueries.cleared(query, kind)) : undefined}
       />

@@ -16,13 +16,16 @@ import { FormColumn } from "@core/widgets/forms/form_layout";
 import { DeleteFill, EditNoteFill, ReceiptLongFill } from "@material-symbols-svg/react-rounded";
 import { RecitationsRepository } from "../../data/datasources/recitations_remote_data_source";
 import { QuranLog } from "../../domain/models/quran_log";
-import { LOG_KIND_TEXTS, type LogKind } from "./log_tab_logic";
+import { LOG_KIND_TEXTS, type LogKind, shownRange } from "./log_tab_logic";
 import styles from "./recitations_widgets.module.css";
 
 const repo = () => sl.get(RecitationsRepository);
 
-/** The entry's day as "yyyy-MM-dd" without the direction marks, for running text. */
+/** The entry's day as "yyyy-MM-dd", for the details' value. */
 const plainDate = (log: QuranLog) => Fmt.apiDate(log.date) ?? "—";
+
+/** The pages inside a running Arabic sentence, isolated from the words around them. */
+const rangeIn = (log: QuranLog) => `\u2068${shownRange(log)}\u2069`;
 
 /** The details, the correction and the deletion of one log entry, from a kind tab. */
 export const LogActions = {
@@ -42,7 +45,7 @@ export const LogActions = {
             <StatusBadge label={grade.label} tone={grade.tone} icon={grade.icon} />
           </div>
           <InfoGrid minItemWidth={150} columns={3}>
-            <InfoItem label={LOG_KIND_TEXTS[kind].rangeLabel} value={QuranLog.range(entry)} />
+            <InfoItem label={LOG_KIND_TEXTS[kind].rangeLabel} value={shownRange(entry)} />
             <InfoItem label="التقدير" value={grade.label} />
             <InfoItem label="التاريخ" value={entry.date ? plainDate(entry) : null} mono />
             <InfoItem label="الحلقة" value={entry.groupName} />
@@ -60,7 +63,7 @@ export const LogActions = {
     const saved = await FormDialog.show({
       icon: EditNoteFill,
       title: LOG_KIND_TEXTS[kind].correctTitle,
-      subtitle: `${log.studentName} · ${QuranLog.range(log)} · ${plainDate(log)}`,
+      subtitle: `${log.studentName} · ${rangeIn(log)} · ${Fmt.date(log.date)}`,
       initial: { grade: log.grade, date: log.date, notes: log.notes },
       fields: (
         <FormColumn>
@@ -89,7 +92,7 @@ export const LogActions = {
   },
 
   async delete(log: QuranLog, kind: LogKind): Promise<boolean> {
-    const what = `${log.studentName} لـ${QuranLog.range(log)} بتاريخ ${plainDate(log)}`;
+    const what = `${log.studentName} لـ${rangeIn(log)} بتاريخ ${Fmt.date(log.date)}`;
     const message =
       kind === "new_pages"
         ? `يُحذف تسميع ${what}. إن كانت آخر صفحة سمّعها يرجع موقعه للصفحة قبلها. يبقى بسلة المحذوفات مدة الاحتفاظ. استعمل الحذف لما أُدخل بالخطأ فقط.`

@@ -1,6 +1,7 @@
 import { ListQuery } from "@core/networking/list_query";
 import { describe, expect, it } from "vitest";
-import { gradeCaption, LogQueries } from "./log_tab_logic";
+import { QuranLog } from "../../domain/models/quran_log";
+import { gradeCaption, LogQueries, shownRange } from "./log_tab_logic";
 
 const newPages = new ListQuery({ sortBy: "date", sortDir: "desc", filters: { kind: "new_pages" } });
 
@@ -56,5 +57,16 @@ describe("gradeCaption", () => {
     [0, 0, undefined],
   ])("writes %s of %s", (count, total, expected) => {
     expect(gradeCaption(count, total)).toBe(expected);
+  });
+});
+
+describe("shownRange", () => {
+  it("sets a pair of pages left to right, and leaves a single page and a part as they are", () => {
+    const shown = (json: Record<string, unknown>) => shownRange(QuranLog.fromJson(json));
+    expect(shown({ kind: "new_pages", page_from: 536, page_to: 538 })).toBe(
+      "الصفحات \u2066536\u2060-\u2060538\u2069",
+    );
+    expect(shown({ kind: "new_pages", page_from: 9, page_to: 9 })).toBe("الصفحة 9");
+    expect(shown({ kind: "preparation", juz_number: 7 })).toBe("الجزء 7");
   });
 });

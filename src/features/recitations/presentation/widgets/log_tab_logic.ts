@@ -1,6 +1,7 @@
 import { ListQuery } from "@core/networking/list_query";
 import type { AppTone } from "@core/theme/app_tone";
 import { Fmt } from "@core/utils/fmt";
+import { QuranLog } from "../../domain/models/quran_log";
 
 /** The two kinds of the log, each with a tab of its own. */
 export type LogKind = "new_pages" | "preparation";
@@ -72,4 +73,13 @@ export const LogQueries = {
 /** A grade's share of all entries: "37.5% من السجلات"; none while there are no entries. */
 export function gradeCaption(count: number, total: number): string | undefined {
   return total === 0 ? undefined : `${Fmt.percent((count * 100) / total)} من السجلات`;
+}
+
+/**
+ * An entry's range as the screen sets it: after an Arabic word the figures of "536-538" would be
+ * laid out right to left ("538-536"), so the pair runs left to right, joined at its dash so that
+ * no line breaks inside it.
+ */
+export function shownRange(log: QuranLog): string {
+  return QuranLog.range(log).replace(/(\d+)-(\d+)/g, "\u2066$1\u2060-\u2060$2\u2069");
 }

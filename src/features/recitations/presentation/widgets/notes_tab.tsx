@@ -7,6 +7,7 @@ import { Fmt } from "@core/utils/fmt";
 import { AppButton } from "@core/widgets/display/app_button";
 import { AppCard } from "@core/widgets/display/app_card";
 import { AppIconButton } from "@core/widgets/display/app_icon_button";
+import { CardCover, CardRaised } from "@core/widgets/display/card_cover";
 import { IconBadge } from "@core/widgets/display/icon_badge";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
@@ -14,14 +15,13 @@ import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { SliceView } from "@core/widgets/feedback/slice_view";
 import { FilterBar } from "@core/widgets/filters/filter_bar";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { SearchField } from "@core/widgets/filters/search_field";
 import { PaginationBar } from "@core/widgets/tables/pagination_bar";
-import { GroupFilter } from "@features/groups";
 import { DeleteFill, MilitaryTechFill, NotesFill } from "@material-symbols-svg/react-rounded";
 import { type CSSProperties, useEffect } from "react";
 import { NoteKinds, type TeacherNote } from "../../domain/models/teacher_note";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { TeacherNotesRequested } from "../bloc/recitations_event";
+import { ListFilters } from "./list_filters";
 import { NoteActions } from "./note_actions";
 import { QueryFilters } from "./query_filters";
 import styles from "./recitations_widgets.module.css";
@@ -42,20 +42,9 @@ export function NotesTab() {
   return (
     <div className={styles.tab}>
       <FilterBar
-        search={
-          <SearchField
-            hint="ابحث بالنص أو اسم الطالب..."
-            initialText={query.search}
-            onChanged={(text) => text !== query.search && load(query.withSearch(text))}
-          />
-        }
+        search={ListFilters.search(query, load, "ابحث بالنص أو اسم الطالب...")}
         filters={[
-          <GroupFilter
-            key="group"
-            groupId={QueryFilters.id(query, "group_id")}
-            label="كل الحلقات"
-            onChanged={(id) => load(query.withFilter("group_id", id))}
-          />,
+          ListFilters.group(query, load),
           <FilterSelect
             key="type"
             hint="النوع"
@@ -115,13 +104,11 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
       style={{ "--enter-delay": `${index * 40}ms` } as CSSProperties}
       aria-label={note.studentName}
     >
-      <AppCard hoverLift className={styles.noteShell}>
+      <AppCard hoverLift>
         {/* The whole card opens the student's file; the delete button stands above it. */}
-        <button
-          type="button"
-          className={styles.cover}
-          aria-label={`ملف الطالب ${note.studentName}`}
-          onClick={() => nav.open(Routes.student(note.studentId))}
+        <CardCover
+          label={`ملف الطالب ${note.studentName}`}
+          onTap={() => nav.open(Routes.student(note.studentId))}
         />
         <div className={styles.noteCard}>
           <div className={styles.noteHeader}>
@@ -130,9 +117,9 @@ function NoteCard({ note, index, onDelete }: { note: TeacherNote; index: number;
               <span className={styles.noteStudent}>{note.studentName}</span>
               <span className={styles.muted}>{note.groupName ?? "بلا حلقة"}</span>
             </div>
-            <span className={styles.raised}>
+            <CardRaised>
               <AppIconButton icon={DeleteFill} tooltip="حذف" tone="danger" onPressed={onDelete} />
-            </span>
+            </CardRaised>
           </div>
           {note.badgeName && <StatusBadge label={note.badgeName} tone="gold" icon={MilitaryTechFill} />}
           <p className={styles.noteContent}>{note.content}</p>

@@ -8,18 +8,16 @@ import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { FilterBar } from "@core/widgets/filters/filter_bar";
-import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { SearchField } from "@core/widgets/filters/search_field";
 import type { AppColumn } from "@core/widgets/tables/app_data_table";
 import { NameCell } from "@core/widgets/tables/name_cell";
 import { PagedTable } from "@core/widgets/tables/paged_table";
-import { GroupFilter } from "@features/groups";
 import { GroupsFill, InfoFill, PersonFill, StarFill } from "@material-symbols-svg/react-rounded";
 import { useEffect } from "react";
 import { GroupStar } from "../../domain/models/group_star";
 import { RecitationsBlocToken } from "../bloc/recitations_bloc";
 import { GroupStarsRequested } from "../bloc/recitations_event";
+import { ListFilters } from "./list_filters";
 import { QueryFilters } from "./query_filters";
 import styles from "./recitations_widgets.module.css";
 import { StarDetail } from "./star_detail";
@@ -101,20 +99,9 @@ export function StarsTab() {
         text="يختار معلم كل حلقة نجمها من تطبيقه (باقتراح من النظام أو بنفسه)، ويصل ولي الأمر إشعار بذلك."
       />
       <FilterBar
-        search={
-          <SearchField
-            hint="ابحث باسم الطالب..."
-            initialText={query.search}
-            onChanged={(text) => text !== query.search && load(query.withSearch(text))}
-          />
-        }
+        search={ListFilters.search(query, load, "ابحث باسم الطالب...")}
         filters={[
-          <GroupFilter
-            key="group"
-            groupId={QueryFilters.id(query, "group_id")}
-            label="كل الحلقات"
-            onChanged={(id) => load(query.withFilter("group_id", id))}
-          />,
+          ListFilters.group(query, load),
           <FilterSelect
             key="period"
             hint="الفترة"
@@ -129,13 +116,7 @@ export function StarsTab() {
             value={QueryFilters.code(query, "selection_method")}
             onChanged={(value) => load(query.withFilter("selection_method", value))}
           />,
-          <FilterDateRange
-            key="dates"
-            placeholder="آخر ثلاثة أشهر"
-            from={QueryFilters.date(query, "from")}
-            to={QueryFilters.date(query, "to")}
-            onChanged={(from, to) => load(query.withFilter("from", from).withFilter("to", to))}
-          />,
+          ListFilters.dates(query, load, "آخر ثلاثة أشهر"),
         ]}
         onClear={query.hasFilters ? () => load(query.cleared()) : undefined}
       />
