@@ -140,6 +140,25 @@ export async function openFromMore(page: Page, label: string | RegExp) {
   await page.getByRole("button", { name: label }).click();
 }
 
+/** Holds the answers to the requests that `url` matches until the returned function is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The local calendar day `daysAgo` days before today, as the date fields write it (yyyy-MM-dd). */
+export function localDay(daysAgo = 0): string {
+  const d = new Date(Date.now() - daysAgo * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
 /** Fonts in and entrance animations over, for a screenshot. */
 export async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);

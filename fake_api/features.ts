@@ -2,7 +2,9 @@ import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
 import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
+import { ActivityLogFeature } from "./routes/activity_log.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
+import { ArchiveFeature } from "./routes/archive.ts";
 import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
@@ -22,6 +24,8 @@ import { SettingsFeature } from "./routes/settings.ts";
 import { StaffFeature } from "./routes/staff.ts";
 import { StudentImportFeature } from "./routes/student_import.ts";
 import { StudentsFeature } from "./routes/students.ts";
+import { SupportFeature } from "./routes/support.ts";
+import { TrashFeature } from "./routes/trash.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
@@ -29,7 +33,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
-  // Deleted records of every family, for the trash to show and restore.
+  // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
   const reports = new ReportsFeature();
   return [
@@ -56,7 +60,12 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),
+    new SupportFeature(auth),
+    new ActivityLogFeature(auth),
+    new ArchiveFeature(institute, auth),
     // After the institute's people: its seed is built over them.
     new QuranProgressFeature(institute, auth, trash, reports),
+    // Stands in for the trash types no family registers (families register theirs when made).
+    new TrashFeature(trash, auth),
   ];
 }

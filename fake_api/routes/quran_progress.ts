@@ -101,6 +101,15 @@ export class QuranProgressFeature implements FakeFeature {
     private readonly trash: TrashStore,
     reports: ReportsFeature,
   ) {
+    // A restored entry or note comes back into the lists it left.
+    trash.register("quran_progress", {
+      label: "تسميع",
+      restore: (record) => this.data.logs.push(record.payload as SeedQuranLog),
+    });
+    trash.register("behavioral_note", {
+      label: "ملاحظة سلوكية",
+      restore: (record) => this.data.notes.push(record.payload as SeedNote),
+    });
     reports.provide("recitations", (caller, params) => this.logReport(caller, params));
     reports.provide("memorization", (caller, params) => this.memorizationReport(caller, params));
   }
@@ -241,9 +250,11 @@ export class QuranProgressFeature implements FakeFeature {
     this.trash.put({
       tenantId: caller.tenantId,
       type: "quran_progress",
-      label: `${KIND_LABELS[log.kind]} · ${wire.student.full_name} · ${log.date}`,
-      record: { ...wire },
-      deleted_by: this.callerName(caller),
+      id: log.id,
+      title: `${KIND_LABELS[log.kind]} · ${wire.student.full_name} · ${log.date}`,
+      student: wire.student,
+      deleted_by: this.deleter(caller),
+      payload: log,
     });
     this.stepBack(log);
     return ok(c, null, { message: "حُذف السجل ونُقل لسلة المحذوفات." });
@@ -262,6 +273,11 @@ export class QuranProgressFeature implements FakeFeature {
         l.date > log.date,
     );
     if (!later) memo.current_page = log.page_from > 1 ? log.page_from - 1 : null;
+  }
+
+  private deleter(caller: Caller) {
+    const name = this.callerName(caller);
+    return name === null ? null : { id: caller.memberId, name };
   }
 
   private callerName(caller: Caller): string | null {
@@ -368,9 +384,11 @@ export class QuranProgressFeature implements FakeFeature {
     this.trash.put({
       tenantId: caller.tenantId,
       type: "behavioral_note",
-      label: `${NOTE_TYPE_LABELS[note.type]} · ${wire.student.full_name}`,
-      record: { ...wire },
-      deleted_by: this.callerName(caller),
+      id: note.id,
+      title: `${NOTE_TYPE_LABELS[note.type]} · ${wire.student.full_name}`,
+      student: wire.student,
+      deleted_by: this.deleter(caller),
+      payload: note,
     });
     return ok(c, null, { message: "حُذفت الملاحظة ونُقلت لسلة المحذوفات." });
   }

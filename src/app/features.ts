@@ -17,6 +17,7 @@ import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
 import { studentsManifest } from "@features/students";
+import { trashManifest } from "@features/trash";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -38,4 +39,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   financeManifest,
   certificatesManifest,
   quranCurriculumManifest,
+  trashManifest,
 ];
