@@ -203,3 +203,20 @@ export function documentReply(
     headers: { "Content-Type": contentType, "Content-Disposition": `attachment; filename="${filename}"` },
   });
 }
+
+/** A picture's type by its first bytes: PNG, JPEG or WebP, else none. The content decides, never a name. */
+export function pictureKind(bytes: Uint8Array): { type: string; extension: string } | undefined {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: "image/png", extension: "png" };
+  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: "jpg" };
+  if (ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return { type: "image/webp", extension: "webp" };
+  return undefined;
+}
+
+/** A picture's type as `pictureKind` reads it, or a PDF's by its "%PDF-" header; else none. */
+export function documentKind(bytes: Uint8Array): { type: string; extension: string } | undefined {
+  if (String.fromCharCode(...bytes.subarray(0, 5)) === "%PDF-")
+    return { type: "application/pdf", extension: "pdf" };
+  return pictureKind(bytes);
+}

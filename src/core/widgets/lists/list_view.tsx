@@ -18,6 +18,8 @@ export interface ListViewProps<T> extends Omit<PagedTableProps<T>, "slice" | "qu
   readonly barCleared?: (query: ListQuery) => ListQuery;
   /** A button at the end of the bar. */
   readonly trailing?: ReactNode;
+  /** The query the bar's "مسح الفلاتر" asks for, when it keeps more than the table's `cleared`. */
+  readonly barCleared?: (query: ListQuery) => ListQuery;
 }
 
 const whenFiltered = (query: ListQuery) => query.hasFilters;
@@ -33,6 +35,7 @@ export function ListView<T>({
   clearable = whenFiltered,
   barCleared,
   trailing,
+  barCleared,
   ...table
 }: ListViewProps<T>) {
   const { query, onQuery } = list;
