@@ -4,6 +4,7 @@ import { MONTH_NAMES } from "../src/core/utils/fmt";
 import {
   collectErrors,
   expect,
+  localDay,
   pickTime,
   refusedRequest,
   settle,
@@ -22,11 +23,6 @@ const chip = (page: Page, label: string) => page.getByRole("button", { name: new
 /** The phone cards of the tab's list (one per row). */
 const cards = (page: Page) => page.getByRole("tabpanel").getByRole("listitem");
 
-const localDay = (daysBack = 0) => {
-  const d = new Date();
-  d.setDate(d.getDate() - daysBack);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-};
 const monthTitle = (monthsBack: number) => {
   const d = new Date();
   const m = new Date(d.getFullYear(), d.getMonth() - monthsBack, 1);

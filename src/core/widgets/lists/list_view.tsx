@@ -14,8 +14,6 @@ export interface ListViewProps<T> extends Omit<PagedTableProps<T>, "slice" | "qu
   readonly filters?: (query: ListQuery, change: (query: ListQuery) => void) => ReactNode[];
   /** Whether the bar offers "مسح الفلاتر"; default while the query has a search or a filter. */
   readonly clearable?: (query: ListQuery) => boolean;
-  /** The query the bar's "مسح الفلاتر" asks for; default the table's `cleared`. */
-  readonly barCleared?: (query: ListQuery) => ListQuery;
   /** A button at the end of the bar. */
   readonly trailing?: ReactNode;
   /** The query the bar's "مسح الفلاتر" asks for, when it keeps more than the table's `cleared`. */
@@ -33,7 +31,6 @@ export function ListView<T>({
   searchHint,
   filters,
   clearable = whenFiltered,
-  barCleared,
   trailing,
   barCleared,
   ...table

@@ -106,7 +106,7 @@ describe("AttendanceGridTab", () => {
   });
 
   it("prints the filled sheet without blank and the blank one with blank = 1", async () => {
-    const report = vi.spyOn(Printer, "report").mockResolvedValue();
+    const report = vi.spyOn(Printer, "report").mockResolvedValue(true);
     await show(new Date(2026, 2, 1));
     await user.click(await screen.findByRole("button", { name: "طباعة" }));
     await user.click(screen.getByRole("button", { name: "كشف فارغ" }));

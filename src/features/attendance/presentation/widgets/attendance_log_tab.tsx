@@ -9,8 +9,9 @@ import { JsonX } from "@core/utils/json_x";
 import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
+import { QueryDateRange } from "@core/widgets/filters/filter_date_range";
+import { FilterControls } from "@core/widgets/lists/filter_controls";
 import { ListView } from "@core/widgets/lists/list_view";
-import { QueryFilters } from "@core/widgets/lists/query_filters";
 import type { AppColumn, RowAction } from "@core/widgets/tables/app_data_table";
 import cells from "@core/widgets/tables/cell_text.module.css";
 import { NameCell } from "@core/widgets/tables/name_cell";
@@ -123,9 +124,9 @@ function LogTable() {
       list={{ query, slice: log, onQuery: request }}
       searchHint="ابحث باسم الطالب..."
       filters={(q, change) => [
-        QueryFilters.group(q, change),
-        QueryFilters.select(q, change, "kind", "الحالة", Ia.attendanceKinds),
-        QueryFilters.dates(q, change, "كل الشهر"),
+        FilterControls.group(q, change),
+        FilterControls.select(q, change, "kind", "الحالة", Ia.attendanceKinds),
+        <QueryDateRange key="dates" placeholder={"كل الشهر"} query={q} onQuery={change} />,
       ]}
       header={(page) => <Summary page={page} />}
       columns={COLUMNS}

@@ -9,8 +9,9 @@ import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
+import { QueryDateRange } from "@core/widgets/filters/filter_date_range";
+import { FilterControls } from "@core/widgets/lists/filter_controls";
 import { ListView } from "@core/widgets/lists/list_view";
-import { QueryFilters } from "@core/widgets/lists/query_filters";
 import type { AppColumn, RowAction } from "@core/widgets/tables/app_data_table";
 import cells from "@core/widgets/tables/cell_text.module.css";
 import { NameCell } from "@core/widgets/tables/name_cell";
@@ -177,7 +178,10 @@ export function ExcusesTab() {
       <ListView<AbsenceExcuse>
         list={{ query, slice: state.page, onQuery: request }}
         searchHint="ابحث باسم الطالب أو نص التبرير..."
-        filters={(q, change) => [QueryFilters.group(q, change), QueryFilters.dates(q, change, "كل التواريخ")]}
+        filters={(q, change) => [
+          FilterControls.group(q, change),
+          <QueryDateRange key="dates" placeholder={"كل التواريخ"} query={q} onQuery={change} />,
+        ]}
         clearable={isFiltered}
         barCleared={keepingStatus}
         filtered={isFiltered(query)}

@@ -9,8 +9,8 @@ import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { AppPage } from "@core/widgets/layout/app_page";
+import { FilterControls } from "@core/widgets/lists/filter_controls";
 import { ListView } from "@core/widgets/lists/list_view";
-import { QueryFilters } from "@core/widgets/lists/query_filters";
 import type { RowAction } from "@core/widgets/tables/app_data_table";
 import { AuthBloc, type AuthState, Session } from "@features/auth";
 import {
@@ -131,8 +131,8 @@ export function StudentsScreen() {
           list={{ query, slice: list, onQuery: request }}
           searchHint="ابحث بالاسم أو الرقم الوطني أو هاتف ولي الأمر..."
           filters={(q, change) => [
-            QueryFilters.group(q, change),
-            QueryFilters.select(q, change, "gender", "الجنس", Ia.genders),
+            FilterControls.group(q, change),
+            FilterControls.select(q, change, "gender", "الجنس", Ia.genders),
             <FilterToggle
               key="archived"
               label="الأرشيف"

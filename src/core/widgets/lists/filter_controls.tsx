@@ -1,7 +1,6 @@
 import type { ListQuery } from "@core/networking/list_query";
 import type { OptionItem } from "@core/utils/option_item";
 import type { ReactNode } from "react";
-import { FilterDateRange } from "../filters/filter_date_range";
 import { FilterSelect } from "../filters/filter_select";
 import { GroupFilter } from "../pickers/group_pickers";
 
@@ -10,9 +9,10 @@ export type QueryChange = (query: ListQuery) => void;
 
 /**
  * Filter-bar controls bound to keys of a list's query, for `ListView`'s `filters`: each shows the
- * query's value and hands `change` the query with its new value (on page 1).
+ * query's value and hands `change` the query with its new value (on page 1). Date ranges have
+ * `QueryDateRange`.
  */
-export const QueryFilters = {
+export const FilterControls = {
   /** The institute's groups on "group_id"; the first line, `label`, means all groups. */
   group(query: ListQuery, change: QueryChange, label = "كل الحلقات"): ReactNode {
     return (
@@ -40,19 +40,6 @@ export const QueryFilters = {
         options={options}
         value={(query.filter(key) as V | null) ?? null}
         onChanged={(value) => change(query.withFilter(key, value ?? null))}
-      />
-    );
-  },
-
-  /** A range of days on "from" and "to", set and cleared together. */
-  dates(query: ListQuery, change: QueryChange, placeholder: string): ReactNode {
-    return (
-      <FilterDateRange
-        key="dates"
-        placeholder={placeholder}
-        from={(query.filter("from") as Date | null) ?? undefined}
-        to={(query.filter("to") as Date | null) ?? undefined}
-        onChanged={(from, to) => change(query.withFilter("from", from).withFilter("to", to))}
       />
     );
   },
