@@ -297,6 +297,8 @@ test.describe("the attendance log", () => {
     await range.locator('input[type="date"]').nth(1).fill(to);
     await range.getByRole("button", { name: "تم" }).click();
     await byDates;
+    // Today's records leave the list once it shows the range.
+    await expect(cards(page).filter({ hasText: localDay() })).toHaveCount(0);
 
     // Correct the first excused absence: late, on an earlier day, needs its arrival.
     const record = cards(page).first();
