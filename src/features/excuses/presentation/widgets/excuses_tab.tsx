@@ -9,6 +9,7 @@ import { MonoText } from "@core/widgets/display/mono_text";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
+import { CountChip, CountChips } from "@core/widgets/filters/count_chip";
 import { QueryDateRange } from "@core/widgets/filters/filter_date_range";
 import { FilterControls } from "@core/widgets/lists/filter_controls";
 import { ListView } from "@core/widgets/lists/list_view";
@@ -165,15 +166,19 @@ export function ExcusesTab() {
         text="يطلب ولي الأمر العذر من تطبيقه. القبول يسجّل الأيام غياباً بعذر بكشف الحلقة ويُبلّغ المعلم والأهل، والرفض يُبلّغ الأهل بالسبب."
       />
       <div className={styles.chips}>
-        {STATUS_CHIPS.map((chip) => (
-          <StatusChip
-            key={chip.label}
-            look={chip}
-            count={chipCount(state, chip.status)}
-            selected={status === chip.status}
-            onTap={() => request(query.withFilter("status", chip.status))}
-          />
-        ))}
+        <CountChips>
+          {STATUS_CHIPS.map((chip) => (
+            <CountChip
+              key={chip.label}
+              label={chip.label}
+              icon={chip.icon}
+              tone={chip.tone}
+              count={chipCount(state, chip.status)}
+              selected={status === chip.status}
+              onTap={() => request(query.withFilter("status", chip.status))}
+            />
+          ))}
+        </CountChips>
       </div>
       <ListView<AbsenceExcuse>
         list={{ query, slice: state.page, onQuery: request }}
@@ -200,31 +205,5 @@ export function ExcusesTab() {
         }
       />
     </div>
-  );
-}
-
-interface StatusChipProps {
-  readonly look: ChipLook;
-  readonly count: number;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}
-
-function StatusChip({ look, count, selected, onTap }: StatusChipProps) {
-  const Icon = look.icon;
-  return (
-    <button
-      type="button"
-      className={styles.chip}
-      data-tone={look.tone}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <Icon size={16} className={styles.chipIcon} aria-hidden />
-      <span>{look.label}</span>
-      <bdi dir="ltr" className={styles.count}>
-        {Fmt.number(count)}
-      </bdi>
-    </button>
   );
 }
