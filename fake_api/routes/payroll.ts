@@ -196,8 +196,7 @@ export class PayrollRoutes {
     const rules = new FieldRules(body);
     const userId = rules.int("user_id", { required: true });
     const person = userId ? payablePerson(this.institute, tenantId, userId) : undefined;
-    if (userId && person?.status !== "active")
-      rules.fail("user_id", "The selected user id is invalid.");
+    if (userId && person?.status !== "active") rules.fail("user_id", "The selected user id is invalid.");
     const f = this.contractFields(rules, body);
     if (f.start && f.end && f.end < f.start)
       rules.fail("end_date", "The end date field must be a date after or equal to start date.");
