@@ -528,7 +528,7 @@ export class PayrollRoutes {
     p.payment_method = voucher.payment_method;
     p.reference_number = voucher.reference_number;
     p.voucherId = voucher.id;
-    return ok(c, this.payrollJson(p), { message: `تم صرف الراتب بسند ${voucher.number}.` });
+    return ok(c, this.payrollJson(p), { message: "تم صرف الراتب وإصدار سند الصرف." });
   }
 
   private async cancelPayment(c: Context, p: SeedPayroll) {
