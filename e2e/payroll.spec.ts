@@ -1,4 +1,5 @@
 import type { Locator, Page, Response } from "@playwright/test";
+import { MONTH_NAMES } from "../fake_api/seed/finance";
 import {
   axe,
   card,
@@ -18,21 +19,6 @@ import { collectErrors, expect, refusedRequest, settle, test } from "./support";
 
 /** An amount as the screens write it: the figures isolated left to right, then the currency. */
 const usd = (figures: string) => `\u2066${figures}\u2069 $`;
-
-const MONTHS = [
-  "كانون الثاني",
-  "شباط",
-  "آذار",
-  "نيسان",
-  "أيار",
-  "حزيران",
-  "تموز",
-  "آب",
-  "أيلول",
-  "تشرين الأول",
-  "تشرين الثاني",
-  "كانون الأول",
-];
 
 async function menuOf(page: Page, row: Locator): Promise<string[]> {
   await row.getByRole("button", { name: "إجراءات", exact: true }).click();
@@ -159,13 +145,17 @@ test.describe("staff contracts and payrolls", () => {
     for (const round of [1, 2]) {
       await page.getByRole("button", { name: "توليد مسيرات شهر" }).click();
       const generate = dialog(page, "توليد مسيرات الشهر");
-      await expect(generate.getByRole("combobox", { name: /الشهر/ })).toContainText(MONTHS[now.getMonth()]);
+      await expect(generate.getByRole("combobox", { name: /الشهر/ })).toContainText(
+        MONTH_NAMES[now.getMonth()],
+      );
       await tapUntil(generate.getByRole("button", { name: "توليد" }), closed(generate));
       await expect(
         snackbar(page, round === 1 ? /^تم توليد \d+ مسير/ : "كل المسيرات صادرة مسبقاً لهذا الشهر."),
       ).toBeVisible();
     }
-    await expect(page.getByRole("combobox", { name: "كل الأشهر" })).toContainText(MONTHS[now.getMonth()]);
+    await expect(page.getByRole("combobox", { name: "كل الأشهر" })).toContainText(
+      MONTH_NAMES[now.getMonth()],
+    );
     await expect(page.getByRole("button", { name: "طباعة كشف الشهر" })).toBeVisible();
     const row = card(page, "محمود الحمصي");
     await expect(row).toHaveCount(1);

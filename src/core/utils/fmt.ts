@@ -32,7 +32,8 @@ export function isolateLtr(text: string): string {
 
 const WEEKDAYS_FROM_SUNDAY = ["الأحد", "الاثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت"];
 
-const MONTHS = [
+/** The Levantine month names, January first: one list for every screen that names a month. */
+export const MONTH_NAMES: readonly string[] = Object.freeze([
   "كانون الثاني",
   "شباط",
   "آذار",
@@ -45,7 +46,7 @@ const MONTHS = [
   "تشرين الأول",
   "تشرين الثاني",
   "كانون الأول",
-];
+]);
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -76,7 +77,7 @@ export const Fmt = {
 
   /** "الخميس 5 أيلول" */
   dateLong(date: Date): string {
-    return `${WEEKDAYS_FROM_SUNDAY[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+    return `${WEEKDAYS_FROM_SUNDAY[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
   },
 
   /** A server time text ("08:05", "8:05:00") in the chosen clock; other texts unchanged. */
