@@ -320,13 +320,16 @@ test.describe("the finance screen", () => {
       await settle(page);
       await page.screenshot({ path: `/tmp/finance-cashbox-${theme}.png` });
       expect(await axe(page)).toEqual([]);
-      for (const tab of ["رسوم الطلاب", "السندات"]) {
+      for (const [tab, file] of [
+        ["رسوم الطلاب", "fees"],
+        ["السندات", "vouchers"],
+        ["الرواتب", "payrolls"],
+        ["العقود", "contracts"],
+      ]) {
         await page.getByRole("tab", { name: tab }).click();
         await expect(page.getByRole("listitem").first()).toBeVisible();
         await settle(page);
-        await page.screenshot({
-          path: `/tmp/finance-${tab === "السندات" ? "vouchers" : "fees"}-${theme}.png`,
-        });
+        await page.screenshot({ path: `/tmp/finance-${file}-${theme}.png` });
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
         expect(await axe(page)).toEqual([]);
       }

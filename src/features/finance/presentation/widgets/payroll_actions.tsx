@@ -201,12 +201,12 @@ export const PayrollActions = {
     });
   },
 
-  printSlip(payroll: Payroll): Promise<void> {
+  printSlip(payroll: Payroll): Promise<boolean> {
     return Printer.open(`finance/payrolls/${payroll.id}/pdf`, "قسيمة الراتب");
   },
 
   /** The month's statement, of one currency when the list is filtered by one. */
-  printMonth(period: PayrollPeriod, currency: string | null): Promise<void> {
+  printMonth(period: PayrollPeriod, currency: string | null): Promise<boolean> {
     return Printer.report("payroll", "كشف الرواتب", {
       year: period.year,
       month: period.month,

@@ -280,7 +280,7 @@ function PayrollDialogView({
         label="صرف الراتب"
         icon={PaymentsFill}
         loading={busy}
-        onPressed={() => void cubit.during(() => PayrollActions.pay(payroll, options))}
+        onPressed={() => void cubit.during(() => PayrollActions.pay(payroll, options, () => !cubit.isClosed))}
       />,
     );
   return (
