@@ -1,0 +1,97 @@
+import { Bloc } from "@core/bloc";
+import { token } from "@core/di/sl";
+import type { AppLifecycle } from "@platform/lifecycle";
+import type { ExamsRepository } from "../../data/datasources/exams_remote_data_source";
+import {
+  type ExamsEvent,
+  ExamLogRequested,
+  ExamMineRequested,
+  ExamStarsRequested,
+  ExamStatsRequested,
+} from "./exams_event";
+import { ExamsState } from "./exams_state";
+
+/** How often the waiting nominations are read again while the screen is shown. */
+export const MINE_REFRESH_MS = 30_000;
+
+// A newer page, period or filter wins: an older answer that lands later is dropped.
+const latestWins = { transformer: "restartable" } as const;
+
+/**
+ * The exams screen's holder, made anew each time the route opens. While it lives and the page
+ * is shown it reads the nominations again every 30 s, silently; hidden, it waits, and once shown
+ * again it reads them at once.
+ */
+export class ExamsBloc extends Bloc<ExamsEvent, ExamsState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly repository: ExamsRepository,
+    private readonly lifecycle: AppLifecycle,
+  ) {
+    super(ExamsState.initial);
+    // Every answer lands, a silent one only when it succeeds: a timer tick during a shown load
+    // must not leave the list stuck in loading.
+    this.on(ExamMineRequested, async (event, emit) => {
+      if (!event.silent) emit(this.state.copyWith({ mine: this.state.mine.toLoading() }));
+      const result = await this.repository.mine();
+      if (event.silent && !result.ok) return;
+      emit(this.state.copyWith({ mine: this.state.mine.fromResult(result) }));
+    });
+    this.on(
+      ExamLogRequested,
+      async (event, emit) => {
+        emit(this.state.copyWith({ logQuery: event.query, log: this.state.log.toLoading() }));
+        const result = await this.repository.log(event.query);
+        emit(this.state.copyWith({ log: this.state.log.fromResult(result) }));
+      },
+      latestWins,
+    );
+    this.on(
+      ExamStatsRequested,
+      async (event, emit) => {
+        emit(this.state.copyWith({ statsQuery: event.query, stats: this.state.stats.toLoading() }));
+        const result = await this.repository.statistics(event.query);
+        emit(this.state.copyWith({ stats: this.state.stats.fromResult(result) }));
+      },
+      latestWins,
+    );
+    this.on(
+      ExamStarsRequested,
+      async (event, emit) => {
+        emit(this.state.copyWith({ starsQuery: event.query, stars: this.state.stars.toLoading() }));
+        const result = await this.repository.stars(event.query);
+        emit(this.state.copyWith({ stars: this.state.stars.fromResult(result) }));
+      },
+      latestWins,
+    );
+    this.stopListening = lifecycle.listen({
+      onResume: () => {
+        this.add(new ExamMineRequested(true));
+        this.startTimer();
+      },
+      onHide: () => this.stopTimer(),
+    });
+    if (lifecycle.isVisible) this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    if (this.isClosed) return;
+    this.timer = setInterval(() => this.add(new ExamMineRequested(true)), MINE_REFRESH_MS);
+  }
+
+  private stopTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  protected override onClose(): void {
+    this.stopTimer();
+    this.stopListening();
+  }
+}
+
+/** The registry's factory of the holder, and the key its screen provides it under. */
+export const ExamsBlocToken = token<ExamsBloc>("ExamsBloc");
