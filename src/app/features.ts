@@ -1,6 +1,7 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
+import { examsManifest } from "@features/exams";
 import { excusesManifest } from "@features/excuses";
 import { groupsManifest } from "@features/groups";
 import { instituteSystemManifest } from "@features/institute_system";
@@ -23,6 +24,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   groupsManifest,
   staffManifest,
   attendanceManifest,
+  examsManifest,
   excusesManifest,
   messagesManifest,
   notificationsManifest,

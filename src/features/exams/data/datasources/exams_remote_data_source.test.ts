@@ -42,7 +42,9 @@ describe("ExamsRemoteDataSource", () => {
 
   it("sends the log's and the statistics' parameters", async () => {
     const { http, exams } = source({ data: { data: [], meta: { pagination: { total: 0 } } } });
-    await exams.log(new ListQuery({ sortBy: "score", sortDir: "desc", filters: { nominated_by: "me", juz: 5 } }));
+    await exams.log(
+      new ListQuery({ sortBy: "score", sortDir: "desc", filters: { nominated_by: "me", juz: 5 } }),
+    );
     await exams.statistics({ from: "2027-03-01", to: "2027-03-01", group_id: 11 });
     expect(http.sent.map((r) => r.url)).toEqual([
       "/api/v1/institute-admin/exams/log?page=1&per_page=15&sort_by=score&sort_dir=desc&nominated_by=me&juz=5",
@@ -51,7 +53,9 @@ describe("ExamsRemoteDataSource", () => {
   });
 
   it("reads the waiting nominations, and a reply of another shape as none", async () => {
-    const listed = await source({ data: { data: [{ id: 3, student: { full_name: "هبة العلي" } }, 4] } }).exams.mine();
+    const listed = await source({
+      data: { data: [{ id: 3, student: { full_name: "هبة العلي" } }, 4] },
+    }).exams.mine();
     expect(listed.ok && listed.data.map((e) => [e.id, e.studentName])).toEqual([[3, "هبة العلي"]]);
     const odd = await source({ data: { data: { id: 3 } } }).exams.mine();
     expect(odd.ok && odd.data).toEqual([]);

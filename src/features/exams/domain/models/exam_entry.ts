@@ -1,5 +1,5 @@
-import { type Json, JsonX } from "@core/utils/json_x";
 import { decimalText } from "@core/utils/decimal_text";
+import { type Json, JsonX } from "@core/utils/json_x";
 
 /**
  * One nomination of the examiners' queue, or one exam of the log (the same record: the exam

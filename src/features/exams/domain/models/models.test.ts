@@ -58,12 +58,20 @@ describe("ExamEntry", () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ["a half with its label", { exam_type: "half", half_part_label: "نصف جزء عمّ", tested_part: "x" }, "نصف جزء عمّ"],
+    [
+      "a half with its label",
+      { exam_type: "half", half_part_label: "نصف جزء عمّ", tested_part: "x" },
+      "نصف جزء عمّ",
+    ],
     ["a half without a label", { exam_type: "half", half_part_label: "", tested_part: "نصف عم" }, "نصف عم"],
     ["rashidi by its tested part", { recitation_mode: "rashidi", tested_part: "المرحلة 2" }, "المرحلة 2"],
     [
       "rashidi by book and stages",
-      { exam_type: "rashidi", rashidi_book_label: "الرشيدي", rashidi_stage_labels: ["المرحلة 1", "المرحلة 2"] },
+      {
+        exam_type: "rashidi",
+        rashidi_book_label: "الرشيدي",
+        rashidi_stage_labels: ["المرحلة 1", "المرحلة 2"],
+      },
       "الرشيدي: المرحلة 1، المرحلة 2",
     ],
     [

@@ -104,7 +104,9 @@ describe("ExamsBloc", () => {
     const older = deferred<ApiResult<Paged<ExamEntry>>>();
     const answers = [older.promise, Promise.resolve(ApiResult.success(Paged.of([entry(9)], {})))];
     const log = vi.fn(() => answers.shift()!);
-    const statistics = vi.fn(async () => ApiResult.success(ExamStats.fromJson({ summary: { completed: 4 } })));
+    const statistics = vi.fn(async () =>
+      ApiResult.success(ExamStats.fromJson({ summary: { completed: 4 } })),
+    );
     const { bloc } = blocWith({ log, statistics });
     expect(bloc.state.statsQuery).toEqual({ period: "month" });
     const second = ListQuery.initial.withFilter("nominated_by", "management");

@@ -3,11 +3,11 @@ import { token } from "@core/di/sl";
 import type { AppLifecycle } from "@platform/lifecycle";
 import type { ExamsRepository } from "../../data/datasources/exams_remote_data_source";
 import {
-  type ExamsEvent,
   ExamLogRequested,
   ExamMineRequested,
   ExamStarsRequested,
   ExamStatsRequested,
+  type ExamsEvent,
 } from "./exams_event";
 import { ExamsState } from "./exams_state";
 
@@ -28,7 +28,7 @@ export class ExamsBloc extends Bloc<ExamsEvent, ExamsState> {
 
   constructor(
     private readonly repository: ExamsRepository,
-    private readonly lifecycle: AppLifecycle,
+    lifecycle: AppLifecycle,
   ) {
     super(ExamsState.initial);
     // Every answer lands, a silent one only when it succeeds: a timer tick during a shown load
