@@ -5,6 +5,7 @@ import { AppVersionFeature } from "./routes/app_version.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
+import { ExamsFeature } from "./routes/exams.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
 import { GroupsFeature } from "./routes/groups.ts";
@@ -24,6 +25,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
+  const system = new InstituteSystemFeature(auth);
   return [
     institute,
     auth,
@@ -37,11 +39,13 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new FinanceFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
-    new InstituteSystemFeature(auth),
+    system,
     new SearchFeature(institute),
     new SettingsFeature(auth),
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
     new StaffFeature(institute, auth),
+    // After the teaching system, whose rashidi book gives the rashidi exams their stages.
+    new ExamsFeature(institute, auth, system),
   ];
 }
