@@ -609,15 +609,23 @@ export class ExamsFeature implements FakeFeature {
   }
 }
 
+/** "ساعة", "ساعتين", "3 ساعات", "11 ساعة": an Arabic count of one unit. */
+function counted(n: number, one: string, two: string, few: string): string {
+  if (n === 1) return one;
+  if (n === 2) return two;
+  return n <= 10 ? `${n} ${few}` : `${n} ${one}`;
+}
+
 /** The server's relative wording of a moment. */
 function agoText(iso: string): string {
   const minutes = Math.max(0, Math.floor((Date.now() - Date.parse(iso)) / 60_000));
   if (minutes < 1) return "الآن";
-  if (minutes < 60) return `قبل ${minutes} دقيقة`;
+  if (minutes < 60) return `قبل ${counted(minutes, "دقيقة", "دقيقتين", "دقائق")}`;
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `قبل ${hours} ساعة`;
+  if (hours < 24) return `قبل ${counted(hours, "ساعة", "ساعتين", "ساعات")}`;
   const days = Math.floor(hours / 24);
-  return days === 1 ? "أمس" : `قبل ${days} يوم`;
+  if (days === 1) return "أمس";
+  return `قبل ${counted(days, "يوم", "يومين", "أيام")}`;
 }
 
 /** A one-page A4 notice of one result (the standard font draws Latin text only). */

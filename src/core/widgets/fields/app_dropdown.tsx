@@ -41,6 +41,8 @@ export function AppDropdown<V extends string | number>(props: AppDropdownProps<V
         <Select.Trigger
           id={id}
           className={[box.box, styles.trigger, props.error ? box.invalid : ""].join(" ")}
+          // A combobox takes no name from its text: without a label above it, the hint names it.
+          aria-label={props.label ? undefined : props.hint}
           aria-invalid={props.error ? true : undefined}
           aria-required={props.required || undefined}
           aria-describedby={describedBy(id, props)}

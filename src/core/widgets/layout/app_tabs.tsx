@@ -92,11 +92,20 @@ export interface AppTabBarProps {
 
 /** The segmented tab bar alone, for features that draw the content themselves. */
 export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarProps) {
+  // A tap reports the tab on press and again on focus, before the owner's new selection comes
+  // back: the second report of the same tab is dropped, so the owner acts once.
+  const reported = useRef(selected);
+  reported.current = selected;
   return (
     <Tabs.Root
       className={styles.tabs}
       value={String(selected)}
-      onValueChange={(value) => onSelect(Number(value))}
+      onValueChange={(value) => {
+        const index = Number(value);
+        if (index === reported.current) return;
+        reported.current = index;
+        onSelect(index);
+      }}
     >
       <TabList items={items} counts={counts} selected={selected} />
     </Tabs.Root>

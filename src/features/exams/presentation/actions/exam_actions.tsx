@@ -6,7 +6,7 @@ import { DetailDialog } from "@core/widgets/dialogs/detail_dialog";
 import { FormDialog } from "@core/widgets/dialogs/form_dialog";
 import { AppButton } from "@core/widgets/display/app_button";
 import { FormStudentPicker } from "@features/students";
-import { Delete, EditFill, Print, WorkspacePremiumFill } from "@material-symbols-svg/react-rounded";
+import { Delete, EditFill, WorkspacePremiumFill } from "@material-symbols-svg/react-rounded";
 import { ExamDocuments, ExamsRepository } from "../../data/datasources/exams_remote_data_source";
 import { ExamOptionsCacheToken } from "../../domain/exam_options_cache";
 import { JuzText } from "../../domain/juz_text";
@@ -122,7 +122,6 @@ export const ExamActions = {
         <AppButton
           key="notice"
           label="إشعار النتيجة"
-          icon={Print}
           variant="secondary"
           onPressed={() => void ExamActions.printResult(loaded)}
         />,

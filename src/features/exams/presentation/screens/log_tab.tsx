@@ -102,7 +102,7 @@ const COLUMNS: readonly AppColumn<ExamEntry>[] = [
 ];
 
 /** The page's summary: how many, how many passed, how many repeat, and the average mark. */
-function LogSummary({ page }: { page: Paged<ExamEntry> }) {
+export function LogSummary({ page }: { page: Paged<ExamEntry> }) {
   const mobile = useScreenType() === "mobile";
   const summary = page.summary;
   const average = JsonX.dblOrNull(summary, "average_score");

@@ -45,7 +45,8 @@ const COLUMNS: readonly AppColumn<ExamStar>[] = [
       return <StatusBadge label={period.label} tone={period.tone} icon={period.icon} small />;
     },
   },
-  { label: "الفترة", flex: 3, cell: (s) => <MonoText text={ExamStar.range(s)} size={13} /> },
+  // Two dates may not fit one line of a phone's card: the range wraps at its arrow.
+  { label: "الفترة", flex: 3, cell: (s) => <span className={styles.range}>{ExamStar.range(s)}</span> },
   {
     label: "الاختبار",
     flex: 4,

@@ -93,7 +93,7 @@ function RateTable(props: {
   );
 }
 
-function Body({ stats }: { stats: ExamStats }) {
+export function StatsBody({ stats }: { stats: ExamStats }) {
   const mobile = useScreenType() === "mobile";
   const { summary } = stats;
   return (
@@ -246,7 +246,7 @@ export function StatsTab() {
             </div>
           }
           onRetry={() => bloc.add(new ExamStatsRequested(query))}
-          builder={(loaded) => <Body stats={loaded} />}
+          builder={(loaded) => <StatsBody stats={loaded} />}
         />
       </div>
     </OnInit>

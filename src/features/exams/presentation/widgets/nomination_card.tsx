@@ -21,36 +21,38 @@ export function NominationCard({ entry, onChanged }: { entry: ExamEntry; onChang
   };
   const when = entry.nominatedAgo ?? Fmt.date(entry.date);
   return (
-    <AppCard>
-      <div className={styles.card}>
-        <NameCell name={entry.studentName} subtitle={entry.groupName} tone="gold" />
-        <div className={styles.badges}>
-          <StatusBadge label={ExamEntry.juzText(entry)} tone="gold" small />
-          <ModeBadge entry={entry} small />
-          {entry.examTypeLabel && <StatusBadge label={entry.examTypeLabel} tone="neutral" small />}
+    <div data-nomination={entry.id}>
+      <AppCard>
+        <div className={styles.card}>
+          <NameCell name={entry.studentName} subtitle={entry.groupName} tone="gold" />
+          <div className={styles.badges}>
+            <StatusBadge label={ExamEntry.juzText(entry)} tone="gold" small />
+            <ModeBadge entry={entry} small />
+            {entry.examTypeLabel && <StatusBadge label={entry.examTypeLabel} tone="neutral" small />}
+          </div>
+          <p className={styles.line}>
+            {when}
+            {entry.teacherName ? ` · المعلم: ${entry.teacherName}` : ""}
+          </p>
+          {entry.teacherNotes && <p className={styles.note}>{entry.teacherNotes}</p>}
+          <div className={styles.buttons}>
+            <AppButton
+              label="تعديل"
+              icon={Edit}
+              variant="secondary"
+              compact
+              onPressed={async () => after(await ExamActions.edit(entry, mounted))}
+            />
+            <AppButton
+              label="حذف"
+              icon={Delete}
+              variant="secondary"
+              compact
+              onPressed={async () => after(await ExamActions.withdraw(entry))}
+            />
+          </div>
         </div>
-        <p className={styles.line}>
-          {when}
-          {entry.teacherName ? ` · المعلم: ${entry.teacherName}` : ""}
-        </p>
-        {entry.teacherNotes && <p className={styles.note}>{entry.teacherNotes}</p>}
-        <div className={styles.buttons}>
-          <AppButton
-            label="تعديل"
-            icon={Edit}
-            variant="secondary"
-            compact
-            onPressed={async () => after(await ExamActions.edit(entry, mounted))}
-          />
-          <AppButton
-            label="حذف"
-            icon={Delete}
-            variant="secondary"
-            compact
-            onPressed={async () => after(await ExamActions.withdraw(entry))}
-          />
-        </div>
-      </div>
-    </AppCard>
+      </AppCard>
+    </div>
   );
 }
