@@ -82,8 +82,10 @@ function RateTable(props: {
   first: string;
   rows: readonly Row[];
 }) {
+  // A table runs edge to edge; a phone's cards of its rows want the card's padding around them.
+  const mobile = useScreenType() === "mobile";
   return (
-    <SectionCard title={props.title} icon={props.icon} tone="primary">
+    <SectionCard title={props.title} icon={props.icon} tone="primary" padChild={mobile}>
       {props.rows.length === 0 ? (
         <EmptyState title="لا بيانات" icon={BarChartFill} tone="info" compact />
       ) : (
