@@ -1,10 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page, Request } from "@playwright/test";
 import {
+  advance,
+  apiToken,
   collectErrors,
   expect,
   openFromMore,
   refusedRequest,
+  setHidden,
   settle,
   signInToShell,
   tabBar,
@@ -37,26 +40,13 @@ function nextRequest(page: Page, path: string) {
     .then((r) => Object.fromEntries(new URL(r.url()).searchParams));
 }
 
-async function apiToken(page: Page): Promise<string> {
-  const res = await page.request.post("/api/v1/auth/login", {
-    data: { phone: "0500000001", password: "Admin@123" },
-  });
-  return (await res.json()).data.token as string;
-}
-
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
-
-/** The page's clock on, second by second, so that requests timed on it come back in between. */
-async function advance(page: Page, ms: number) {
-  for (let done = 0; done < ms; done += 1000) await page.clock.runFor(1000);
+/** Picks a range of days in the filter whose placeholder opens the picker. */
+async function pickRange(page: Page, placeholder: string, from: string, to: string) {
+  await page.getByRole("button", { name: placeholder }).click();
+  const range = dialog(page, placeholder);
+  await range.locator('input[type="date"]').nth(0).fill(from);
+  await range.locator('input[type="date"]').nth(1).fill(to);
+  await range.getByRole("button", { name: "تم" }).click();
 }
 
 const localDay = (offset = 0) => {
@@ -252,12 +242,8 @@ test.describe("the exams page", () => {
     expect(await asked).toEqual({ page: "1", per_page: "15" });
     await expect(page.getByRole("tab", { name: "السجل العام" })).toHaveAttribute("aria-selected", "true");
 
-    await page.getByRole("button", { name: "كل الشهر" }).click();
-    const range = dialog(page, "كل الشهر");
-    await range.locator('input[type="date"]').nth(0).fill(localDay(60));
-    await range.locator('input[type="date"]').nth(1).fill(localDay(45));
     asked = nextRequest(page, "log");
-    await range.getByRole("button", { name: "تم" }).click();
+    await pickRange(page, "كل الشهر", localDay(60), localDay(45));
     expect(await asked).toMatchObject({ from: localDay(60), to: localDay(45) });
     const dates = page.locator("main li").getByText(/^\u2066\d{4}-\d{2}-\d{2}\u2069$/);
     const inRange = async () =>
@@ -307,12 +293,8 @@ test.describe("the exams page", () => {
     expect(await asked).toEqual({ period: "week" });
     await expect(page.getByText(/^هذا الأسبوع · /)).toBeVisible();
 
-    await page.getByRole("button", { name: "فترة مخصصة" }).click();
-    const range = dialog(page, "فترة مخصصة");
-    await range.locator('input[type="date"]').nth(0).fill(localDay(40));
-    await range.locator('input[type="date"]').nth(1).fill(localDay(40));
     asked = nextRequest(page, "statistics");
-    await range.getByRole("button", { name: "تم" }).click();
+    await pickRange(page, "فترة مخصصة", localDay(40), localDay(40));
     expect(await asked).toEqual({ from: localDay(40), to: localDay(40) });
     for (const toggle of ["اليوم", "الأسبوع", "الشهر"])
       await expect(page.getByRole("button", { name: toggle, exact: true })).toHaveAttribute(

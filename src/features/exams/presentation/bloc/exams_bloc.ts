@@ -1,5 +1,6 @@
-import { Bloc } from "@core/bloc";
+import { Bloc, type Emitter, type Slice } from "@core/bloc";
 import { token } from "@core/di/sl";
+import type { ApiResult } from "@core/networking/api_result";
 import type { AppLifecycle } from "@platform/lifecycle";
 import type { ExamsRepository } from "../../data/datasources/exams_remote_data_source";
 import {
@@ -41,29 +42,22 @@ export class ExamsBloc extends Bloc<ExamsEvent, ExamsState> {
     });
     this.on(
       ExamLogRequested,
-      async (event, emit) => {
-        emit(this.state.copyWith({ logQuery: event.query, log: this.state.log.toLoading() }));
-        const result = await this.repository.log(event.query);
-        emit(this.state.copyWith({ log: this.state.log.fromResult(result) }));
-      },
+      (event, emit) =>
+        this.queried(emit, "log", { logQuery: event.query }, () => this.repository.log(event.query)),
       latestWins,
     );
     this.on(
       ExamStatsRequested,
-      async (event, emit) => {
-        emit(this.state.copyWith({ statsQuery: event.query, stats: this.state.stats.toLoading() }));
-        const result = await this.repository.statistics(event.query);
-        emit(this.state.copyWith({ stats: this.state.stats.fromResult(result) }));
-      },
+      (event, emit) =>
+        this.queried(emit, "stats", { statsQuery: event.query }, () =>
+          this.repository.statistics(event.query),
+        ),
       latestWins,
     );
     this.on(
       ExamStarsRequested,
-      async (event, emit) => {
-        emit(this.state.copyWith({ starsQuery: event.query, stars: this.state.stars.toLoading() }));
-        const result = await this.repository.stars(event.query);
-        emit(this.state.copyWith({ stars: this.state.stars.fromResult(result) }));
-      },
+      (event, emit) =>
+        this.queried(emit, "stars", { starsQuery: event.query }, () => this.repository.stars(event.query)),
       latestWins,
     );
     this.stopListening = lifecycle.listen({
@@ -74,6 +68,19 @@ export class ExamsBloc extends Bloc<ExamsEvent, ExamsState> {
       onHide: () => this.stopTimer(),
     });
     if (lifecycle.isVisible) this.startTimer();
+  }
+
+  /** Shows the slice's new query with the slice loading (its data kept), then folds the answer in. */
+  private async queried<K extends "log" | "stats" | "stars">(
+    emit: Emitter<ExamsState>,
+    key: K,
+    query: Partial<ExamsState>,
+    fetch: () => Promise<ApiResult<NonNullable<ExamsState[K]["data"]>>>,
+  ): Promise<void> {
+    const slice = () => this.state[key] as Slice<NonNullable<ExamsState[K]["data"]>>;
+    emit(this.state.copyWith({ ...query, [key]: slice().toLoading() }));
+    const result = await fetch();
+    emit(this.state.copyWith({ [key]: slice().fromResult(result) }));
   }
 
   private startTimer(): void {

@@ -10,6 +10,7 @@ import { Routes } from "@core/router/routes";
 import { decimalText } from "@core/utils/decimal_text";
 import { Fmt } from "@core/utils/fmt";
 import { JsonX } from "@core/utils/json_x";
+import type { OptionItem } from "@core/utils/option_item";
 import { Printer } from "@core/utils/printer";
 import { AppButton } from "@core/widgets/display/app_button";
 import { MonoText } from "@core/widgets/display/mono_text";
@@ -43,6 +44,7 @@ import { ExamActions } from "../actions/exam_actions";
 import { ExamsBlocToken } from "../bloc/exams_bloc";
 import { ExamLogRequested } from "../bloc/exams_event";
 import { modeAndType, ResultBadges } from "../widgets/exam_badges";
+import { queryDay } from "../widgets/query_day";
 import { useExamOptions } from "../widgets/use_exam_options";
 import styles from "./exams_screen.module.css";
 
@@ -57,9 +59,6 @@ const sourceIndex = (query: ListQuery) => {
   const index = SOURCES.findIndex((source) => source.value === query.filter(NOMINATED_BY));
   return Math.max(index, 0);
 };
-
-const dayOf = (value: unknown) =>
-  typeof value === "string" ? (JsonX.date({ value }, "value") ?? undefined) : undefined;
 
 const COLUMNS: readonly AppColumn<ExamEntry>[] = [
   { label: "التاريخ", flex: 2, sortKey: "date", cell: (e) => <MonoText text={Fmt.date(e.date)} /> },
@@ -152,8 +151,22 @@ export function LogTab() {
   const loadOnce = () => {
     if (bloc.state.log.data === undefined) bloc.add(new ExamLogRequested(ListQuery.initial));
   };
-  const from = dayOf(query.filter("from"));
-  const to = dayOf(query.filter("to"));
+  /** A drop-down of one filter; its first line, all, removes the filter. */
+  const select = <V extends string | number>(
+    key: string,
+    hint: string,
+    choices: readonly OptionItem<V>[],
+  ) => (
+    <FilterSelect
+      key={key}
+      hint={hint}
+      options={choices}
+      value={query.filter(key) as V | null}
+      onChanged={(value) => setFilter(key, value)}
+    />
+  );
+  const from = queryDay(query.filter("from"));
+  const to = queryDay(query.filter("to"));
   return (
     <OnInit onInit={loadOnce}>
       <div className={styles.tab}>
@@ -178,27 +191,9 @@ export function LogTab() {
               groupId={(query.filter("group_id") as number | null) ?? null}
               onChanged={(id) => setFilter("group_id", id)}
             />,
-            <FilterSelect
-              key="grade"
-              hint="التقدير"
-              options={options?.grades ?? []}
-              value={query.filter("grade") as string | null}
-              onChanged={(value) => setFilter("grade", value)}
-            />,
-            <FilterSelect
-              key="mode"
-              hint="نوع الاختبار"
-              options={options?.recitationModes ?? []}
-              value={query.filter("recitation_mode") as string | null}
-              onChanged={(value) => setFilter("recitation_mode", value)}
-            />,
-            <FilterSelect
-              key="juz"
-              hint="الجزء"
-              options={ExamLabels.juzOptions}
-              value={query.filter("juz") as number | null}
-              onChanged={(value) => setFilter("juz", value)}
-            />,
+            select("grade", "التقدير", options?.grades ?? []),
+            select("recitation_mode", "نوع الاختبار", options?.recitationModes ?? []),
+            select("juz", "الجزء", ExamLabels.juzOptions),
             <FilterDateRange
               key="range"
               placeholder="كل الشهر"

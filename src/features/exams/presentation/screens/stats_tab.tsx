@@ -3,7 +3,6 @@ import { ResponsiveGrid } from "@core/responsive/responsive_grid";
 import { useScreenType } from "@core/responsive/use_responsive";
 import { decimalText } from "@core/utils/decimal_text";
 import { Fmt } from "@core/utils/fmt";
-import { JsonX } from "@core/utils/json_x";
 import { DonutChart } from "@core/widgets/charts/donut_chart";
 import { AppCard } from "@core/widgets/display/app_card";
 import { MonoText } from "@core/widgets/display/mono_text";
@@ -40,6 +39,7 @@ import type { ExamStats, RateRow as Row } from "../../domain/models/exam_stats";
 import { ExamsBlocToken } from "../bloc/exams_bloc";
 import { ExamStatsRequested } from "../bloc/exams_event";
 import type { StatsQuery } from "../bloc/exams_state";
+import { queryDay } from "../widgets/query_day";
 import { Rate, RateRow } from "../widgets/rate";
 import styles from "./stats_tab.module.css";
 
@@ -58,8 +58,6 @@ export function changedStats(query: StatsQuery, changes: Record<string, string |
   return next;
 }
 
-const dayOf = (value: unknown) =>
-  typeof value === "string" ? (JsonX.date({ value }, "value") ?? undefined) : undefined;
 const oneDecimal = (value: number | null) => (value === null ? "—" : decimalText(value, { decimals: 1 }));
 
 const tableColumns = (first: string): readonly AppColumn<Row>[] => [
@@ -215,8 +213,8 @@ export function StatsTab() {
             <FilterDateRange
               key="range"
               placeholder="فترة مخصصة"
-              from={ranged ? dayOf(query.from) : undefined}
-              to={ranged ? dayOf(query.to ?? query.from) : undefined}
+              from={ranged ? queryDay(query.from) : undefined}
+              to={ranged ? queryDay(query.to ?? query.from) : undefined}
               onChanged={(from, to) =>
                 from
                   ? ask({ period: null, from: Fmt.apiDate(from), to: Fmt.apiDate(to ?? from) })
