@@ -88,6 +88,7 @@ test.describe("the exams page", () => {
     await expect(form).toContainText("الأجزاء: 1، 2، 3، 7");
     await settle(page);
     await page.screenshot({ path: test.info().outputPath("exams-nominate-360.png") });
+    expect((await new AxeBuilder({ page }).include("[role=dialog]").analyze()).violations).toEqual([]);
     await form.getByRole("button", { name: "ترشيح", exact: true }).click();
     await expect(form).toHaveCount(0);
     await expect(snackbar(page)).toContainText("رُشّح يوسف الحمدان ودخل طابور المختبرين.");
@@ -219,7 +220,8 @@ test.describe("the exams page", () => {
     await expect(page.getByText("متوسط العلامة")).toBeVisible();
     await expect(page.getByText(/^نسبة النجاح \d+%$/)).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath("exams-log-360.png"), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("exams-log-360.png") });
+    expect((await new AxeBuilder({ page }).include("main").analyze()).violations).toEqual([]);
 
     asked = nextRequest(page, "log");
     await page.getByRole("tab", { name: "ترشيحات الإدارة" }).click();
@@ -285,7 +287,7 @@ test.describe("the exams page", () => {
     await expect(groups.getByText(/^\d+%$/).first()).toBeVisible();
     await expect(page.getByText("التقديرات")).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath("exams-stats-360.png"), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("exams-stats-360.png") });
     expect((await new AxeBuilder({ page }).include("main").analyze()).violations).toEqual([]);
 
     asked = nextRequest(page, "statistics");
@@ -319,7 +321,7 @@ test.describe("the exams page", () => {
     await expect(page.locator("main li").filter({ hasText: /نجم (اليوم|الشهر)/ })).toHaveCount(0);
     await expect(page.locator("main li").first()).toContainText(" ← ");
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath("exams-stars-360.png"), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("exams-stars-360.png") });
   });
 
   test("the quick action nominates, and an exam-result notification opens its exam", async ({ page }) => {

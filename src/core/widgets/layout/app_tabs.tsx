@@ -107,7 +107,7 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
         onSelect(index);
       }}
     >
-      <TabList items={items} counts={counts} selected={selected} />
+      <TabList items={items} counts={counts} selected={selected} withoutPanels />
     </Tabs.Root>
   );
 }
@@ -115,7 +115,12 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
 /** The track's padding and a tab's margin: the room kept beside a tab scrolled into view. */
 const TRACK_INSET = 6;
 
-function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) {
+function TabList({
+  items,
+  counts,
+  selected,
+  withoutPanels = false,
+}: Omit<AppTabBarProps, "onSelect"> & { withoutPanels?: boolean }) {
   const track = useRef<HTMLDivElement>(null);
   // Keep the selected tab in view in a track wider than the screen, again once the fonts have
   // set the tabs' widths. Deltas of on-screen boxes hold in either direction, whatever sign the
@@ -147,7 +152,13 @@ function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) 
         {items.map((item, index) => {
           const count = counts?.[index] ?? 0;
           return (
-            <Tabs.Trigger key={item.label} value={String(index)} className={styles.tab}>
+            <Tabs.Trigger
+              key={item.label}
+              value={String(index)}
+              className={styles.tab}
+              // A bar alone has no panels of its own for a tab to name.
+              {...(withoutPanels ? { "aria-controls": undefined } : {})}
+            >
               <item.icon size={18} aria-hidden />
               <span className={styles.label}>{item.label}</span>
               {count > 0 && <span className={styles.count}>{count}</span>}

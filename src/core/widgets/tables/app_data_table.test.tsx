@@ -170,6 +170,16 @@ describe("phone form", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  test("a tappable card with a menu is no button around a button, and Enter still taps it", () => {
+    const onTap = vi.fn();
+    render(<AppDataTable columns={columns} rows={rows} onTap={onTap} actions={() => [action("تعديل")]} />);
+    const card = screen.getAllByRole("listitem")[0].querySelector<HTMLElement>("[data-tappable]")!;
+    expect(card).not.toHaveAttribute("role");
+    expect(within(card).getByRole("button", { name: "إجراءات" })).toBeInTheDocument();
+    fireEvent.keyDown(card, { key: "Enter" });
+    expect(onTap).toHaveBeenCalledWith(rows[0]);
+  });
+
   test("resizing across 600 switches between cards and table", () => {
     render(<AppDataTable columns={columns} rows={rows} />);
     expect(screen.queryByRole("table")).toBeNull();

@@ -191,7 +191,7 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
   return (
-    <AppCard padding={16} onTap={onTap && (() => onTap(row))}>
+    <AppCard padding={16} onTap={onTap && (() => onTap(row))} holdsControls={actions !== undefined}>
       <div className={styles.cardTitle}>
         <div className={styles.cardTitleCell}>{title.cell(row)}</div>
         {actions && <RowActionsMenu actions={actions(row)} />}
