@@ -5,6 +5,7 @@ import {
   apiToken,
   collectErrors,
   expect,
+  localDay,
   openFromMore,
   refusedRequest,
   setHidden,
@@ -48,11 +49,6 @@ async function pickRange(page: Page, placeholder: string, from: string, to: stri
   await range.locator('input[type="date"]').nth(1).fill(to);
   await range.getByRole("button", { name: "تم" }).click();
 }
-
-const localDay = (offset = 0) => {
-  const d = new Date(Date.now() - offset * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-};
 
 test.describe("the exams page", () => {
   test("nominates for juz typed as text, a half and rashidi stages; the server's refusal stays beside its field", async ({

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, refusedRequest, test } from "./support";
+import { collectErrors, expect, holdRequests, refusedRequest, test } from "./support";
 
 const SEARCH = "ابحث باسم الطالب...";
 
@@ -10,23 +10,26 @@ async function openList(page: Page, query: string) {
   return { section, bar: section.getByRole("navigation") };
 }
 
-/** Holds the answers to the list requests that `url` matches until the returned function is called. */
-async function hold(page: Page, url: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+/** The students of the first institute's excuses of one status, as its fake API seeds them. */
+async function excuseStudents(page: Page, status: string): Promise<string[]> {
+  const login = await page.request.post("/api/v1/auth/login", {
+    data: { phone: "0500000001", password: "Admin@123" },
   });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
+  const token = (await login.json()).data.token as string;
+  const res = await page.request.get(
+    `/api/v1/institute-admin/absence-excuses?status=${status}&per_page=100`,
+    {
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  );
+  return ((await res.json()).data as { student: { full_name: string } }[]).map((e) => e.student.full_name);
 }
 
 test("a server list follows its address, pages and filters, and never shows a slower older page", async ({
   page,
 }) => {
   const errors = collectErrors(page, refusedRequest);
+  const [approved, pending] = [await excuseStudents(page, "approved"), await excuseStudents(page, "pending")];
   const { section, bar } = await openList(page, "&status=pending");
   await expect(bar).toContainText("عرض 1–3 من 7");
   await expect(section.getByTestId("excuse-counts")).toContainText("بانتظار القرار 7");
@@ -35,7 +38,7 @@ test("a server list follows its address, pages and filters, and never shows a sl
   await bar.getByRole("button", { name: "الصفحة التالية" }).click();
   await expect(bar).toContainText("عرض 4–6 من 7");
   // The third page is slow; the status chosen meanwhile answers first and stays.
-  const release = await hold(page, /absence-excuses\?(.*&)?page=3(&|$)/);
+  const release = await holdRequests(page, /absence-excuses\?(.*&)?page=3(&|$)/);
   await bar.getByRole("button", { name: "الصفحة التالية" }).click();
   await expect(page).toHaveURL(/[?&]status=pending&page=3$/);
   await section.getByRole("combobox").click();
@@ -47,21 +50,21 @@ test("a server list follows its address, pages and filters, and never shows a sl
   await late;
   await page.waitForTimeout(500);
   await expect(bar).toContainText("عرض 1–2 من 2");
-  await expect(section.getByText("إبراهيم ناصر المطيري")).toBeVisible();
-  await expect(section.getByText("مريم سعد القحطاني")).toHaveCount(0);
+  await expect(section.getByText(approved[0])).toBeVisible();
+  for (const name of pending) await expect(section.getByText(name)).toHaveCount(0);
 
   // One request once typing pauses, on page 1; the address keeps the search through a reload.
   const requests: string[] = [];
   page.on("request", (request) => {
     if (request.url().includes("absence-excuses")) requests.push(request.url());
   });
-  await section.getByRole("textbox", { name: SEARCH }).pressSequentially("ليان", { delay: 60 });
+  await section.getByRole("textbox", { name: SEARCH }).pressSequentially(approved[1], { delay: 60 });
   await expect(bar).toContainText("عرض 1–1 من 1");
-  await expect(section.getByText("ليان عبد الرحمن الغامدي")).toBeVisible();
+  await expect(section.getByText(approved[1])).toBeVisible();
   expect(requests).toHaveLength(1);
   expect(new URL(requests[0]).searchParams.get("page")).toBe("1");
   await page.reload();
-  await expect(section.getByRole("textbox", { name: SEARCH })).toHaveValue("ليان");
+  await expect(section.getByRole("textbox", { name: SEARCH })).toHaveValue(approved[1]);
   await expect(section.getByRole("combobox")).toHaveText("مقبول");
   await expect(bar).toContainText("عرض 1–1 من 1");
   await page.screenshot({ path: "/tmp/kit-lists.png" });
@@ -72,7 +75,7 @@ test("pulling the page down reloads the list quietly, keeping its rows", async (
   const errors = collectErrors(page, refusedRequest);
   const { section, bar } = await openList(page, "");
   await expect(bar).toContainText("عرض 1–3 من 10");
-  const release = await hold(page, /absence-excuses\?/);
+  const release = await holdRequests(page, /absence-excuses\?/);
   const reload = page.waitForRequest(/absence-excuses\?(.*&)?page=1(&|$)/);
 
   // A drag from a plain part of the page, near the top of its scroller.

@@ -14,6 +14,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env.BENCH_PORT ?? 4290);
 const DEMO = { phone: "0500000001", password: "Admin@123" };
+const STUDENTS_SHOWN = 60;
 const BARE_ROOT = fileURLToPath(new URL("./bench_bare/", import.meta.url));
 const BARE_OUT = fileURLToPath(new URL("../bench-results/bare/", import.meta.url));
 
@@ -37,7 +38,8 @@ const bareServer = await preview({
 const ORIGINS = { app: `http://127.0.0.1:${PORT}`, bare: `http://127.0.0.1:${PORT + 1}` };
 
 // Marks, in page time, the first contentful paint (for the application the splash, which the page
-// paints itself), when the sign-in form can be used and when the shell paints.
+// paints itself), when the sign-in form can be used, when the shell paints and, after a tap on the
+// students tab, when its first page of students has painted.
 const probe = () => {
   const marks = {};
   window.__bench = marks;
@@ -61,6 +63,10 @@ const probe = () => {
     if (phone && !phone.disabled && phone.getClientRects().length > 0) painted("formUsable");
     if (marks.signInPressed && document.querySelector('nav[aria-label="التنقل الرئيسي"]'))
       painted("homePainted");
+    // The students list says how many rows its page holds; the mark waits for all of them.
+    const students = marks.studentsTapped && document.querySelector("[data-students-list]");
+    const rows = students ? Number(students.getAttribute("data-students-list")) : 0;
+    if (rows > 0 && students.querySelectorAll("li").length >= rows) painted("studentsPainted");
   }).observe(document, { subtree: true, childList: true, attributes: true });
 };
 
@@ -98,6 +104,7 @@ async function coldLoad(browser, which) {
     .reduce((sum, t) => sum + Math.max(0, Math.min(t.duration, beforeForm.formUsable - t.start) - 50), 0);
 
   let afterSignIn;
+  let studentsTab;
   let heap;
   if (which === "app") {
     await phone.fill(DEMO.phone);
@@ -108,6 +115,7 @@ async function coldLoad(browser, which) {
     });
     await page.waitForFunction(() => window.__bench.homePainted !== undefined, null, { timeout: 30_000 });
     afterSignIn = await page.evaluate(() => window.__bench.homePainted - window.__bench.signInPressed);
+    studentsTab = await tapStudentsTab(page);
   }
   await page.waitForTimeout(1000);
   // What had come in by the time the form was usable.
@@ -128,9 +136,31 @@ async function coldLoad(browser, which) {
     blockingToFormMs: blocking,
     formUsableMs: beforeForm.formUsable,
     signInToHomePaintMs: afterSignIn,
+    studentsTabPaintMs: studentsTab,
     heapAfterSignInMB: heap,
     beforeFormAssets,
+    // Where the blocking time comes from: the long tasks until the form is usable.
+    longTasksBeforeForm: beforeForm.longTasks
+      .filter((t) => t.start < beforeForm.formUsable)
+      .map((t) => ({ start: Math.round(t.start), duration: Math.round(t.duration) })),
   };
+}
+
+// The tab's list asks for 15 a page; the bench has the server fill the first page with 60.
+async function tapStudentsTab(page) {
+  await page.route(/\/institute-admin\/students\?/, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set("per_page", String(STUDENTS_SHOWN));
+    // The seed's live students are fewer; with the archived ones the page is full.
+    url.searchParams.set("archived", "with");
+    return route.continue({ url: url.toString() });
+  });
+  await page.evaluate(() => {
+    window.__bench.studentsTapped = performance.now();
+    document.querySelector('nav[aria-label="التنقل الرئيسي"] [aria-label^="الطلاب"]')?.click();
+  });
+  await page.waitForFunction(() => window.__bench.studentsPainted !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__bench.studentsPainted - window.__bench.studentsTapped);
 }
 
 const median = (values) => {
@@ -147,6 +177,7 @@ const LABELS = {
   bytesBeforeFormKB: ["HTML + JS + CSS before the form is usable (gzipped)", "KB"],
   formUsableMs: ["Sign-in form usable (the splash stays at least 2.7 s)", "ms"],
   signInToHomePaintMs: ["Sign-in pressed to the home tab's first paint", "ms"],
+  studentsTabPaintMs: [`Students tab tapped to its first page painted (${STUDENTS_SHOWN} students)`, "ms"],
   heapAfterSignInMB: ["JS heap after sign-in", "MB"],
 };
 const BYTES_AIM_KB = 150;

@@ -1,22 +1,31 @@
-import { crc32, deflateSync } from "node:zlib";
+import { crc32, deflateRawSync, deflateSync } from "node:zlib";
 import type { Context } from "hono";
 
-/** A zip archive of the given files, stored without compression (all a small workbook needs). */
-export function zip(files: readonly { name: string; data: Uint8Array }[]): Uint8Array {
+/**
+ * A zip archive of the given files, stored without compression (all a small workbook needs), or
+ * deflated as spreadsheet programs write them.
+ */
+export function zip(
+  files: readonly { name: string; data: Uint8Array }[],
+  options: { deflate?: boolean } = {},
+): Uint8Array {
+  const method = options.deflate ? 8 : 0;
   const local: Buffer[] = [];
   const central: Buffer[] = [];
   let offset = 0;
   for (const file of files) {
     const name = Buffer.from(file.name, "utf8");
-    const data = Buffer.from(file.data);
-    const sum = crc32(data);
+    const raw = Buffer.from(file.data);
+    const sum = crc32(raw);
+    const data = options.deflate ? deflateRawSync(raw) : raw;
     const header = Buffer.alloc(30);
     header.writeUInt32LE(0x04034b50, 0);
     header.writeUInt16LE(20, 4); // version needed
     header.writeUInt16LE(0x0800, 6); // names in UTF-8
+    header.writeUInt16LE(method, 8);
     header.writeUInt32LE(sum, 14);
     header.writeUInt32LE(data.length, 18);
-    header.writeUInt32LE(data.length, 22);
+    header.writeUInt32LE(raw.length, 22);
     header.writeUInt16LE(name.length, 26);
     local.push(header, name, data);
     const entry = Buffer.alloc(46);
@@ -24,9 +33,10 @@ export function zip(files: readonly { name: string; data: Uint8Array }[]): Uint8
     entry.writeUInt16LE(20, 4);
     entry.writeUInt16LE(20, 6);
     entry.writeUInt16LE(0x0800, 8);
+    entry.writeUInt16LE(method, 10);
     entry.writeUInt32LE(sum, 16);
     entry.writeUInt32LE(data.length, 20);
-    entry.writeUInt32LE(data.length, 24);
+    entry.writeUInt32LE(raw.length, 24);
     entry.writeUInt16LE(name.length, 28);
     entry.writeUInt32LE(offset, 42);
     central.push(entry, name);
@@ -192,4 +202,21 @@ export function documentReply(
     status: 200,
     headers: { "Content-Type": contentType, "Content-Disposition": `attachment; filename="${filename}"` },
   });
+}
+
+/** A picture's type by its first bytes: PNG, JPEG or WebP, else none. The content decides, never a name. */
+export function pictureKind(bytes: Uint8Array): { type: string; extension: string } | undefined {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: "image/png", extension: "png" };
+  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: "jpg" };
+  if (ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return { type: "image/webp", extension: "webp" };
+  return undefined;
+}
+
+/** A picture's type as `pictureKind` reads it, or a PDF's by its "%PDF-" header; else none. */
+export function documentKind(bytes: Uint8Array): { type: string; extension: string } | undefined {
+  if (String.fromCharCode(...bytes.subarray(0, 5)) === "%PDF-")
+    return { type: "application/pdf", extension: "pdf" };
+  return pictureKind(bytes);
 }

@@ -6,7 +6,7 @@ interface Fault {
   status: number;
   code: string;
   message: string;
-  /** Only requests whose path contains this text are hit; all when empty. */
+  /** Only requests whose path (with its query) contains this text are hit; all when empty. */
   path: string;
   remaining: number;
 }
@@ -47,7 +47,9 @@ export class TestHooks {
   /** Runs before every API request: delay, drop or fail it when a hook says so. */
   middleware(): MiddlewareHandler {
     return async (c, next) => {
-      const path = new URL(c.req.url).pathname;
+      // The query counts too, so a test can hold one group's answer and not another's.
+      const { pathname, search } = new URL(c.req.url);
+      const path = pathname + search;
       if (this.delayMs > 0 && path.includes(this.delayPath)) {
         await new Promise((r) => setTimeout(r, this.delayMs));
       }

@@ -5,6 +5,7 @@ import { FieldRules } from "../core/field_rules.ts";
 import { documentReply } from "../core/files.ts";
 import { groupRef, staffRef, studentRef } from "../core/institute_json.ts";
 import type { InstituteStore } from "../core/institute_store.ts";
+import { managersOnly } from "../core/manager_guard.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import {
   addDays,
@@ -34,7 +35,6 @@ import type { InstituteSystemFeature } from "./institute_system.ts";
 
 const BASE = "/institute-admin/exams";
 const ID = ":id{[0-9]+}";
-const MANAGER_ROLES = ["institute_admin", "supervisor"];
 const MODES = Object.keys(MODE_LABELS) as ExamMode[];
 const NOTE_MAX = 500;
 /** How far back the log reaches when no dates are given. */
@@ -129,10 +129,7 @@ export class ExamsFeature implements FakeFeature {
   }
 
   mount(app: FakeApp) {
-    const guarded =
-      (run: (c: Ctx) => Response | Promise<Response>) =>
-      (c: Ctx): Response | Promise<Response> =>
-        this.refuse(c) ?? run(c);
+    const guarded = managersOnly(this.auth, "ليس لك دور إداري بهذا المعهد.");
     app.get(
       `${BASE}/options`,
       guarded((c) => ok(c, this.options(c.get("caller").tenantId))),
@@ -173,13 +170,6 @@ export class ExamsFeature implements FakeFeature {
       `${BASE}/stars`,
       guarded((c) => this.starList(c)),
     );
-  }
-
-  /** Exams belong to the institute's management: its managers and supervisors. */
-  private refuse(c: Ctx) {
-    const roles = this.auth.rolesOf(c.get("caller"));
-    if (roles.some((r) => MANAGER_ROLES.includes(r))) return undefined;
-    return fail(c, 403, "FORBIDDEN", "ليس لك دور إداري بهذا المعهد.");
   }
 
   private book(tenantId: number): RashidiBook {

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { fail, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope.ts";
+import type { InstituteStore } from "../core/institute_store.ts";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { seedMembers } from "../seed/accounts.ts";
 import { EXCUSE_STATUS_LABELS, type ExcuseStatus, type SeedExcuse, seedExcuses } from "../seed/excuses.ts";
@@ -12,8 +13,10 @@ const STATUSES = Object.keys(EXCUSE_STATUS_LABELS) as ExcuseStatus[];
 export class ExcusesFeature implements FakeFeature {
   private excuses: SeedExcuse[] = [];
 
+  constructor(private readonly store: InstituteStore) {}
+
   reset() {
-    this.excuses = seedExcuses();
+    this.excuses = seedExcuses(this.store);
   }
 
   mount(app: FakeApp) {

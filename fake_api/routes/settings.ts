@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { fail, notFound, ok, validation } from "../core/envelope.ts";
-import { documentReply, type Sheet, workbook } from "../core/files.ts";
+import { documentReply, pictureKind, type Sheet, workbook } from "../core/files.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { PARENT_NOTIFICATION_TYPES, type SeedInstitute, seedInstitutes } from "../seed/institutes.ts";
 import type { AuthFeature } from "./auth.ts";
@@ -265,14 +265,4 @@ const isObject = (value: unknown): value is Json =>
 async function jsonBody(c: Context): Promise<Json> {
   const body: unknown = await c.req.json().catch(() => ({}));
   return isObject(body) ? body : {};
-}
-
-/** The picture type by its first bytes: PNG, JPEG or WebP, else none. */
-function pictureKind(bytes: Uint8Array): { type: string; extension: string } | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: "image/png", extension: "png" };
-  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: "jpg" };
-  if (ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return { type: "image/webp", extension: "webp" };
-  return undefined;
 }

@@ -334,7 +334,7 @@ function formOptions() {
   };
 }
 
-function blankStudent(): Omit<SeedStudent, "id" | "tenantId" | "created_at" | "full_name" | "gender"> {
+export function blankStudent(): Omit<SeedStudent, "id" | "tenantId" | "created_at" | "full_name" | "gender"> {
   return {
     birth_date: null,
     birth_place: null,

@@ -1,3 +1,5 @@
+import type { InstituteStore } from "../core/institute_store.ts";
+
 export type ExcuseStatus = "pending" | "approved" | "rejected";
 
 export interface SeedExcuse {
@@ -23,174 +25,88 @@ export const EXCUSE_STATUS_LABELS: Readonly<Record<ExcuseStatus, string>> = {
   rejected: "مرفوض",
 };
 
-const groups = {
-  abuBakr: { id: 1, name: "حلقة أبي بكر الصديق" },
-  omar: { id: 2, name: "حلقة عمر بن الخطاب" },
-  aisha: { id: 3, name: "حلقة عائشة أم المؤمنين" },
-};
-
+/** A request of the seed: which student (by place), its status, its days from today and its reason. */
 type Row = [
-  student: [number, string],
-  group: { id: number; name: string } | null,
-  parent: [string, string] | null,
+  student: number,
   status: ExcuseStatus,
-  from: string,
-  to: string | null,
-  days: number,
+  from: number,
+  to: number | null,
   reason: string,
-  decision?: [note: string | null, by: string, at: string],
+  decision?: [note: string | null, by: string, daysAgo: number],
 ];
 
-/** Excuse requests of the first institute: seven waiting, the rest decided. */
+/** Requests of the first institute: seven waiting, the rest decided. */
 const TENANT_1: Row[] = [
+  [0, "pending", 2, 4, "سفر العائلة لحضور زفاف في مدينة أخرى."],
+  [1, "pending", 1, null, "موعد في المستشفى لمراجعة طبيب الأسنان."],
+  [2, "pending", -2, -1, "ارتفاع في الحرارة، ومرفق تقرير طبي."],
+  [3, "pending", 3, null, "ظرف عائلي طارئ."],
+  [4, "pending", 5, 7, "مرافقة الوالدة في رحلة علاج."],
+  [5, "pending", -3, null, "تأخر الحافلة المدرسية وعدم وجود مواصلات."],
+  [6, "pending", 6, null, "اختبار نهائي في المدرسة في وقت الحلقة."],
+  [7, "approved", -12, -11, "زكام شديد.", ["نتمنى له الشفاء العاجل.", "أحمد الخطيب", 13]],
+  [8, "approved", -9, null, "زيارة الأقارب في العيد.", [null, "سعاد الحلبي", 10]],
   [
-    [101, "عبد الله محمد السالم"],
-    groups.abuBakr,
-    ["محمد السالم", "0551000101"],
-    "pending",
-    "2027-01-10",
-    "2027-01-12",
-    3,
-    "سفر العائلة لحضور زفاف في مدينة أخرى.",
-  ],
-  [
-    [102, "يوسف خالد العمري"],
-    groups.abuBakr,
-    ["خالد العمري", "0551000102"],
-    "pending",
-    "2027-01-11",
-    null,
-    1,
-    "موعد في المستشفى لمراجعة طبيب الأسنان.",
-  ],
-  [
-    [103, "عمر فيصل الحربي"],
-    groups.omar,
-    ["فيصل الحربي", "0551000103"],
-    "pending",
-    "2027-01-09",
-    "2027-01-10",
-    2,
-    "ارتفاع في الحرارة، ومرفق تقرير طبي.",
-  ],
-  [
-    [104, "مريم سعد القحطاني"],
-    groups.aisha,
-    ["سعد القحطاني", "0551000104"],
-    "pending",
-    "2027-01-12",
-    null,
-    1,
-    "ظرف عائلي طارئ.",
-  ],
-  [
-    [105, "فاطمة علي الزهراني"],
-    groups.aisha,
-    ["علي الزهراني", "0551000105"],
-    "pending",
-    "2027-01-13",
-    "2027-01-15",
-    3,
-    "مرافقة الوالدة في رحلة علاج.",
-  ],
-  [
-    [106, "حمزة ياسر الشهري"],
-    groups.omar,
-    null,
-    "pending",
-    "2027-01-08",
-    null,
-    1,
-    "تأخر الحافلة المدرسية وعدم وجود مواصلات.",
-  ],
-  [
-    [107, "سارة ماجد الدوسري"],
-    null,
-    ["ماجد الدوسري", "0551000107"],
-    "pending",
-    "2027-01-14",
-    null,
-    1,
-    "اختبار نهائي في المدرسة في وقت الحلقة.",
-  ],
-  [
-    [108, "إبراهيم ناصر المطيري"],
-    groups.abuBakr,
-    ["ناصر المطيري", "0551000108"],
-    "approved",
-    "2027-01-03",
-    "2027-01-04",
-    2,
-    "زكام شديد.",
-    ["نتمنى له الشفاء العاجل.", "أحمد الخطيب", "2027-01-03T09:20:00Z"],
-  ],
-  [
-    [109, "ليان عبد الرحمن الغامدي"],
-    groups.aisha,
-    ["عبد الرحمن الغامدي", "0551000109"],
-    "approved",
-    "2027-01-05",
-    null,
-    1,
-    "زيارة الأقارب في العيد.",
-    [null, "سعاد الحلبي", "2027-01-05T07:45:00Z"],
-  ],
-  [
-    [110, "أنس طارق العتيبي"],
-    groups.omar,
-    ["طارق العتيبي", "0551000110"],
+    9,
     "rejected",
-    "2027-01-02",
-    "2027-01-07",
-    6,
+    -20,
+    -15,
     "رحلة ترفيهية.",
-    ["المدة طويلة، نرجو التنسيق مع المعلم لتعويض الحفظ.", "أحمد الخطيب", "2027-01-02T11:10:00Z"],
+    ["المدة طويلة، نرجو التنسيق مع المعلم لتعويض الحفظ.", "أحمد الخطيب", 21],
   ],
 ];
 
 /** The second institute has two waiting. */
 const TENANT_2: Row[] = [
-  [
-    [201, "زياد حسن البكري"],
-    { id: 11, name: "حلقة الفرقان الأولى" },
-    ["حسن البكري", "0552000201"],
-    "pending",
-    "2027-01-11",
-    null,
-    1,
-    "مراجعة طبية.",
-  ],
-  [
-    [202, "هند وليد السيد"],
-    { id: 12, name: "حلقة الفرقان الثانية" },
-    ["وليد السيد", "0552000202"],
-    "pending",
-    "2027-01-12",
-    "2027-01-13",
-    2,
-    "سفر مع العائلة.",
-  ],
+  [0, "pending", 1, null, "مراجعة طبية."],
+  [1, "pending", 2, 3, "سفر مع العائلة."],
 ];
 
-function excusesOf(tenantId: number, rows: Row[], firstId: number): SeedExcuse[] {
-  return rows.map(([student, group, parent, status, from, to, days, reason, decision], i) => ({
-    id: firstId + i,
-    tenantId,
-    student: { id: student[0], full_name: student[1] },
-    group,
-    parent: parent && { name: parent[0], phone: parent[1] },
-    status,
-    from_date: from,
-    to_date: to,
-    days,
-    reason,
-    decision_note: decision?.[0] ?? null,
-    decided_by: decision?.[1] ?? null,
-    decided_at: decision?.[2] ?? null,
-    created_at: `${from}T05:30:00Z`,
-  }));
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+function dayFrom(today: Date, offset: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
-export function seedExcuses(): SeedExcuse[] {
-  return [...excusesOf(1, TENANT_1, 1), ...excusesOf(2, TENANT_2, 101)];
+/**
+ * Every third student of the institute, so the requests spread over its groups (and a student
+ * without a group among them), with the first guardian linked to the student as the parent.
+ */
+function excusesOf(
+  store: InstituteStore,
+  tenantId: number,
+  rows: Row[],
+  firstId: number,
+  today: Date,
+): SeedExcuse[] {
+  const students = store.students(tenantId).sort((a, b) => a.id - b.id);
+  if (students.length === 0) return [];
+  const pick = (place: number) => students[(place * 3) % students.length];
+  return rows.map(([place, status, from, to, reason, decision], i) => {
+    const student = pick(place);
+    const group = student.groupId === null ? undefined : store.group(tenantId, student.groupId);
+    const parent = store.guardiansOf(student)[0]?.parent;
+    const fromDate = dayFrom(today, from);
+    return {
+      id: firstId + i,
+      tenantId,
+      student: { id: student.id, full_name: student.full_name },
+      group: group ? { id: group.id, name: group.name } : null,
+      parent: parent ? { name: parent.name, phone: parent.phone } : null,
+      status,
+      from_date: fromDate,
+      to_date: to === null ? null : dayFrom(today, to),
+      days: to === null ? 1 : to - from + 1,
+      reason,
+      decision_note: decision?.[0] ?? null,
+      decided_by: decision?.[1] ?? null,
+      decided_at: decision ? `${dayFrom(today, -decision[2])}T09:20:00Z` : null,
+      created_at: `${dayFrom(today, Math.min(from, 0) - 1)}T05:30:00Z`,
+    };
+  });
+}
+
+export function seedExcuses(store: InstituteStore, today: Date = new Date()): SeedExcuse[] {
+  return [...excusesOf(store, 1, TENANT_1, 1, today), ...excusesOf(store, 2, TENANT_2, 101, today)];
 }

@@ -1,8 +1,10 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
+import { certificatesManifest } from "@features/certificates";
 import { examsManifest } from "@features/exams";
 import { excusesManifest } from "@features/excuses";
+import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
@@ -10,10 +12,13 @@ import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
+import { quranCurriculumManifest } from "@features/quran_curriculum";
+import { recitationsManifest } from "@features/recitations";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
 import { studentsManifest } from "@features/students";
+import { trashManifest } from "@features/trash";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -23,6 +28,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   studentsManifest,
   groupsManifest,
   staffManifest,
+  recitationsManifest,
   attendanceManifest,
   examsManifest,
   excusesManifest,
@@ -32,4 +38,8 @@ export const FEATURES: readonly FeatureManifest[] = [
   profileManifest,
   instituteSystemManifest,
   settingsManifest,
+  financeManifest,
+  certificatesManifest,
+  quranCurriculumManifest,
+  trashManifest,
 ];

@@ -1,5 +1,6 @@
 import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
 import type { QuickActionEntry } from "@core/feature/feature_manifest";
+import { LeaveGuard } from "@core/guard/leave_guard";
 import { useAppNav } from "@core/router/app_nav";
 import { type ReactNode, useEffect, useRef } from "react";
 import { BackEntry } from "./back_entry";
@@ -8,6 +9,7 @@ import styles from "./mobile_shell.module.css";
 import { QuickActionsCubit } from "./quick_actions_cubit";
 import { type QuickAction, QuickActionsOverlay } from "./quick_actions_overlay";
 import { QuickFab } from "./quick_fab";
+import { tabIndexOf } from "./tab_spec";
 
 /** What the shell uses of the tab branches: which one is shown, how to switch, and the body. */
 export interface NavigationShell {
@@ -36,7 +38,12 @@ export function MobileShell(props: MobileShellProps) {
 
 function ShellFrame({ shell, quickActions }: MobileShellProps) {
   const nav = useAppNav();
-  const context = { switchTo: shell.switchTo, open: nav.open };
+  // Moving to another tab leaves the page shown: unsaved input there is asked about first.
+  const leaving = async (index: number) => index === shell.currentIndex || LeaveGuard.confirmLeave();
+  const switchTo = async (location: string) => {
+    if (await leaving(tabIndexOf(location.split(/[?#]/, 1)[0]))) shell.switchTo(location);
+  };
+  const context = { switchTo: (location: string) => void switchTo(location), open: nav.open };
   const actions: QuickAction[] = quickActions.map((entry) => ({
     label: entry.label,
     icon: entry.icon,
@@ -47,12 +54,14 @@ function ShellFrame({ shell, quickActions }: MobileShellProps) {
   const open = useHolderState(quick);
   const back = useBackEntry(quick, open);
 
-  const closeThen = async (next: () => void) => {
+  const closeThen = async (next: () => unknown) => {
     quick.dismiss();
     await back.release();
-    next();
+    await next();
   };
-  const select = (index: number) => shell.goBranch(index, index === shell.currentIndex);
+  const select = async (index: number) => {
+    if (await leaving(index)) shell.goBranch(index, index === shell.currentIndex);
+  };
 
   return (
     <div className={styles.shell}>

@@ -28,6 +28,7 @@ import {
   VerifiedFill,
   WorkspacePremiumFill,
 } from "@material-symbols-svg/react-rounded";
+import { Decimal } from "./decimal";
 import { decimalText } from "./decimal_text";
 import { DASH, isolateLtr } from "./fmt";
 import { optionList } from "./option_item";
@@ -246,9 +247,13 @@ export const Ia = {
    * An amount of the institute's books: whole pounds for SYP, cents otherwise, grouped, the
    * number isolated left to right and the currency after it. Never "-0".
    */
-  money(currency: string, amount: number | null | undefined): string {
+  money(currency: string, amount: number | Decimal | null | undefined): string {
     if (amount == null) return DASH;
-    const number = decimalText(amount, { decimals: currency === "SYP" ? 0 : 2, group: true });
+    const decimals = currency === "SYP" ? 0 : 2;
+    const number =
+      amount instanceof Decimal
+        ? amount.toFixed(decimals, { group: true })
+        : decimalText(amount, { decimals, group: true });
     const suffix = Object.hasOwn(CURRENCY_SUFFIX, currency) ? CURRENCY_SUFFIX[currency] : ` ${currency}`;
     return isolateLtr(number) + suffix;
   },

@@ -1,3 +1,5 @@
+import { Decimal } from "./decimal";
+
 /** A JSON object as the HTTP client decodes it. */
 export type Json = Readonly<Record<string, unknown>>;
 
@@ -124,6 +126,16 @@ export const JsonX = {
     const value = valueAt(json, key);
     if (typeof value === "number") return Number.isFinite(value) ? value : null;
     return typeof value === "string" ? decimalOf(value) : null;
+  },
+
+  /** An exact amount from a number or a numeric text; zero when missing or no number. */
+  decimal(json: Json, key: string): Decimal {
+    return JsonX.decimalOrNull(json, key) ?? Decimal.zero;
+  },
+
+  decimalOrNull(json: Json, key: string): Decimal | null {
+    const value = valueAt(json, key);
+    return typeof value === "number" || typeof value === "string" ? Decimal.parse(value) : null;
   },
 
   boolean(json: Json, key: string, fallback = false): boolean {

@@ -1,3 +1,5 @@
+import { Decimal } from "./decimal";
+
 /** A field check: the field's value in, an Arabic message out, or nothing when it passes. */
 export type FieldCheck = (value: unknown) => string | undefined;
 
@@ -35,7 +37,8 @@ export const Validators = {
       if (isEmpty(value)) return "هذا الحقل مطلوب.";
       const text = String(value).trim();
       if (!DECIMAL.test(text)) return "أدخل رقماً صالحاً.";
-      return Number(text) < min ? `يجب ألا يقل عن ${min}.` : undefined;
+      // Compared exactly: 0.009 is below a minimum of 0.01 however close a binary number puts them.
+      return Decimal.from(text).compare(Decimal.from(min)) < 0 ? `يجب ألا يقل عن ${min}.` : undefined;
     };
   },
 

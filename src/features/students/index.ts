@@ -17,6 +17,7 @@ export {
 } from "./domain/models/student";
 export { StudentFormOptions } from "./domain/models/student_form_options";
 export { studentsManifest } from "./manifest";
+export { StudentActions } from "./presentation/actions/student_actions";
 export { StudentsBloc, StudentsBlocToken } from "./presentation/bloc/students_bloc";
 export {
   StudentJuzChanged,
@@ -27,6 +28,9 @@ export {
   StudentsRequested,
 } from "./presentation/bloc/students_event";
 export { StudentsState } from "./presentation/bloc/students_state";
+export { RateBar, rateTone } from "./presentation/widgets/rate_bar";
+export { StatusSummary, type StatusSummaryProps } from "./presentation/widgets/status_summary";
+export { studentColumns, studentSubtitle } from "./presentation/widgets/student_columns";
 export {
   FormStudentPicker,
   StudentPicker,

@@ -126,8 +126,13 @@ export function AppDialog({
       // Without a subtitle there is nothing to describe the dialog by.
       {...(subtitle ? {} : { "aria-describedby": undefined })}
       onOpenAutoFocus={(event) => {
-        // Focus the frame, not the first field: a phone would open its keyboard at once.
-        if (!frame.current?.contains(document.activeElement)) {
+        // The field asked to take the focus, else the frame, not the first field: a phone would
+        // open its keyboard at once. The menu a dialog was opened from may have taken it back.
+        const wanted = frame.current?.querySelector<HTMLElement>("[data-autofocus]");
+        if (wanted) {
+          event.preventDefault();
+          wanted.focus();
+        } else if (!frame.current?.contains(document.activeElement)) {
           event.preventDefault();
           frame.current?.focus();
         }

@@ -3,7 +3,7 @@ import { AppFormCubit, type FormFieldValues } from "@core/forms";
 import type { ApiSuccess } from "@core/networking/api_result";
 import type { AppTone } from "@core/theme/app_tone";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppButton } from "../display/app_button";
 import { FormErrorBanner } from "../forms/form_error_banner";
 import styles from "../forms/form_frame.module.css";
@@ -71,6 +71,12 @@ function FormDialogView<T>({
   const submitting = useHolderState(form, (state) => state.submitting);
   const openedAt = useRef(Date.now());
   const settled = () => Date.now() - openedAt.current >= ANSWER_AFTER_MS;
+  // Marks the moment answers count, for browser tests that must not tap too soon.
+  const [answering, setAnswering] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAnswering(true), ANSWER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useDialogGuard(() => settled() && !form.state.submitting);
   const { danger = false, fields, message } = options;
 
@@ -104,7 +110,7 @@ function FormDialogView<T>({
         />,
       ]}
     >
-      <div className={styles.body} inert={submitting}>
+      <div className={styles.body} inert={submitting} data-answers={answering || undefined}>
         <FormErrorBanner />
         {message && <p className={styles.message}>{message}</p>}
         {message && fields && <div className={styles.gap} />}

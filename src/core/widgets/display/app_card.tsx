@@ -13,23 +13,10 @@ export interface AppCardProps {
   /** Lift on hover; absent, exactly when the card is tappable. */
   readonly hoverLift?: boolean;
   readonly className?: string;
-  /**
-   * The card holds buttons of its own (a row's menu): it is still tapped and entered like a
-   * button, but not announced as one, since a button may not hold buttons.
-   */
-  readonly holdsControls?: boolean;
 }
 
 /** The surface card every list, table and panel sits on. */
-export function AppCard({
-  children,
-  padding,
-  onTap,
-  color,
-  hoverLift,
-  className,
-  holdsControls = false,
-}: AppCardProps) {
+export function AppCard({ children, padding, onTap, color, hoverLift, className }: AppCardProps) {
   const lifts = hoverLift ?? onTap !== undefined;
   const style = {
     ...(padding === undefined ? {} : { padding }),
@@ -47,15 +34,7 @@ export function AppCard({
       className={className ? `${styles.card} ${className}` : styles.card}
       style={style}
       data-lifted={(hovered && lifts) || undefined}
-      {...(onTap
-        ? {
-            role: holdsControls ? undefined : "button",
-            tabIndex: 0,
-            "data-tappable": true,
-            onClick: onTap,
-            onKeyDown,
-          }
-        : {})}
+      {...(onTap ? { role: "button", tabIndex: 0, "data-tappable": true, onClick: onTap, onKeyDown } : {})}
     >
       {children}
     </div>

@@ -41,7 +41,7 @@ export function AppDropdown<V extends string | number>(props: AppDropdownProps<V
         <Select.Trigger
           id={id}
           className={[box.box, styles.trigger, props.error ? box.invalid : ""].join(" ")}
-          // A combobox takes no name from its text: without a label above it, the hint names it.
+          // A filter without a label is named by its hint, which says what it filters.
           aria-label={props.label ? undefined : props.hint}
           aria-invalid={props.error ? true : undefined}
           aria-required={props.required || undefined}

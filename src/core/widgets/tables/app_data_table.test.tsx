@@ -170,14 +170,18 @@ describe("phone form", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  test("a tappable card with a menu is no button around a button, and Enter still taps it", () => {
+  test("a tappable card with a menu nests no button in another: its title opens the row", async () => {
     const onTap = vi.fn();
     render(<AppDataTable columns={columns} rows={rows} onTap={onTap} actions={() => [action("تعديل")]} />);
-    const card = screen.getAllByRole("listitem")[0].querySelector<HTMLElement>("[data-tappable]")!;
-    expect(card).not.toHaveAttribute("role");
-    expect(within(card).getByRole("button", { name: "إجراءات" })).toBeInTheDocument();
-    fireEvent.keyDown(card, { key: "Enter" });
-    expect(onTap).toHaveBeenCalledWith(rows[0]);
+    const card = screen.getAllByRole("listitem")[0];
+    const title = within(card).getByRole("button", { name: /أحمد علي/ });
+    expect(title.closest("[role=button]")).toBeNull();
+    expect(title.contains(within(card).getByRole("button", { name: "إجراءات" }))).toBe(false);
+    title.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onTap.mock.calls).toEqual([[rows[0]]]);
+    await userEvent.click(within(card).getByRole("button", { name: "إجراءات" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   test("resizing across 600 switches between cards and table", () => {

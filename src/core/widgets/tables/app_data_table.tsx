@@ -1,6 +1,14 @@
 import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
-import type { CSSProperties, Key, KeyboardEvent, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppCard } from "../display/app_card";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
 import styles from "./app_data_table.module.css";
@@ -66,9 +74,12 @@ function TableForm<T>({
     columns.map((column) => `minmax(0, ${column.flex ?? 1}fr)`).join(" ") + (actions ? " 42px" : "");
   const span = columns.length + (actions ? 1 : 0);
   const style = { "--table-columns": template, "--table-min-width": `${minWidth}px` } as CSSProperties;
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolls = useScrollsSideways(scroller);
   return (
     <AppCard padding={0}>
-      <div className={styles.scroller}>
+      {/* A table wider than its card is scrolled by keyboard too, so the scroller takes focus then. */}
+      <div ref={scroller} className={styles.scroller} tabIndex={scrolls ? 0 : undefined}>
         <table className={styles.table} style={style}>
           <thead className={styles.body}>
             <tr className={styles.header}>
@@ -190,11 +201,27 @@ function MobileCards<T>({ columns, rows, rowKey, onTap, actions }: AppDataTableP
 function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "index">) {
   const [title, ...rest] = columns;
   const details = rest.filter((column) => !column.hideOnMobile);
+  // The title is the card's button and stretches over the whole card, so that the menu beside it
+  // stays a control of its own rather than one nested inside another.
   return (
-    <AppCard padding={16} onTap={onTap && (() => onTap(row))} holdsControls={actions !== undefined}>
+    <AppCard padding={16} hoverLift={onTap !== undefined}>
       <div className={styles.cardTitle}>
-        <div className={styles.cardTitleCell}>{title.cell(row)}</div>
-        {actions && <RowActionsMenu actions={actions(row)} />}
+        {onTap ? (
+          <button
+            type="button"
+            className={`${styles.cardTitleCell} ${styles.cardOpen}`}
+            onClick={() => onTap(row)}
+          >
+            {title.cell(row)}
+          </button>
+        ) : (
+          <div className={styles.cardTitleCell}>{title.cell(row)}</div>
+        )}
+        {actions && (
+          <div className={styles.cardMenu}>
+            <RowActionsMenu actions={actions(row)} />
+          </div>
+        )}
       </div>
       {details.length > 0 && (
         <div className={styles.cardLines}>
@@ -209,6 +236,21 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
       )}
     </AppCard>
   );
+}
+
+/** Whether the element's content is wider than the element, followed as either changes size. */
+function useScrollsSideways(ref: { readonly current: HTMLElement | null }): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const measure = () => setScrolls(element.scrollWidth > element.clientWidth);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [ref]);
+  return scrolls;
 }
 
 function activateOnKey(action: () => void) {

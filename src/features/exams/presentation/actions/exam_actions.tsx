@@ -138,8 +138,8 @@ export const ExamActions = {
     return id === null ? Promise.resolve() : ExamActions.details(ExamEntry.standalone(id, title));
   },
 
-  /** Fetches the exam's result notice and opens it. */
-  printResult(entry: ExamEntry): Promise<void> {
+  /** Fetches the exam's result notice and opens it; false when it could not be fetched. */
+  printResult(entry: ExamEntry): Promise<boolean> {
     return Printer.open(ExamDocuments.resultNotice(entry.id), "إشعار النتيجة");
   },
 };

@@ -1,0 +1,37 @@
+import { ApiClientToken } from "@core/di/tokens";
+import type { FeatureManifest } from "@core/feature/feature_manifest";
+import { lazyScreen } from "@core/router/lazy_screen";
+import { FactCheckFill } from "@material-symbols-svg/react-rounded";
+import {
+  AttendanceRemoteDataSource,
+  AttendanceRepository,
+} from "./data/datasources/attendance_remote_data_source";
+import { AttendanceBloc, AttendanceBlocToken } from "./presentation/bloc/attendance_bloc";
+
+const AttendanceRoute = lazyScreen(() =>
+  import("./presentation/screens/attendance_screen").then((m) => m.AttendanceRoute),
+);
+
+export const attendanceManifest: FeatureManifest = {
+  name: "attendance",
+  register(registry) {
+    registry.registerLazySingleton(
+      AttendanceRepository,
+      () => new AttendanceRemoteDataSource(registry.get(ApiClientToken)),
+    );
+    registry.registerFactory(
+      AttendanceBlocToken,
+      () => new AttendanceBloc(registry.get(AttendanceRepository)),
+    );
+  },
+  tabRoots: [{ path: "/attendance", screen: <AttendanceRoute />, preload: AttendanceRoute.preload }],
+  quickActions: [
+    {
+      position: 0,
+      label: "حضور اليوم",
+      icon: FactCheckFill,
+      color: "var(--c-teal)",
+      run: (context) => context.switchTo("/attendance"),
+    },
+  ],
+};
