@@ -161,4 +161,25 @@ describe("AppTabBar", () => {
     await userEvent.click(screen.getByRole("tab", { name: "الإعدادات" }));
     expect(onSelect).toHaveBeenCalledWith(2);
   });
+
+  test("one tap reports its tab once, press and focus together; an owner that kept the old one hears the next", async () => {
+    const onSelect = vi.fn();
+    const bar = (selected: number) => (
+      <AppTabBar
+        items={[
+          { icon: Groups, label: "الطلاب" },
+          { icon: Star, label: "النجوم" },
+        ]}
+        selected={selected}
+        onSelect={onSelect}
+      />
+    );
+    const { rerender } = render(bar(0));
+    await userEvent.click(screen.getByRole("tab", { name: "النجوم" }));
+    expect(onSelect.mock.calls).toEqual([[1]]);
+    rerender(bar(0));
+    await userEvent.click(screen.getByRole("tab", { name: "الطلاب" }));
+    await userEvent.click(screen.getByRole("tab", { name: "النجوم" }));
+    expect(onSelect.mock.calls).toEqual([[1], [1]]);
+  });
 });

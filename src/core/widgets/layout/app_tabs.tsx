@@ -92,13 +92,22 @@ export interface AppTabBarProps {
 
 /** The segmented tab bar alone, for features that draw the content themselves. */
 export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarProps) {
+  // A tap reports the tab on press and again on focus, before the owner's new selection comes
+  // back: the second report of the same tab is dropped, so the owner acts once.
+  const reported = useRef(selected);
+  reported.current = selected;
   return (
     <Tabs.Root
       className={styles.tabs}
       value={String(selected)}
-      onValueChange={(value) => onSelect(Number(value))}
+      onValueChange={(value) => {
+        const index = Number(value);
+        if (index === reported.current) return;
+        reported.current = index;
+        onSelect(index);
+      }}
     >
-      <TabList items={items} counts={counts} selected={selected} />
+      <TabList items={items} counts={counts} selected={selected} withoutPanels />
     </Tabs.Root>
   );
 }
@@ -106,7 +115,12 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
 /** The track's padding and a tab's margin: the room kept beside a tab scrolled into view. */
 const TRACK_INSET = 6;
 
-function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) {
+function TabList({
+  items,
+  counts,
+  selected,
+  withoutPanels = false,
+}: Omit<AppTabBarProps, "onSelect"> & { withoutPanels?: boolean }) {
   const track = useRef<HTMLDivElement>(null);
   // Keep the selected tab in view in a track wider than the screen, again once the fonts have
   // set the tabs' widths and whenever a count (which widens its tab) comes or changes. Deltas of
@@ -140,7 +154,13 @@ function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) 
         {items.map((item, index) => {
           const count = counts?.[index] ?? 0;
           return (
-            <Tabs.Trigger key={item.label} value={String(index)} className={styles.tab}>
+            <Tabs.Trigger
+              key={item.label}
+              value={String(index)}
+              className={styles.tab}
+              // A bar alone has no panels of its own for a tab to name.
+              {...(withoutPanels ? { "aria-controls": undefined } : {})}
+            >
               <item.icon size={18} aria-hidden />
               <span className={styles.label}>{item.label}</span>
               {count > 0 && <span className={styles.count}>{count}</span>}
