@@ -6,7 +6,9 @@ import { GroupsFill } from "@material-symbols-svg/react-rounded";
 import { GroupsRemoteDataSource, GroupsRepository } from "./data/datasources/groups_remote_data_source";
 import { GroupsBloc, GroupsBlocToken } from "./presentation/bloc/groups_bloc";
 
-const GroupsRoute = lazyScreen(() => import("./presentation/screens/groups_screen").then((m) => m.GroupsRoute));
+const GroupsRoute = lazyScreen(() =>
+  import("./presentation/screens/groups_screen").then((m) => m.GroupsRoute),
+);
 const GroupDetailRoute = lazyScreen(() =>
   import("./presentation/screens/group_detail_screen").then((m) => m.GroupDetailRoute),
 );

@@ -1,7 +1,7 @@
 import { HolderProvider, pullRefresh, useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { ListUrlSync, useRouteQuery } from "@core/list";
-import { ListQuery } from "@core/networking/list_query";
+import type { ListQuery } from "@core/networking/list_query";
 import { ResponsiveGrid } from "@core/responsive/responsive_grid";
 import { useAppNav } from "@core/router/app_nav";
 import { Routes } from "@core/router/routes";
@@ -143,7 +143,9 @@ export function GroupsScreen() {
 export function GroupsRoute() {
   const source = useRouteQuery();
   const [first] = useState(() =>
-    new ListUrlSync({ source, keys: ADDRESS_KEYS }, GroupsState.initial.query).read(GroupsState.initial.query),
+    new ListUrlSync({ source, keys: ADDRESS_KEYS }, GroupsState.initial.query).read(
+      GroupsState.initial.query,
+    ),
   );
   return (
     <HolderProvider
@@ -158,4 +160,3 @@ export function GroupsRoute() {
     </HolderProvider>
   );
 }
-

@@ -90,11 +90,8 @@ export function GroupCard({ group, index, onOpen, onEdit, onArchive, onRestore }
               className={styles.track}
               data-tone={bar.tone}
               data-fill={bar.value}
-              role="meter"
-              aria-label="امتلاء الحلقة"
-              aria-valuemin={0}
-              aria-valuemax={1}
-              aria-valuenow={bar.value}
+              // The count above says it in words; the bar only draws it.
+              aria-hidden
             >
               <span className={styles.fill} style={{ inlineSize: `${bar.value * 100}%` }} />
             </span>
