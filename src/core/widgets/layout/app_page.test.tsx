@@ -161,4 +161,22 @@ describe("AppTabBar", () => {
     await userEvent.click(screen.getByRole("tab", { name: "الإعدادات" }));
     expect(onSelect).toHaveBeenCalledWith(2);
   });
+
+  test("the feature's content is the panel the selected tab controls", () => {
+    render(
+      <AppTabBar
+        items={[
+          { icon: Groups, label: "الطلاب" },
+          { icon: Star, label: "النجوم" },
+        ]}
+        selected={1}
+        onSelect={() => {}}
+      >
+        <p>قائمة النجوم</p>
+      </AppTabBar>,
+    );
+    const panel = screen.getByRole("tabpanel", { name: "النجوم" });
+    expect(panel.textContent).toBe("قائمة النجوم");
+    expect(screen.getByRole("tab", { name: "النجوم" }).getAttribute("aria-controls")).toBe(panel.id);
+  });
 });

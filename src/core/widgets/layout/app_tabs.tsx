@@ -88,10 +88,12 @@ export interface AppTabBarProps {
   readonly counts?: readonly number[];
   readonly selected: number;
   readonly onSelect: (index: number) => void;
+  /** What the feature draws for the selected tab: its panel, which the selected tab controls. */
+  readonly children?: ReactNode;
 }
 
 /** The segmented tab bar alone, for features that draw the content themselves. */
-export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarProps) {
+export function AppTabBar({ items, counts = [], selected, onSelect, children }: AppTabBarProps) {
   return (
     <Tabs.Root
       className={styles.tabs}
@@ -99,6 +101,11 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
       onValueChange={(value) => onSelect(Number(value))}
     >
       <TabList items={items} counts={counts} selected={selected} />
+      {children !== undefined && (
+        <Tabs.Content value={String(selected)} className={styles.content}>
+          {children}
+        </Tabs.Content>
+      )}
     </Tabs.Root>
   );
 }

@@ -98,7 +98,9 @@ export function GroupDetailScreen({ id }: { id: number }) {
       <div className={styles.page}>
         <GroupFigures group={group} />
         <StarsStrip id={group.id} filterKey="group_id" />
-        <GroupStudents id={id} onOpen={(student) => nav.open(Routes.student(student.id))} />
+        <div data-group-students>
+          <GroupStudents id={id} onOpen={(student) => nav.open(Routes.student(student.id))} />
+        </div>
       </div>
     </AppPage>
   );

@@ -130,75 +130,76 @@ export function StaffScreen() {
       onRefresh={() => pullRefresh(bloc, refresh)}
       actions={readOnly ? [] : [<AppButton key="add" label={addLabel} icon={Add} onPressed={create} />]}
     >
-      <div className={styles.tabs}>
-        <AppTabBar
-          items={StaffKind.values.map((k) => ({ icon: k.icon, label: k.plural }))}
-          selected={StaffKind.values.indexOf(kind)}
-          onSelect={(index) => bloc.add(new StaffRequested(StaffKind.values[index], FIRST_QUERY))}
-        />
-      </div>
-      {readOnly && (
-        <div className={styles.notice}>
-          <InlineAlert tone="info" text={readOnlyNotice(facts)} />
+      <AppTabBar
+        items={StaffKind.values.map((k) => ({ icon: k.icon, label: k.plural }))}
+        selected={StaffKind.values.indexOf(kind)}
+        onSelect={(index) => bloc.add(new StaffRequested(StaffKind.values[index], FIRST_QUERY))}
+      >
+        {readOnly && (
+          <div className={styles.notice}>
+            <InlineAlert tone="info" text={readOnlyNotice(facts)} />
+          </div>
+        )}
+        <div data-staff-list={kind.name}>
+          <ListView<StaffMember>
+            // A new search field per kind: typed text never carries over to another tab.
+            key={kind.name}
+            list={{ query, slice: list, onQuery: request }}
+            searchHint="ابحث بالاسم أو الرقم..."
+            filters={(q, change) => [
+              ...(kind.name === "admins"
+                ? [
+                    <FilterSelect
+                      key="role"
+                      hint="الدور"
+                      options={Ia.managementRoles}
+                      value={(q.filter("role") as string | null) ?? null}
+                      onChanged={(role) => change(q.withFilter("role", role ?? null))}
+                    />,
+                  ]
+                : []),
+              <FilterSelect
+                key="status"
+                hint="الحالة"
+                options={Ia.memberStatuses}
+                value={(q.filter("status") as string | null) ?? null}
+                onChanged={(status) => change(q.withFilter("status", status ?? null))}
+              />,
+              <FilterToggle
+                key="archived"
+                label="الأرشيف"
+                icon={Inventory2Fill}
+                selected={q.filter("archived") === "only"}
+                onChanged={(on) => change(q.withFilter("archived", on ? "only" : null))}
+              />,
+            ]}
+            columns={columns}
+            rowKey={(m) => m.id}
+            minWidth={900}
+            actions={actionsOf}
+            onTap={(m) => void StaffDetailDialog.show(kind, m, nav.open)}
+            filtered={isFiltered(query)}
+            empty={
+              archived ? (
+                <EmptyState
+                  title="الأرشيف فارغ"
+                  message="المؤرشفون يظهرون هنا ويمكن استرجاعهم."
+                  icon={kind.icon}
+                  tone={kind.tone}
+                />
+              ) : (
+                <EmptyState
+                  title={`لا ${kind.plural} بعد`}
+                  message={`أضف أول ${kind.singular} لتصله بيانات الدخول إلى تطبيقه.`}
+                  icon={kind.icon}
+                  tone={kind.tone}
+                  {...(!readOnly && { actionLabel: addLabel, actionIcon: Add, onAction: create })}
+                />
+              )
+            }
+          />
         </div>
-      )}
-      <ListView<StaffMember>
-        // A new search field per kind: typed text never carries over to another tab.
-        key={kind.name}
-        list={{ query, slice: list, onQuery: request }}
-        searchHint="ابحث بالاسم أو الرقم..."
-        filters={(q, change) => [
-          ...(kind.name === "admins"
-            ? [
-                <FilterSelect
-                  key="role"
-                  hint="الدور"
-                  options={Ia.managementRoles}
-                  value={(q.filter("role") as string | null) ?? null}
-                  onChanged={(role) => change(q.withFilter("role", role ?? null))}
-                />,
-              ]
-            : []),
-          <FilterSelect
-            key="status"
-            hint="الحالة"
-            options={Ia.memberStatuses}
-            value={(q.filter("status") as string | null) ?? null}
-            onChanged={(status) => change(q.withFilter("status", status ?? null))}
-          />,
-          <FilterToggle
-            key="archived"
-            label="الأرشيف"
-            icon={Inventory2Fill}
-            selected={q.filter("archived") === "only"}
-            onChanged={(on) => change(q.withFilter("archived", on ? "only" : null))}
-          />,
-        ]}
-        columns={columns}
-        rowKey={(m) => m.id}
-        minWidth={900}
-        actions={actionsOf}
-        onTap={(m) => void StaffDetailDialog.show(kind, m, nav.open)}
-        filtered={isFiltered(query)}
-        empty={
-          archived ? (
-            <EmptyState
-              title="الأرشيف فارغ"
-              message="المؤرشفون يظهرون هنا ويمكن استرجاعهم."
-              icon={kind.icon}
-              tone={kind.tone}
-            />
-          ) : (
-            <EmptyState
-              title={`لا ${kind.plural} بعد`}
-              message={`أضف أول ${kind.singular} لتصله بيانات الدخول إلى تطبيقه.`}
-              icon={kind.icon}
-              tone={kind.tone}
-              {...(!readOnly && { actionLabel: addLabel, actionIcon: Add, onAction: create })}
-            />
-          )
-        }
-      />
+      </AppTabBar>
     </AppPage>
   );
 }
