@@ -10,13 +10,13 @@ import { AppButton } from "@core/widgets/display/app_button";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { SliceView } from "@core/widgets/feedback/slice_view";
+import { ArchiveToggle } from "@core/widgets/filters/archive_toggle";
 import { FilterBar } from "@core/widgets/filters/filter_bar";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { SearchField } from "@core/widgets/filters/search_field";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { PaginationBar } from "@core/widgets/tables/pagination_bar";
-import { Add, Groups, Inventory2Fill, SearchOff } from "@material-symbols-svg/react-rounded";
+import { Add, Groups, SearchOff } from "@material-symbols-svg/react-rounded";
 import { useState } from "react";
 import { GroupActions } from "../actions/group_actions";
 import { GroupsBlocToken } from "../bloc/groups_bloc";
@@ -97,13 +97,7 @@ export function GroupsScreen() {
             value={(query.filter("gender") as string | null) ?? null}
             onChanged={(gender) => request(query.withFilter("gender", gender ?? null))}
           />,
-          <FilterToggle
-            key="archived"
-            label="الأرشيف"
-            icon={Inventory2Fill}
-            selected={query.filter("archived") === "only"}
-            onChanged={(on) => request(query.withFilter("archived", on ? "only" : null))}
-          />,
+          <ArchiveToggle key="archived" query={query} onQuery={request} />,
         ]}
         onClear={query.hasFilters ? clear : undefined}
       />

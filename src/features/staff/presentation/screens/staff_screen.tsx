@@ -8,8 +8,8 @@ import { Launcher } from "@core/utils/launcher";
 import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
+import { ArchiveToggle } from "@core/widgets/filters/archive_toggle";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { AppTabBar } from "@core/widgets/layout/app_tabs";
 import { ListView } from "@core/widgets/lists/list_view";
@@ -20,7 +20,6 @@ import {
   Chat,
   Edit,
   Inventory2,
-  Inventory2Fill,
   LockReset,
   Pause,
   PlayArrow,
@@ -165,13 +164,7 @@ export function StaffScreen() {
                 value={(q.filter("status") as string | null) ?? null}
                 onChanged={(status) => change(q.withFilter("status", status ?? null))}
               />,
-              <FilterToggle
-                key="archived"
-                label="الأرشيف"
-                icon={Inventory2Fill}
-                selected={q.filter("archived") === "only"}
-                onChanged={(on) => change(q.withFilter("archived", on ? "only" : null))}
-              />,
+              <ArchiveToggle key="archived" query={q} onQuery={change} />,
             ]}
             columns={columns}
             rowKey={(m) => m.id}

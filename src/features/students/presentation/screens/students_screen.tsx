@@ -7,8 +7,8 @@ import { Routes } from "@core/router/routes";
 import { Ia } from "@core/utils/ia";
 import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
+import { ArchiveToggle } from "@core/widgets/filters/archive_toggle";
 import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { FilterToggle } from "@core/widgets/filters/filter_toggle";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { ListView } from "@core/widgets/lists/list_view";
 import { GroupFilter } from "@core/widgets/pickers/group_pickers";
@@ -20,7 +20,6 @@ import {
   Edit,
   FolderOpen,
   Inventory2,
-  Inventory2Fill,
   PersonAdd,
   School,
   Unarchive,
@@ -145,13 +144,7 @@ export function StudentsScreen() {
               value={(q.filter("gender") as string | null) ?? null}
               onChanged={(gender) => change(q.withFilter("gender", gender ?? null))}
             />,
-            <FilterToggle
-              key="archived"
-              label="الأرشيف"
-              icon={Inventory2Fill}
-              selected={q.filter("archived") === "only"}
-              onChanged={(on) => change(q.withFilter("archived", on ? "only" : null))}
-            />,
+            <ArchiveToggle key="archived" query={q} onQuery={change} />,
           ]}
           columns={COLUMNS}
           rowKey={(s) => s.id}
