@@ -60,7 +60,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new SettingsFeature(auth),
     new StudentImportFeature(institute),
     new StudentsFeature(institute, auth),
-    new GroupsFeature(institute),
+    new GroupsFeature(institute, auth),
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),

@@ -7,7 +7,7 @@ import { Routes } from "@core/router/routes";
 import { Ia } from "@core/utils/ia";
 import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { FilterToggle } from "@core/widgets/filters/filter_toggle";
+import { ArchiveToggle } from "@core/widgets/filters/archive_toggle";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { FilterControls } from "@core/widgets/lists/filter_controls";
 import { ListView } from "@core/widgets/lists/list_view";
@@ -19,7 +19,6 @@ import {
   Edit,
   FolderOpen,
   Inventory2,
-  Inventory2Fill,
   PersonAdd,
   School,
   Unarchive,
@@ -133,13 +132,7 @@ export function StudentsScreen() {
           filters={(q, change) => [
             FilterControls.group(q, change),
             FilterControls.select(q, change, "gender", "الجنس", Ia.genders),
-            <FilterToggle
-              key="archived"
-              label="الأرشيف"
-              icon={Inventory2Fill}
-              selected={q.filter("archived") === "only"}
-              onChanged={(on) => change(q.withFilter("archived", on ? "only" : null))}
-            />,
+            <ArchiveToggle key="archived" query={q} onQuery={change} />,
           ]}
           columns={COLUMNS}
           rowKey={(s) => s.id}
