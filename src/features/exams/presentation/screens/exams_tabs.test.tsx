@@ -1,6 +1,6 @@
 import { Paged } from "@core/networking/paged";
 import { render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import "@test/kit";
 import type { ExamEntry } from "../../domain/models/exam_entry";
 import { ExamStats } from "../../domain/models/exam_stats";
@@ -94,10 +94,13 @@ describe("the statistics tab", () => {
 
 describe("the log's summary", () => {
   it("reads a missing average as no figure and a missing rate as 0%", async () => {
+    // Reduced motion: the counts show their final text at once instead of counting up.
+    vi.stubGlobal("matchMedia", () => ({ matches: true }));
     const page = Paged.of<ExamEntry>([], { summary: { total: 12, passed: 9, failed: 3 } });
     render(<LogSummary page={page} />);
     expect(screen.getByText("نسبة النجاح 0%")).toBeInTheDocument();
     expect(screen.getByText("—")).toBeInTheDocument();
-    expect(await screen.findByText("12")).toBeInTheDocument();
+    expect(screen.getByText("12")).toBeInTheDocument();
+    vi.unstubAllGlobals();
   });
 });
