@@ -208,12 +208,18 @@ test.describe("the archive tab", () => {
       ["حلقات مؤرشفة", "/groups?archived=only"],
       ["معلمون مؤرشفون", "/staff?kind=teachers&archived=only"],
     ]) {
-      // The groups and staff pages are not built yet: their locations fall back home at once.
       const opened = page.waitForURL(location);
       await count(label).click();
       await opened;
-      if (label === "طلاب مؤرشفون") await expect(page.getByText("عرض 1–5 من 5")).toBeVisible();
-      await openFromMore(page, /^الإعدادات/);
+      if (label === "طلاب مؤرشفون") {
+        await expect(page.getByText("عرض 1–5 من 5")).toBeVisible();
+        await openFromMore(page, /^الإعدادات/);
+      } else {
+        // The groups and staff pages open above the settings, on their archived lists.
+        const archived = label === "حلقات مؤرشفة" ? "حلقة خديجة بنت خويلد" : "وائل المصري";
+        await expect(page.getByText(archived)).toBeVisible();
+        await page.goBack();
+      }
       await page.getByRole("tab", { name: "الأرشيف" }).click();
     }
     await panel.getByText("مختبرون مؤرشفون").click();
