@@ -1,82 +1,24 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page, Response } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { png } from "../fake_api/core/files";
 import {
-  collectErrors,
-  expect,
-  openFromMore,
-  refusedRequest,
-  settle,
-  signInToShell,
-  tabBar,
-  test,
-} from "./support";
+  axe,
+  card,
+  choose,
+  closed,
+  dialog,
+  F,
+  openFinance,
+  previewShows,
+  rowAction,
+  search,
+  shows,
+  snackbar,
+  tapUntil,
+} from "./finance_support";
+import { collectErrors, expect, refusedRequest, settle, signInToShell, tabBar, test } from "./support";
 
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
-const F = "/api/v1/institute-admin/finance";
-
-/** Signs in as the institute's administrator and opens the books from the More menu. */
-async function openFinance(page: Page, tab?: string) {
-  await signInToShell(page);
-  await openFromMore(page, /^المالية/);
-  await expect(page.getByRole("article", { name: "صندوق ليرة سورية" })).toBeVisible();
-  if (tab) await page.getByRole("tab", { name: tab }).click();
-}
-
-const dialog = (page: Page, name: string | RegExp) => page.getByRole("dialog", { name });
-const snackbar = (page: Page, text: string | RegExp) => page.locator("[aria-live=polite]").getByText(text);
-/** One list row, drawn as a card at phone size. */
-const card = (page: Page, text: string | RegExp) => page.getByRole("listitem").filter({ hasText: text });
-
-async function rowAction(page: Page, row: Locator, action: string) {
-  await row.getByRole("button", { name: "إجراءات", exact: true }).click();
-  await page.getByRole("menuitem", { name: action }).click();
-}
-
-async function choose(page: Page, scope: Page | Locator, combobox: string | RegExp, option: string) {
-  await scope.getByRole("combobox", { name: combobox }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
-
-/** Waits for the document preview, checks what it shows, and leaves it. */
-async function previewShows(page: Page, title: string | RegExp, subtitle: string) {
-  const preview = dialog(page, title);
-  await expect(preview.getByText(subtitle, { exact: false })).toBeVisible({ timeout: 15_000 });
-  await preview.getByRole("button", { name: "رجوع" }).click();
-  await expect(preview).toHaveCount(0);
-}
-
-/** The list's search, answered once the server replied to it. */
-async function search(page: Page, hint: string, text: string, path: string) {
-  const answered = page.waitForResponse((r) => r.url().includes(path) && r.url().includes("search="));
-  await page.getByPlaceholder(hint).fill(text);
-  await answered;
-}
-
-/**
- * Taps a dialog's button until `done` holds. A form dialog takes no answer in its first 300 ms
- * (the second tap of a double tap), so a tap that quick is tapped again; a done dialog is not.
- */
-async function tapUntil(button: Locator, done: (timeout: number) => Promise<void>) {
-  await expect(async () => {
-    try {
-      await done(10);
-      return;
-    } catch {}
-    await button.click({ timeout: 2_000 });
-    await done(3_000);
-  }).toPass({ timeout: 20_000 });
-}
-
-const closed = (scope: Locator) => (timeout: number) => expect(scope).toBeHidden({ timeout });
-const shows = (scope: Locator, text: string) => (timeout: number) =>
-  expect(scope.getByText(text)).toBeVisible({ timeout });
-
-async function axe(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`);
-}
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -378,13 +320,16 @@ test.describe("the finance screen", () => {
       await settle(page);
       await page.screenshot({ path: `/tmp/finance-cashbox-${theme}.png` });
       expect(await axe(page)).toEqual([]);
-      for (const tab of ["رسوم الطلاب", "السندات"]) {
+      for (const [tab, file] of [
+        ["رسوم الطلاب", "fees"],
+        ["السندات", "vouchers"],
+        ["الرواتب", "payrolls"],
+        ["العقود", "contracts"],
+      ]) {
         await page.getByRole("tab", { name: tab }).click();
         await expect(page.getByRole("listitem").first()).toBeVisible();
         await settle(page);
-        await page.screenshot({
-          path: `/tmp/finance-${tab === "السندات" ? "vouchers" : "fees"}-${theme}.png`,
-        });
+        await page.screenshot({ path: `/tmp/finance-${file}-${theme}.png` });
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
         expect(await axe(page)).toEqual([]);
       }

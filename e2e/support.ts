@@ -165,6 +165,18 @@ export async function settle(page: Page) {
   await page.waitForTimeout(700);
 }
 
+/** Picks a time in the kit's time picker once it is open. */
+export async function pickTime(page: Page, hour: string, minute: string) {
+  const picker = page.getByRole("dialog", { name: "اختر الوقت" });
+  await expect(picker).toBeVisible();
+  await picker.getByRole("combobox", { name: "الساعة" }).click();
+  await page.getByRole("option", { name: hour, exact: true }).click();
+  await picker.getByRole("combobox", { name: "الدقيقة" }).click();
+  await page.getByRole("option", { name: minute, exact: true }).click();
+  await picker.getByRole("button", { name: "تم" }).click();
+  await expect(picker).toBeHidden();
+}
+
 /** Makes the page hidden (another application covers it) or shown again, as the browser reports it. */
 export async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {

@@ -37,6 +37,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
   const reports = new ReportsFeature();
+  // Approving an excuse writes its days into the attendance.
+  const attendance = new AttendanceFeature(institute);
   const system = new InstituteSystemFeature(auth);
   return [
     institute,
@@ -45,8 +47,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(institute),
-    new AttendanceFeature(institute),
+    new ExcusesFeature(institute, attendance),
+    attendance,
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
     new FinanceFeature(auth, institute),
@@ -58,7 +60,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new SettingsFeature(auth),
     new StudentImportFeature(institute),
     new StudentsFeature(institute, auth),
-    new GroupsFeature(institute),
+    new GroupsFeature(institute, auth),
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),

@@ -1,6 +1,5 @@
 import type { Context } from "hono";
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
-import { amountNumber, amountText, centsOf, isNumeric, printedAmount } from "../core/cents.ts";
+import { amountNumber, amountText, printedAmount } from "../core/cents.ts";
 import { fail, jsonBody, matchesSearch, notFound, ok, paginate, validation } from "../core/envelope.ts";
 import { FieldRules, isDay, todayText } from "../core/field_rules.ts";
 import { documentKind, documentReply, png } from "../core/files.ts";
@@ -23,6 +22,8 @@ import {
   type VoucherType,
 } from "../seed/finance.ts";
 import type { AuthFeature } from "./auth.ts";
+import { amountRule, documentPdf, labelIn, options, pathId, q, sortRecords } from "./books_kit.ts";
+import { type Ledger, PayrollRoutes } from "./payroll.ts";
 
 const F = "/institute-admin/finance";
 /** The report documents that show the books; they need the finance permission as well. */
@@ -39,37 +40,29 @@ const FEE_STATUS_LABELS: Readonly<Record<string, string>> = {
 type Body = Record<string, unknown>;
 type Errors = Record<string, string[]>;
 
-const labelIn = (table: Readonly<Record<string, string>>, key: string | null) =>
-  key !== null && Object.hasOwn(table, key) ? table[key] : null;
-
-const options = (table: Readonly<Record<string, string>>) =>
-  Object.entries(table).map(([key, label]) => ({ key, label }));
-
-const q = (c: Context, key: string) => c.req.query(key)?.trim() || undefined;
-
-/** The id in the path when it is a whole number; anything else names no record. */
-const pathId = (c: Context, key = "id") => {
-  const text = c.req.param(key) ?? "";
-  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
-};
-
 /**
  * The institute's books: options, the cash box and its trends, vouchers (with their scanned
- * documents), student fees and their payments, and the printed vouchers and receipts. Every
- * record is looked up inside the caller's institute; every path needs the finance permission.
+ * documents), student fees and their payments, the printed vouchers and receipts, and (through
+ * `PayrollRoutes`) staff contracts and payrolls. Every record is looked up inside the caller's
+ * institute; every path needs the finance permission.
  */
-export class FinanceFeature implements FakeFeature {
-  private books: FinanceSeed = { vouchers: [], fees: [], payments: [] };
+export class FinanceFeature implements FakeFeature, Ledger {
+  books: FinanceSeed = { vouchers: [], fees: [], payments: [], contracts: [], payrolls: [] };
   private lastId = 0;
+  private readonly payroll: PayrollRoutes;
 
   constructor(
     private readonly auth: AuthFeature,
     private readonly institute: InstituteStore,
-  ) {}
+  ) {
+    this.payroll = new PayrollRoutes(this, institute);
+  }
 
   reset() {
     this.books = seedFinance(this.institute);
-    const ids = [...this.books.vouchers, ...this.books.fees, ...this.books.payments].map((r) => r.id);
+    const { vouchers, fees, payments, contracts, payrolls } = this.books;
+    const items = payrolls.flatMap((p) => p.items);
+    const ids = [...vouchers, ...fees, ...payments, ...contracts, ...payrolls, ...items].map((r) => r.id);
     this.lastId = Math.max(0, ...ids);
   }
 
@@ -103,6 +96,7 @@ export class FinanceFeature implements FakeFeature {
     app.post(`${F}/student-fees/:id/payments`, (c) => this.withFee(c, (f) => this.payFee(c, f)));
     app.post(`${F}/fee-payments/:id/void`, (c) => this.withPayment(c, (p) => this.voidPayment(c, p)));
     app.get(`${F}/fee-payments/:id/pdf`, (c) => this.withPayment(c, (p) => this.receiptPdf(c, p)));
+    this.payroll.mount(app);
   }
 
   private async financeOnly(c: Context<FakeEnv>, next: () => Promise<void>) {
@@ -112,13 +106,13 @@ export class FinanceFeature implements FakeFeature {
     await next();
   }
 
-  private nextId(): number {
+  nextId(): number {
     this.lastId += 1;
     return this.lastId;
   }
 
   /** The next number of the institute's series ("REC", "PAY", "RCP") in the year of `date`. */
-  private nextNumber(tenantId: number, prefix: string, date: string): string {
+  nextNumber(tenantId: number, prefix: string, date: string): string {
     const series = `${prefix}-${date.slice(0, 4)}-`;
     const numbers = [
       ...this.books.vouchers.filter((v) => v.tenantId === tenantId).map((v) => v.number),
@@ -763,7 +757,7 @@ export class FinanceFeature implements FakeFeature {
     return documentReply(c, bytes, "application/pdf", `${p.receipt_number}.pdf`);
   }
 
-  private callerName(caller: Caller): string {
+  callerName(caller: Caller): string {
     return this.auth.member(caller.memberId)?.name ?? "";
   }
 }
@@ -794,71 +788,6 @@ function byCategory(vouchers: readonly SeedVoucher[], type: VoucherType) {
       total: amountText(t.total),
       vouchers: t.vouchers,
     }));
-}
-
-/** A known sort column in its direction, else the default column descending; ties newest first. */
-function sortRecords<T extends { id: number }>(
-  items: readonly T[],
-  sortKey: string | undefined,
-  dir: string | undefined,
-  columns: Readonly<Record<string, (item: T) => string | number>>,
-  byDefault: (item: T) => string | number,
-): T[] {
-  const known = sortKey !== undefined && Object.hasOwn(columns, sortKey);
-  const key = known ? columns[sortKey] : byDefault;
-  const sign = known && dir !== "desc" ? 1 : -1;
-  return [...items].sort((a, b) => {
-    const x = key(a);
-    const y = key(b);
-    if (x !== y) return (x < y ? -1 : 1) * sign;
-    return b.id - a.id;
-  });
-}
-
-/** An amount of at most two decimals above zero, as the server's money columns take it. */
-function amountRule(rules: FieldRules, body: Body, key: string): number | undefined {
-  const value = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (value === undefined || value === null || (typeof value === "string" && value.trim() === "")) {
-    rules.fail(key, `The ${key} field is required.`);
-    return undefined;
-  }
-  if (!isNumeric(value)) {
-    rules.fail(key, `The ${key} field must be a number.`);
-    return undefined;
-  }
-  const cents = centsOf(value);
-  if (cents === undefined) {
-    rules.fail(key, `The ${key} field must have 0-2 decimal places.`);
-    return undefined;
-  }
-  if (cents < 1) {
-    rules.fail(key, `The ${key} field must be at least 0.01.`);
-    return undefined;
-  }
-  if (cents > 100_000_000_000_00) {
-    rules.fail(key, `The ${key} field must not be greater than 100000000000.`);
-    return undefined;
-  }
-  return cents;
-}
-
-/** A printed document of a few Latin lines (the standard font draws Latin only), stamped when void. */
-async function documentPdf(title: string, lines: readonly string[], isVoid: boolean): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.setTitle(title);
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const page = doc.addPage([420, 595]);
-  page.drawText(lines[0], { x: 40, y: 530, size: 18, font: bold });
-  lines.slice(1).forEach((line, i) => {
-    page.drawText(line.replace(/[^\x20-\x7e]/g, "?"), { x: 40, y: 490 - i * 24, size: 13, font });
-  });
-  if (isVoid) stamp(page, bold);
-  return doc.save();
-}
-
-function stamp(page: PDFPage, font: PDFFont) {
-  page.drawText("VOID", { x: 120, y: 250, size: 90, font, color: rgb(0.8, 0.1, 0.1), opacity: 0.35 });
 }
 
 /** A photographed receipt: a paper slip with ruled lines on a dark table, taller than wide. */

@@ -1,4 +1,5 @@
 import type { InstituteStore, SeedStudent } from "../core/institute_store.ts";
+import { type SeedContract, type SeedPayroll, seedPayroll } from "./payroll.ts";
 
 export type VoucherType = "income" | "expense";
 export type Currency = "SYP" | "USD";
@@ -113,6 +114,8 @@ export interface FinanceSeed {
   vouchers: SeedVoucher[];
   fees: SeedFee[];
   payments: SeedPayment[];
+  contracts: SeedContract[];
+  payrolls: SeedPayroll[];
 }
 
 const ADMIN = "أحمد الخطيب";
@@ -142,8 +145,8 @@ const pick = (n: number, ...keys: number[]) =>
   Math.abs(keys.reduce((h, k) => (h * 31 + k * 7919) % 100_003, 17)) % n;
 
 /** Builds the books in order, numbering vouchers and receipts as the server would. */
-class Books {
-  readonly seed: FinanceSeed = { vouchers: [], fees: [], payments: [] };
+export class Books {
+  readonly seed: FinanceSeed = { vouchers: [], fees: [], payments: [], contracts: [], payrolls: [] };
   private lastId = 0;
   private readonly sequences = new Map<string, number>();
 
@@ -166,6 +169,12 @@ class Books {
   monthOf(back: number): { name: string; year: number } {
     const month = new Date(Date.UTC(this.today.getUTCFullYear(), this.today.getUTCMonth() - back, 1));
     return { name: MONTH_NAMES[month.getUTCMonth()], year: month.getUTCFullYear() };
+  }
+
+  /** The year and month number of the month `back` months before today's. */
+  period(back: number): { year: number; month: number } {
+    const month = new Date(Date.UTC(this.today.getUTCFullYear(), this.today.getUTCMonth() - back, 1));
+    return { year: month.getUTCFullYear(), month: month.getUTCMonth() + 1 };
   }
 
   number(tenantId: number, prefix: string, date: string): string {
@@ -498,6 +507,7 @@ export function seedFinance(store: InstituteStore, today = new Date()): FinanceS
     });
     if (s.id % 2 === 0) books.pay(fee, 20_000_00, books.day(0, 5));
   }
+  seedPayroll(books, store);
   return books.seed;
 }
 

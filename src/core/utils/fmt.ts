@@ -32,7 +32,8 @@ export function isolateLtr(text: string): string {
 
 const WEEKDAYS_FROM_SUNDAY = ["الأحد", "الاثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت"];
 
-const MONTHS = [
+/** The month names, January first, shared by every month title and choice. */
+export const MONTH_NAMES: readonly string[] = [
   "كانون الثاني",
   "شباط",
   "آذار",
@@ -76,7 +77,12 @@ export const Fmt = {
 
   /** "الخميس 5 أيلول" */
   dateLong(date: Date): string {
-    return `${WEEKDAYS_FROM_SUNDAY[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+    return `${WEEKDAYS_FROM_SUNDAY[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
+  },
+
+  /** "آذار 2026" */
+  monthYear(date: Date): string {
+    return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
   },
 
   /** A server time text ("08:05", "8:05:00") in the chosen clock; other texts unchanged. */

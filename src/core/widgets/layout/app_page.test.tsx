@@ -182,4 +182,22 @@ describe("AppTabBar", () => {
     await userEvent.click(screen.getByRole("tab", { name: "النجوم" }));
     expect(onSelect.mock.calls).toEqual([[1], [1]]);
   });
+
+  test("the feature's content is the panel the selected tab controls", () => {
+    render(
+      <AppTabBar
+        items={[
+          { icon: Groups, label: "الطلاب" },
+          { icon: Star, label: "النجوم" },
+        ]}
+        selected={1}
+        onSelect={() => {}}
+      >
+        <p>قائمة النجوم</p>
+      </AppTabBar>,
+    );
+    const panel = screen.getByRole("tabpanel", { name: "النجوم" });
+    expect(panel.textContent).toBe("قائمة النجوم");
+    expect(screen.getByRole("tab", { name: "النجوم" }).getAttribute("aria-controls")).toBe(panel.id);
+  });
 });

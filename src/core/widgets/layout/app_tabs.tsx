@@ -88,10 +88,12 @@ export interface AppTabBarProps {
   readonly counts?: readonly number[];
   readonly selected: number;
   readonly onSelect: (index: number) => void;
+  /** What the feature draws for the selected tab: its panel, which the selected tab controls. */
+  readonly children?: ReactNode;
 }
 
 /** The segmented tab bar alone, for features that draw the content themselves. */
-export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarProps) {
+export function AppTabBar({ items, counts = [], selected, onSelect, children }: AppTabBarProps) {
   // A tap reports the tab on press and again on focus, before the owner's new selection comes
   // back: the second report of the same tab is dropped, so the owner acts once.
   const reported = useRef(selected);
@@ -107,7 +109,12 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
         onSelect(index);
       }}
     >
-      <TabList items={items} counts={counts} selected={selected} withoutPanels />
+      <TabList items={items} counts={counts} selected={selected} withoutPanels={children === undefined} />
+      {children !== undefined && (
+        <Tabs.Content value={String(selected)} className={styles.content}>
+          {children}
+        </Tabs.Content>
+      )}
     </Tabs.Root>
   );
 }
@@ -123,9 +130,11 @@ function TabList({
 }: Omit<AppTabBarProps, "onSelect"> & { withoutPanels?: boolean }) {
   const track = useRef<HTMLDivElement>(null);
   // Keep the selected tab in view in a track wider than the screen, again once the fonts have
-  // set the tabs' widths. Deltas of on-screen boxes hold in either direction, whatever sign the
-  // browser gives right-to-left scroll offsets.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection
+  // set the tabs' widths and whenever a count (which widens its tab) comes or changes. Deltas of
+  // on-screen boxes hold in either direction, whatever sign the browser gives right-to-left
+  // scroll offsets.
+  const shownCounts = counts?.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection and count
   useLayoutEffect(() => {
     const list = track.current;
     if (!list) return;
@@ -145,7 +154,7 @@ function TabList({
     return () => {
       live = false;
     };
-  }, [selected]);
+  }, [selected, shownCounts]);
   return (
     <div className={styles.trackRow}>
       <Tabs.List ref={track} className={styles.track} loop={false}>

@@ -1,7 +1,8 @@
 import { PickedFile } from "@core/models/picked_file";
 import { Decimal } from "@core/utils/decimal";
 import { describe, expect, it } from "vitest";
-import { amountText, amountUpTo, attachmentRefusal, positiveAmount } from "./amounts";
+import { amountText, amountUpTo, attachmentRefusal, positiveAmount, storedAmountText } from "./amounts";
+import { payrollYears } from "./payroll_periods";
 
 const POSITIVE = "أدخل مبلغاً أكبر من صفر.";
 const ABOVE = "المبلغ أكبر من المتبقي.";
@@ -42,5 +43,24 @@ describe("amounts in the finance forms", () => {
     const file = (size: number) => new PickedFile("scan.pdf", new Uint8Array(size));
     expect(attachmentRefusal(file(5 * 1_048_576))).toBeNull();
     expect(attachmentRefusal(file(5 * 1_048_576 + 1))).toBe("حجم الملف أكبر من 5MB.");
+  });
+});
+
+describe("salaries in the contract and payroll forms", () => {
+  it.each([
+    ["SYP", "150000.00", "150000"],
+    ["USD", "1500", "1500.00"],
+    ["USD", "350.5", "350.50"],
+    ["SYP", "100.5", "100.5"],
+    ["USD", "12.345", "12.345"],
+  ])("a stored %s %s starts the form as %s, padded but never rounded", (currency, stored, text) => {
+    expect(storedAmountText(currency, Decimal.from(stored))).toBe(text);
+  });
+
+  it.each([
+    [new Date(2026, 0, 1), [2026, 2025, 2024, 2023]],
+    [new Date(2029, 11, 31, 23, 59), [2029, 2028, 2027, 2026]],
+  ])("the years offered on %s are this one and the three before it", (now, years) => {
+    expect(payrollYears(now).map((o) => [o.value, o.label])).toEqual(years.map((y) => [y, String(y)]));
   });
 });

@@ -40,3 +40,13 @@ const ATTACHMENT_MAX_MIB = 5;
 export function attachmentRefusal(file: PickedFile): string | null {
   return FilePick.sizeMiB(file) > ATTACHMENT_MAX_MIB ? "حجم الملف أكبر من 5MB." : null;
 }
+
+/**
+ * A stored amount as an edit form starts from it: whole pounds for "SYP" and cents for any other
+ * currency, padded but never rounded, so a digit the server holds beyond them is kept (150000,
+ * 350.00, 12.345) and saving the unchanged form changes nothing.
+ */
+export function storedAmountText(currency: string, amount: Decimal): string {
+  const decimals = currency === "SYP" ? 0 : 2;
+  return amount.scale <= decimals ? amount.toFixed(decimals) : amount.toText();
+}

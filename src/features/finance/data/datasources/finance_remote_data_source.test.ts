@@ -57,6 +57,52 @@ describe("FinanceRemoteDataSource", () => {
       { notes: null },
     ],
     ["a fee's removal", (s) => s.deleteFee(5), "DELETE", `${F}/student-fees/5`, undefined],
+    [
+      "a contract list filtered by whether it is in force",
+      (s) => s.contracts(ListQuery.initial.withFilter("is_active", 0).withSearch("معلم")),
+      "GET",
+      `${F}/contracts?page=1&per_page=15&search=${encodeURIComponent("معلم")}&is_active=0`,
+      undefined,
+    ],
+    [
+      "a new contract",
+      (s) => s.saveContract(null, { user_id: 31 }),
+      "POST",
+      `${F}/contracts`,
+      { user_id: 31 },
+    ],
+    [
+      "a contract's changes",
+      (s) => s.saveContract(4, { end_date: null }),
+      "PATCH",
+      `${F}/contracts/4`,
+      { end_date: null },
+    ],
+    ["an end without a day", (s) => s.endContract(4), "POST", `${F}/contracts/4/end`, {}],
+    [
+      "an end on a day",
+      (s) => s.endContract(4, new Date(2026, 5, 30)),
+      "POST",
+      `${F}/contracts/4/end`,
+      { end_date: "2026-06-30" },
+    ],
+    [
+      "a month's generation",
+      (s) => s.generatePayrolls(3, 2026),
+      "POST",
+      `${F}/payrolls/generate`,
+      { year: 2026, month: 3 },
+    ],
+    ["an approval", (s) => s.payrollAction(8, "approve"), "POST", `${F}/payrolls/8/approve`, {}],
+    ["a reopening", (s) => s.payrollAction(8, "reopen"), "POST", `${F}/payrolls/8/reopen`, {}],
+    [
+      "a payment taken back",
+      (s) => s.payrollAction(8, "cancel-payment", { reason: "خطأ" }),
+      "POST",
+      `${F}/payrolls/8/cancel-payment`,
+      { reason: "خطأ" },
+    ],
+    ["a line's removal", (s) => s.deletePayrollItem(8, 12), "DELETE", `${F}/payrolls/8/items/12`, undefined],
   ])("sends %s", async (_, call, method, url, body) => {
     const { http, finance } = source();
     await call(finance);
@@ -83,6 +129,31 @@ describe("FinanceRemoteDataSource", () => {
     const { finance } = source({ data: { data } });
     const result = await finance.createFeesBulk({});
     expect(result.ok && result.data).toEqual(outcome);
+  });
+
+  it("reads a generation answer as its created and skipped counts", async () => {
+    const { finance } = source({ data: { data: { created: 3 }, message: "تم" } });
+    const result = await finance.generatePayrolls(1, 2026);
+    expect(result.ok && [result.data, result.message]).toEqual([{ created: 3, skipped: 0 }, "تم"]);
+  });
+
+  it("reads a contract with its recent payrolls, and a payroll that changed", async () => {
+    const detail = {
+      id: 4,
+      user: { id: 31, name: "محمود الحمصي" },
+      recent_payrolls: [{ month: 3, year: 2026, net_salary: "240.00", currency: "USD", status: "paid" }, 5],
+    };
+    const read = await source({ data: { data: detail } }).finance.contract(4);
+    if (!read.ok) throw new Error("expected a success");
+    expect([read.data.contract.userName, read.data.recentPayrolls.map((p) => p.period)]).toEqual([
+      "محمود الحمصي",
+      ["03/2026"],
+    ]);
+    const changed = await source({ data: { data: { id: 8, status: "approved" } } }).finance.payrollAction(
+      8,
+      "approve",
+    );
+    expect(changed.ok && changed.data.status).toBe("approved");
   });
 
   it("reads a payment answer without a payment as a default one", async () => {

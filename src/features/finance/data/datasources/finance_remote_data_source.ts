@@ -9,10 +9,13 @@ import { Fmt } from "@core/utils/fmt";
 import { asJson, type Json, JsonX } from "@core/utils/json_x";
 import { FeePayment, StudentFee } from "../../domain/models/fee_models";
 import { Cashbox, CashTrends, FinanceOptions, Voucher } from "../../domain/models/finance_models";
+import { Contract, ContractDetail, Payroll } from "../../domain/models/payroll_models";
 
 const F = "/institute-admin/finance";
 const VOUCHERS = `${F}/vouchers`;
 const FEES = `${F}/student-fees`;
+const CONTRACTS = `${F}/contracts`;
+const PAYROLLS = `${F}/payrolls`;
 
 /** How many records a bulk issue made, and how many it left alone because they had it already. */
 export interface BulkOutcome {
@@ -41,9 +44,13 @@ const paidFee = (data: unknown): PaidFee => {
 
 const id = (value: number) => pathSegment(value);
 
+/** The moves of a payroll through its statuses, each posted to its own path. */
+export type PayrollAction = "approve" | "reopen" | "pay" | "cancel-payment";
+
 /**
  * The institute's books over REST: options, the cash box and its trends, vouchers, student fees
- * and their payments. One request per call, its result handed back as it came.
+ * and their payments, staff contracts and payrolls. One request per call, its result handed back
+ * as it came.
  */
 export class FinanceRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
@@ -139,6 +146,74 @@ export class FinanceRemoteDataSource {
   /** Addressed by the payment's own id; its receipt voucher is voided with it. */
   voidPayment(paymentId: number, reason: string): Promise<ApiResult<null>> {
     return this.api.post(`${F}/fee-payments/${id(paymentId)}/void`, { reason }, Parse.none);
+  }
+
+  /** Filters: "is_active" (1 or 0), "contract_type", "currency". */
+  contracts(query: ListQuery): Promise<ApiResult<Paged<Contract>>> {
+    return this.api.getPaged(CONTRACTS, query.toParams(), Contract.fromJson);
+  }
+
+  /** The contract as it stands, with its latest payrolls. */
+  contract(contractId: number): Promise<ApiResult<ContractDetail>> {
+    return this.api.getObject(`${CONTRACTS}/${id(contractId)}`, ContractDetail.fromJson);
+  }
+
+  /** A new contract (the body carries "user_id") without an id; else its changes, emptied fields as null. */
+  saveContract(contractId: number | null, body: Body): Promise<ApiResult<null>> {
+    return contractId === null
+      ? this.api.post(CONTRACTS, body, Parse.none)
+      : this.api.patch(`${CONTRACTS}/${id(contractId)}`, body, Parse.none);
+  }
+
+  /** Refused by the server once payrolls were issued on it. */
+  deleteContract(contractId: number): Promise<ApiResult<null>> {
+    return this.api.delete(`${CONTRACTS}/${id(contractId)}`, Parse.none);
+  }
+
+  /** Without a day the server ends it today. */
+  endContract(contractId: number, endDate?: Date | null): Promise<ApiResult<null>> {
+    const body = endDate ? { end_date: Fmt.apiDate(endDate) } : {};
+    return this.api.post(`${CONTRACTS}/${id(contractId)}/end`, body, Parse.none);
+  }
+
+  /** Filters: "month", "year", "status", "currency". */
+  payrolls(query: ListQuery): Promise<ApiResult<Paged<Payroll>>> {
+    return this.api.getPaged(PAYROLLS, query.toParams(), Payroll.fromJson);
+  }
+
+  payroll(payrollId: number): Promise<ApiResult<Payroll>> {
+    return this.api.getObject(`${PAYROLLS}/${id(payrollId)}`, Payroll.fromJson);
+  }
+
+  /** A draft for every contract in force that month; those that exist are counted as skipped. */
+  generatePayrolls(month: number, year: number): Promise<ApiResult<BulkOutcome>> {
+    return this.api.post(`${PAYROLLS}/generate`, { year, month }, bulkOutcome);
+  }
+
+  /** This month's base and notes; emptied fields go as null. */
+  updatePayroll(payrollId: number, body: Body): Promise<ApiResult<Payroll>> {
+    return this.api.patch(`${PAYROLLS}/${id(payrollId)}`, body, Parse.object(Payroll.fromJson));
+  }
+
+  deletePayroll(payrollId: number): Promise<ApiResult<null>> {
+    return this.api.delete(`${PAYROLLS}/${id(payrollId)}`, Parse.none);
+  }
+
+  /** The form's body with "type" ("grant" or "deduction"). */
+  addPayrollItem(payrollId: number, body: Body): Promise<ApiResult<Payroll>> {
+    return this.api.post(`${PAYROLLS}/${id(payrollId)}/items`, body, Parse.object(Payroll.fromJson));
+  }
+
+  deletePayrollItem(payrollId: number, itemId: number): Promise<ApiResult<Payroll>> {
+    return this.api.delete(
+      `${PAYROLLS}/${id(payrollId)}/items/${id(itemId)}`,
+      Parse.object(Payroll.fromJson),
+    );
+  }
+
+  /** "approve" and "reopen" post an empty object; "pay" the payment form; "cancel-payment" the reason. */
+  payrollAction(payrollId: number, action: PayrollAction, body: Body = {}): Promise<ApiResult<Payroll>> {
+    return this.api.post(`${PAYROLLS}/${id(payrollId)}/${action}`, body, Parse.object(Payroll.fromJson));
   }
 }
 

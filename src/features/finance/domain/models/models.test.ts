@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FeePayment, StudentFee } from "./fee_models";
 import { CashSeries, FinanceOptions, Voucher } from "./finance_models";
+import { Contract, Payroll } from "./payroll_models";
 
 const fee = (json: Record<string, unknown>) => StudentFee.fromJson(json);
 
@@ -75,5 +76,45 @@ describe("FinanceOptions", () => {
     expect(FinanceOptions.isLoaded(options)).toBe(true);
     const bare = FinanceOptions.fromJson({});
     expect([FinanceOptions.categories(bare, "income"), FinanceOptions.isLoaded(bare)]).toEqual([[], false]);
+  });
+});
+
+describe("Contract and Payroll", () => {
+  it("read in force without a flag, and keep the salary's every digit", () => {
+    const contract = Contract.fromJson({ base_salary: "150000.50", user: { name: "منى" } });
+    expect([contract.isActive, contract.baseSalary.toText(), contract.endDate, contract.userPhone]).toEqual([
+      true,
+      "150000.5",
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    [{ month: 3, year: 2025 }, "03/2025"],
+    [{ month: "11", year: 2025 }, "11/2025"],
+  ])("the period of %j is %s", (json, period) => {
+    expect(Payroll.period(Payroll.fromJson(json))).toBe(period);
+  });
+
+  it("reads a payroll without status as a draft, and no job title or voucher from other shapes", () => {
+    const read = Payroll.fromJson({
+      contract: 7,
+      voucher: "PAY-1",
+      items: [{ type: "grant", amount: "0.1" }, 3],
+    });
+    expect([read.status, read.jobTitle, read.voucherNumber, read.items.length]).toEqual([
+      "draft",
+      null,
+      null,
+      1,
+    ]);
+    expect(read.items[0].amount.toText()).toBe("0.1");
+    const paid = Payroll.fromJson({
+      status: "paid",
+      contract: { job_title: "معلم" },
+      voucher: { number: "PAY-9" },
+    });
+    expect([Payroll.isPaid(paid), paid.jobTitle, paid.voucherNumber]).toEqual([true, "معلم", "PAY-9"]);
   });
 });

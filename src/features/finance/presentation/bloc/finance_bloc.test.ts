@@ -7,8 +7,16 @@ import { describe, expect, it, vi } from "vitest";
 import type { FinanceRepository } from "../../data/datasources/finance_remote_data_source";
 import { StudentFee } from "../../domain/models/fee_models";
 import { Cashbox, CashTrends, FinanceOptions, type Voucher } from "../../domain/models/finance_models";
+import type { Contract, Payroll } from "../../domain/models/payroll_models";
 import { FinanceBloc } from "./finance_bloc";
-import { CashboxRequested, FeesRequested, FinanceChanged, FinanceStarted } from "./finance_event";
+import {
+  CashboxRequested,
+  ContractsRequested,
+  FeesRequested,
+  FinanceChanged,
+  FinanceStarted,
+  PayrollsRequested,
+} from "./finance_event";
 
 const box = (net: string) =>
   Cashbox.fromJson({
@@ -30,6 +38,8 @@ function repository() {
     fees: vi.fn(
       async (_q: ListQuery): Promise<ApiResult<Paged<StudentFee>>> => ApiResult.success(feesPage("اشتراك")),
     ),
+    contracts: vi.fn(async (_q: ListQuery) => ApiResult.success(Paged.of<Contract>([], {}))),
+    payrolls: vi.fn(async (_q: ListQuery) => ApiResult.success(Paged.of<Payroll>([], {}))),
   };
 }
 
@@ -111,6 +121,21 @@ describe("FinanceBloc", () => {
     reload.resolve(ApiResult.success(feesPage("بعد التغيير")));
     await settle();
     expect(bloc.state.fees.data?.items[0].title).toBe("بعد التغيير");
+  });
+
+  it("reloads after a change the payrolls and contracts shown, each with its query, and no other list", async () => {
+    const { bloc, repo } = blocWith();
+    const payrolls = ListQuery.initial.withFilter("month", 3).withFilter("year", 2026);
+    const contracts = ListQuery.initial.withFilter("is_active", 1).copyWith(2);
+    bloc.add(new PayrollsRequested(payrolls));
+    bloc.add(new ContractsRequested(contracts));
+    await settle();
+    bloc.add(new FinanceChanged());
+    await settle();
+    expect(repo.payrolls.mock.calls.map((c) => c[0])).toEqual([payrolls, payrolls]);
+    expect(repo.contracts.mock.calls.map((c) => c[0])).toEqual([contracts, contracts]);
+    expect([repo.vouchers, repo.fees].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect([bloc.state.payrollQuery, bloc.state.contracts.status]).toEqual([payrolls, "success"]);
   });
 
   it("never shows an older period's or query's answer that lands after a newer one", async () => {

@@ -3,10 +3,12 @@ import { token } from "@core/di/sl";
 import type { FinanceRepository } from "../../data/datasources/finance_remote_data_source";
 import {
   CashboxRequested,
+  ContractsRequested,
   FeesRequested,
   FinanceChanged,
   type FinanceEvent,
   FinanceStarted,
+  PayrollsRequested,
   VouchersRequested,
 } from "./finance_event";
 import { FinanceState } from "./finance_state";
@@ -69,11 +71,33 @@ export class FinanceBloc extends Bloc<FinanceEvent, FinanceState> {
       },
       latestWins,
     );
+    this.on(
+      ContractsRequested,
+      async (event, emit) => {
+        emit(
+          this.state.copyWith({ contractQuery: event.query, contracts: this.state.contracts.toLoading() }),
+        );
+        const result = await this.repository.contracts(event.query);
+        emit(this.state.copyWith({ contracts: this.state.contracts.fromResult(result) }));
+      },
+      latestWins,
+    );
+    this.on(
+      PayrollsRequested,
+      async (event, emit) => {
+        emit(this.state.copyWith({ payrollQuery: event.query, payrolls: this.state.payrolls.toLoading() }));
+        const result = await this.repository.payrolls(event.query);
+        emit(this.state.copyWith({ payrolls: this.state.payrolls.fromResult(result) }));
+      },
+      latestWins,
+    );
     this.on(FinanceChanged, () => {
       this.add(new CashboxRequested(null, null, false, true));
       // Only lists already shown are asked again, each with its own page, search and filters.
       if (this.state.vouchers.data) this.add(new VouchersRequested(this.state.voucherQuery));
       if (this.state.fees.data) this.add(new FeesRequested(this.state.feeQuery));
+      if (this.state.payrolls.data) this.add(new PayrollsRequested(this.state.payrollQuery));
+      if (this.state.contracts.data) this.add(new ContractsRequested(this.state.contractQuery));
     });
   }
 }

@@ -32,6 +32,18 @@ export class FeesRequested extends FinanceEvent {
   }
 }
 
+export class ContractsRequested extends FinanceEvent {
+  constructor(readonly query: ListQuery) {
+    super();
+  }
+}
+
+export class PayrollsRequested extends FinanceEvent {
+  constructor(readonly query: ListQuery) {
+    super();
+  }
+}
+
 /**
  * The books changed (a voucher, a payment, a void): the cash box again quietly, and every list
  * already loaded with its own query.

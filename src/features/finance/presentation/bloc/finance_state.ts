@@ -8,6 +8,7 @@ import {
   FinanceOptions,
   type Voucher,
 } from "../../domain/models/finance_models";
+import type { Contract, Payroll } from "../../domain/models/payroll_models";
 
 interface Fields {
   readonly options: FinanceOptions;
@@ -20,6 +21,10 @@ interface Fields {
   readonly voucherQuery: ListQuery;
   readonly fees: Slice<Paged<StudentFee>>;
   readonly feeQuery: ListQuery;
+  readonly contracts: Slice<Paged<Contract>>;
+  readonly contractQuery: ListQuery;
+  readonly payrolls: Slice<Paged<Payroll>>;
+  readonly payrollQuery: ListQuery;
 }
 
 /** What the finance tabs show: the options, the period's cash box and trends, and the lists. */
@@ -34,6 +39,10 @@ export class FinanceState implements Fields {
     voucherQuery: ListQuery.initial,
     fees: Slice.initial,
     feeQuery: ListQuery.initial,
+    contracts: Slice.initial,
+    contractQuery: ListQuery.initial,
+    payrolls: Slice.initial,
+    payrollQuery: ListQuery.initial,
   });
 
   readonly options: FinanceOptions;
@@ -45,6 +54,10 @@ export class FinanceState implements Fields {
   readonly voucherQuery: ListQuery;
   readonly fees: Slice<Paged<StudentFee>>;
   readonly feeQuery: ListQuery;
+  readonly contracts: Slice<Paged<Contract>>;
+  readonly contractQuery: ListQuery;
+  readonly payrolls: Slice<Paged<Payroll>>;
+  readonly payrollQuery: ListQuery;
 
   private constructor(fields: Fields) {
     this.options = fields.options;
@@ -56,6 +69,10 @@ export class FinanceState implements Fields {
     this.voucherQuery = fields.voucherQuery;
     this.fees = fields.fees;
     this.feeQuery = fields.feeQuery;
+    this.contracts = fields.contracts;
+    this.contractQuery = fields.contractQuery;
+    this.payrolls = fields.payrolls;
+    this.payrollQuery = fields.payrollQuery;
     Object.freeze(this);
   }
 

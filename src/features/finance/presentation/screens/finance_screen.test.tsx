@@ -1,14 +1,20 @@
 import { sl } from "@core/di/sl";
 import { ApiClientToken } from "@core/di/tokens";
+import { Failure } from "@core/error/failure";
 import { GroupOptionsToken } from "@core/feature/group_options_port";
 import type { PickedFile } from "@core/models/picked_file";
 import type { Body } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
 import { ListQuery } from "@core/networking/list_query";
 import { Paged } from "@core/networking/paged";
+import type { OptionItem } from "@core/utils/option_item";
+import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { ANSWER_AFTER_MS } from "@core/widgets/dialogs/form_dialog";
 import { AuthLoggedIn } from "@features/auth";
+import { type StaffKind, StaffRepository } from "@features/staff";
 import { DeviceFiles, MemoryDeviceFiles } from "@platform/device_files";
 import { FilePicker, MemoryFilePicker } from "@platform/file_picker";
+import { deferred } from "@test/deferred";
 import { dialogTakesAnswers } from "@test/kit";
 import { adminSession, screenHarness } from "@test/session";
 import { act, screen, waitFor, within } from "@testing-library/react";
@@ -17,6 +23,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FinanceRepository } from "../../data/datasources/finance_remote_data_source";
 import { StudentFee } from "../../domain/models/fee_models";
 import { Cashbox, CashTrends, FinanceOptions, Voucher } from "../../domain/models/finance_models";
+import { Contract, Payroll } from "../../domain/models/payroll_models";
 import { FinanceBloc, FinanceBlocToken } from "../bloc/finance_bloc";
 import { statementParams } from "../widgets/fees_tab";
 import { FinanceRoute } from "./finance_screen";
@@ -38,6 +45,10 @@ const OPTIONS = {
     ],
   },
   fee_types: [{ key: "monthly_tuition", label: "اشتراك شهري" }],
+  contract_types: [
+    { key: "full_time", label: "دوام كامل" },
+    { key: "part_time", label: "دوام جزئي" },
+  ],
 };
 
 const CASHBOX = {
@@ -78,8 +89,68 @@ const FEES = [
   fee({ id: 14, status: "waived", remaining_amount: "0", waive_reason: "طالب يتيم" }),
 ];
 
+const contract = (json: Record<string, unknown>) =>
+  Contract.fromJson({
+    user: { id: 31, name: "محمود الحمصي", phone: "0944200031" },
+    job_title: "معلم حلقة",
+    contract_type: "full_time",
+    contract_type_label: "دوام كامل",
+    start_date: "2025-09-01",
+    ...json,
+  });
+
+const CONTRACTS = [
+  contract({ id: 1, base_salary: "1500", currency: "USD", notes: "مؤقت" }),
+  contract({
+    id: 2,
+    user: { id: 40, name: "رضوان الحافظ" },
+    job_title: "مختبِر",
+    base_salary: "150000",
+    currency: "SYP",
+    end_date: "2026-06-30",
+    is_active: false,
+  }),
+];
+
+const payroll = (json: Record<string, unknown>) =>
+  Payroll.fromJson({
+    user: { name: "محمود الحمصي" },
+    contract: { job_title: "معلم حلقة" },
+    year: 2026,
+    month: 3,
+    currency: "USD",
+    base_salary: "220",
+    total_grants: "0",
+    total_deductions: "0",
+    net_salary: "220",
+    ...json,
+  });
+
+const PAYROLLS = [
+  payroll({
+    id: 21,
+    status: "draft",
+    total_grants: "20.1",
+    net_salary: "240.1",
+    items: [{ id: 5, type: "grant", title: "منحة تميّز", amount: "20.1" }],
+  }),
+  payroll({ id: 22, status: "approved", user: { name: "فاطمة الزهراوي" }, contract: null }),
+  payroll({
+    id: 23,
+    status: "paid",
+    user: { name: "سعاد الحلبي" },
+    total_deductions: "6",
+    net_salary: "214",
+    items: [{ id: 6, type: "deduction", title: "غياب يوم", amount: "6" }],
+    voucher: { number: "PAY-2026-0040" },
+    payment_date: "2026-03-28",
+  }),
+];
+
 class FakeFinance {
-  readonly options = vi.fn(async () => ApiResult.success(FinanceOptions.fromJson(OPTIONS)));
+  readonly options = vi.fn(
+    async (): Promise<ApiResult<FinanceOptions>> => ApiResult.success(FinanceOptions.fromJson(OPTIONS)),
+  );
   readonly cashbox = vi.fn(async (_from?: Date | null, _to?: Date | null) =>
     ApiResult.success(Cashbox.fromJson(CASHBOX)),
   );
@@ -94,7 +165,52 @@ class FakeFinance {
   readonly payFee = vi.fn(async (_id: number, _body: Body) =>
     ApiResult.success({ fee: FEES[2], payment: { id: 5, receiptNumber: "RCP-5" } }, "تم تسجيل الدفعة."),
   );
+  readonly contracts = vi.fn(async (_q: ListQuery) => ApiResult.success(Paged.of(CONTRACTS, {})));
+  readonly contract = vi.fn(async (id: number) =>
+    ApiResult.success({ contract: CONTRACTS.find((k) => k.id === id)!, recentPayrolls: [] }),
+  );
+  readonly saveContract = vi.fn(async (_id: number | null, _body: Body) =>
+    ApiResult.success(null, "تم حفظ العقد."),
+  );
+  readonly endContract = vi.fn(async (_id: number, _day?: Date | null) => ApiResult.success(null));
+  readonly deleteContract = vi.fn(
+    async (_id: number): Promise<ApiResult<null>> => ApiResult.success(null, "تم حذف العقد."),
+  );
+  readonly payrolls = vi.fn(async (_q: ListQuery) =>
+    ApiResult.success(
+      Paged.of(PAYROLLS, {
+        summary: [{ currency: "USD", net_salary: "674.1", paid: "214", unpaid: "460.1" }],
+      }),
+    ),
+  );
+  readonly payroll = vi.fn(
+    async (id: number): Promise<ApiResult<Payroll>> => ApiResult.success(PAYROLLS.find((p) => p.id === id)!),
+  );
+  readonly generatePayrolls = vi.fn(async (_month: number, _year: number) =>
+    ApiResult.success({ created: 4, skipped: 0 }, "تم توليد 4 مسير."),
+  );
+  readonly payrollAction = vi.fn(
+    async (id: number, action: string, _body?: Body): Promise<ApiResult<Payroll>> =>
+      ApiResult.success(
+        { ...PAYROLLS.find((p) => p.id === id)!, status: action === "approve" ? "approved" : "draft" },
+        "تم",
+      ),
+  );
+  readonly addPayrollItem = vi.fn(async (id: number, _body: Body) =>
+    ApiResult.success(PAYROLLS.find((p) => p.id === id)!),
+  );
 }
+
+/** The staff pickers' search: a teacher who examines too, and one of the administration. */
+const STAFF: Record<string, OptionItem<number>[]> = {
+  teachers: [{ label: "يوسف الطحان", value: 32 }],
+  examiners: [
+    { label: "يوسف الطحان", value: 32 },
+    { label: "ياسين المحمد", value: 34 },
+  ],
+  admins: [{ label: "سعاد الحلبي", value: 2 }],
+  parents: [{ label: "سمير الحمدان", value: 35 }],
+};
 
 let harness: ReturnType<typeof screenHarness>;
 let finance: FakeFinance;
@@ -116,9 +232,14 @@ beforeEach(() => {
   sl.registerSingleton(DeviceFiles, files);
   sl.registerSingleton(ApiClientToken, { getBytes } as never);
   sl.registerSingleton(GroupOptionsToken, { options: async () => ApiResult.success([]) });
+  sl.registerSingleton(StaffRepository, {
+    options: async (kind: StaffKind) => ApiResult.success(STAFF[kind.name]),
+  } as unknown as StaffRepository);
 });
 
 afterEach(() => {
+  // A dialog a test leaves open must not cover the next test's screen.
+  act(() => closeAllDialogs());
   vi.useRealTimers();
   harness.close();
 });
@@ -159,7 +280,7 @@ describe("the finance screen", () => {
   it.each([
     ["/finance?tab=vouchers", "السندات", 1, 0],
     ["/finance?tab=fees", "رسوم الطلاب", 0, 1],
-    ["/finance?tab=payrolls", "الصندوق", 0, 0],
+    ["/finance?tab=contracts", "العقود", 0, 0],
     ["/finance?tab=nothing", "الصندوق", 0, 0],
   ])("%s opens on %s", async (path, tab, vouchers, fees) => {
     await open(path);
@@ -168,6 +289,22 @@ describe("the finance screen", () => {
     );
     await waitFor(() => expect(finance.vouchers).toHaveBeenCalledTimes(vouchers));
     expect(finance.fees).toHaveBeenCalledTimes(fees);
+  });
+
+  it("opens the payrolls and the contracts tabs, after the vouchers, each asking for its first page", async () => {
+    await open("/finance?tab=payrolls");
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "الصندوق",
+      "رسوم الطلاب",
+      "السندات",
+      "الرواتب",
+      "العقود",
+    ]);
+    await screen.findByText("فاطمة الزهراوي");
+    expect(finance.payrolls.mock.calls[0][0]).toEqual(ListQuery.initial);
+    await user().click(screen.getByRole("tab", { name: "العقود" }));
+    await screen.findByText("رضوان الحافظ");
+    expect([finance.payrolls, finance.contracts].map((f) => f.mock.calls.length)).toEqual([1, 1]);
   });
 
   it("asks for a list's first page once, however often its tab is opened", async () => {
@@ -371,5 +508,263 @@ describe("the fees tab", () => {
       .withFilter("group_id", 11);
     expect(statementParams(query)).toEqual({ status: "paid", group_id: 11 });
     expect(statementParams(ListQuery.initial.withFilter("fee_type", "books"))).toEqual({});
+  });
+});
+
+const money = (figures: string, currency = "$") => `\u2066${figures}\u2069 ${currency}`;
+
+describe("the contracts tab", () => {
+  it.each([
+    ["محمود الحمصي", ["تعديل", "إنهاء العقد", "حذف"]],
+    ["رضوان الحافظ", ["تعديل", "حذف"]],
+  ])("offers %s's contract the actions its standing allows", async (name, labels) => {
+    await open("/finance?tab=contracts");
+    await screen.findByText(name);
+    expect(await menuOf(name)).toEqual(labels);
+  });
+
+  it("shows an open-ended contract as such, and an ended one until its day", async () => {
+    await open("/finance?tab=contracts");
+    const open_ = (await screen.findByText("محمود الحمصي")).closest("tr") as HTMLElement;
+    const ended = screen.getByText("رضوان الحافظ").closest("tr") as HTMLElement;
+    expect(within(open_).getByText("مفتوح المدة")).toBeInTheDocument();
+    expect(within(open_).getByText("ساري")).toBeInTheDocument();
+    expect(within(ended).getByText("حتى \u20662026-06-30\u2069")).toBeInTheDocument();
+    expect(within(ended).getByText("منتهٍ")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["محمود الحمصي", 1, "1500.00"],
+    ["رضوان الحافظ", 2, "150000"],
+  ])(
+    "edits %s's contract from its exact salary, sending cleared fields as null",
+    async (name, id, salary) => {
+      await open("/finance?tab=contracts");
+      await screen.findByText(name);
+      await chooseFrom(name, "تعديل");
+      const dialog = await screen.findByRole("dialog", { name: "تعديل العقد" });
+      // Waited for, not faked: a faked clock swaps the Date class the form's dates are told by.
+      await new Promise((settled) => setTimeout(settled, ANSWER_AFTER_MS));
+      expect(within(dialog).getByRole("textbox", { name: /الراتب الأساسي/ })).toHaveValue(salary);
+      expect(within(dialog).queryByRole("combobox", { name: /الموظف/ })).toBeNull();
+      await user().clear(within(dialog).getByRole("textbox", { name: "ملاحظات" }));
+      await user().click(within(dialog).getByRole("button", { name: "حفظ" }));
+      await waitFor(() => expect(finance.saveContract).toHaveBeenCalled());
+      const [sentId, body] = finance.saveContract.mock.calls[0];
+      expect([sentId, body.base_salary, body.notes]).toEqual([id, salary, null]);
+      expect(body).toHaveProperty("end_date", id === 1 ? null : "2026-06-30");
+      expect(body).not.toHaveProperty("user_id");
+      // Contracts move no money: only their list is read again.
+      await waitFor(() => expect(finance.contracts).toHaveBeenCalledTimes(2));
+      expect(finance.cashbox).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("starts a new contract in pounds, full time, today, and offers each person of the staff once", async () => {
+    await open("/finance?tab=contracts");
+    await screen.findByText("محمود الحمصي");
+    await user().click(screen.getByRole("button", { name: "عقد جديد" }));
+    const dialog = await screen.findByRole("dialog", { name: "عقد جديد" });
+    dialogTakesAnswers();
+    expect(within(dialog).getByRole("combobox", { name: /العملة/ })).toHaveTextContent("ليرة سورية");
+    expect(within(dialog).getByRole("combobox", { name: /نوع العقد/ })).toHaveTextContent("دوام كامل");
+    await user().click(within(dialog).getByRole("button", { name: "حفظ" }));
+    expect(await within(dialog).findByText("اختر الموظف.")).toBeInTheDocument();
+    expect(within(dialog).getByText("هذا الحقل مطلوب.")).toBeInTheDocument();
+    expect(finance.saveContract).not.toHaveBeenCalled();
+    await user().click(within(dialog).getByRole("combobox", { name: /الموظف/ }));
+    const options = (await screen.findAllByRole("option")).map((o) => o.textContent);
+    expect(options.filter((o) => o === "يوسف الطحان")).toHaveLength(1);
+    expect(options).toEqual(expect.arrayContaining(["ياسين المحمد", "سعاد الحلبي"]));
+    expect(options).not.toContain("سمير الحمدان");
+    await user().click(screen.getByRole("option", { name: "ياسين المحمد" }));
+    await user().type(within(dialog).getByRole("textbox", { name: /المسمى الوظيفي/ }), "مختبِر");
+    await user().type(within(dialog).getByRole("textbox", { name: /الراتب الأساسي/ }), "-1..5");
+    await user().click(within(dialog).getByRole("button", { name: "حفظ" }));
+    expect(await within(dialog).findByText("أدخل رقماً صالحاً.")).toBeInTheDocument();
+    const salary = within(dialog).getByRole("textbox", { name: /الراتب الأساسي/ });
+    await user().clear(salary);
+    await user().type(salary, "0");
+    await user().click(within(dialog).getByRole("button", { name: "حفظ" }));
+    await waitFor(() => expect(finance.saveContract).toHaveBeenCalled());
+    expect(finance.saveContract.mock.calls[0]).toEqual([
+      null,
+      expect.objectContaining({ user_id: 34, base_salary: "0", currency: "SYP", contract_type: "full_time" }),
+    ]);
+    expect(finance.saveContract.mock.calls[0][1]).not.toHaveProperty("end_date");
+  });
+
+  it("ends a contract on the day left in the form, or with no day when it was cleared", async () => {
+    await open("/finance?tab=contracts");
+    await screen.findByText("محمود الحمصي");
+    await chooseFrom("محمود الحمصي", "إنهاء العقد");
+    const dialog = await screen.findByRole("dialog", { name: "إنهاء العقد" });
+    dialogTakesAnswers();
+    await user().click(within(dialog).getByRole("button", { name: "مسح التاريخ" }));
+    await user().click(within(dialog).getByRole("button", { name: "إنهاء العقد" }));
+    await waitFor(() => expect(finance.endContract).toHaveBeenCalledWith(1, null));
+  });
+
+  it("keeps the delete dialog open with the server's refusal, and reloads nothing", async () => {
+    finance.deleteContract.mockResolvedValueOnce(
+      ApiResult.failure(Failure.of("conflict", "لا يمكن حذف عقد صدرت عليه مسيرات رواتب.")),
+    );
+    await open("/finance?tab=contracts");
+    await screen.findByText("محمود الحمصي");
+    await chooseFrom("محمود الحمصي", "حذف");
+    const dialog = await screen.findByRole("dialog", { name: "حذف العقد" });
+    dialogTakesAnswers();
+    await user().click(within(dialog).getByRole("button", { name: "حذف" }));
+    expect(await within(dialog).findByText("لا يمكن حذف عقد صدرت عليه مسيرات رواتب.")).toBeInTheDocument();
+    expect(finance.contracts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the payrolls tab", () => {
+  it("shows the totals per currency, the adjustments as signed badges and deletion on drafts only", async () => {
+    await open("/finance?tab=payrolls");
+    await screen.findByText("فاطمة الزهراوي");
+    expect(screen.getByText(`غير المصروف ${money("460.10")}`)).toBeInTheDocument();
+    const row = (name: string) => screen.getByText(name).closest("tr") as HTMLElement;
+    expect(within(row("فاطمة الزهراوي")).getByText("—")).toBeInTheDocument();
+    expect(within(row("سعاد الحلبي")).getByText(`- ${money("6.00")}`)).toBeInTheDocument();
+    expect(await menuOf("فاطمة الزهراوي")).toEqual(["فتح المسير", "طباعة القسيمة"]);
+    await user().keyboard("{Escape}");
+    const draft = screen.getAllByText("محمود الحمصي")[0];
+    await user().click(within(draft.closest("tr") as HTMLElement).getByRole("button", { name: "إجراءات" }));
+    expect(
+      within(await screen.findByRole("menu"))
+        .getAllByRole("menuitem")
+        .map((i) => i.textContent),
+    ).toEqual(["فتح المسير", "طباعة القسيمة", "حذف المسير"]);
+  });
+
+  it.each([
+    [{ created: 0, skipped: 0 }, "لا عقود سارية بهذا الشهر."],
+    [{ created: 0, skipped: 3 }, "كل المسيرات صادرة مسبقاً لهذا الشهر."],
+    [{ created: 4, skipped: 0 }, "تم توليد 4 مسير."],
+  ])("after generating %j says %s and lists the month generated", async (outcome, said) => {
+    finance.generatePayrolls.mockResolvedValueOnce(ApiResult.success(outcome, "تم توليد 4 مسير."));
+    await open("/finance?tab=payrolls");
+    await screen.findByText("فاطمة الزهراوي");
+    expect(screen.queryByRole("button", { name: "طباعة كشف الشهر" })).toBeNull();
+    await user().click(screen.getByRole("button", { name: "توليد مسيرات شهر" }));
+    const dialog = await screen.findByRole("dialog", { name: "توليد مسيرات الشهر" });
+    dialogTakesAnswers();
+    const now = new Date();
+    await user().click(within(dialog).getByRole("button", { name: "توليد" }));
+    await waitFor(() =>
+      expect(finance.generatePayrolls).toHaveBeenCalledWith(now.getMonth() + 1, now.getFullYear()),
+    );
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    await waitFor(() => expect(finance.payrolls).toHaveBeenCalledTimes(2));
+    expect(finance.payrolls.mock.lastCall?.[0].toParams()).toMatchObject({
+      page: 1,
+      month: now.getMonth() + 1,
+      year: now.getFullYear(),
+    });
+    await user().click(await screen.findByRole("button", { name: "طباعة كشف الشهر" }));
+    await waitFor(() =>
+      expect(getBytes).toHaveBeenCalledWith("/institute-admin/reports/payroll", {
+        year: now.getFullYear(),
+        month: now.getMonth() + 1,
+        format: "pdf",
+      }),
+    );
+  });
+});
+
+/** Whether the dialog's button of that name takes no tap (a kit button says so with aria-disabled). */
+function isOff(scope: ReturnType<typeof within>, name: string): boolean {
+  const buttons = scope.getAllByRole("button", { name });
+  const button = buttons[buttons.length - 1];
+  return button.hasAttribute("disabled") || button.getAttribute("aria-disabled") === "true";
+}
+
+describe("the payroll dialog", () => {
+  async function openPayroll(name: string) {
+    await open("/finance?tab=payrolls");
+    await user().click((await screen.findAllByText(name))[0]);
+    return screen.findByRole("dialog", { name });
+  }
+
+  it("shows the row's payroll while the fresh one loads, and closing untouched reloads nothing", async () => {
+    const load = deferred<ApiResult<Payroll>>();
+    finance.payroll.mockReturnValueOnce(load.promise);
+    const dialog = await openPayroll("فاطمة الزهراوي");
+    expect(within(dialog).getByText("مسير راتب · 03/2026")).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: "صرف الراتب" })).toBeInTheDocument();
+    load.resolve(ApiResult.success(PAYROLLS[1]));
+    expect(await within(dialog).findByText("إعادة لمسودة")).toBeInTheDocument();
+    await user().click(within(dialog).getAllByRole("button", { name: "إغلاق" }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(finance.cashbox).toHaveBeenCalledTimes(1);
+    expect(finance.payrolls).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a draft's other edits and the closing off while its approval runs, then shows the reply", async () => {
+    const approval = deferred<ApiResult<Payroll>>();
+    finance.payrollAction.mockReturnValueOnce(approval.promise);
+    const dialog = await openPayroll("محمود الحمصي");
+    expect(await within(dialog).findByText(`+ ${money("20.10")}`)).toBeInTheDocument();
+    await user().click(within(dialog).getByRole("button", { name: "اعتماد" }));
+    expect(finance.payrollAction).toHaveBeenCalledWith(21, "approve");
+    expect(["تعديل", "منحة", "خصم", "إغلاق", "القسيمة"].map((label) => isOff(within(dialog), label))).toEqual(
+      [true, true, true, true, false],
+    );
+    expect(within(dialog).queryByRole("button", { name: "حذف" })).toBeNull();
+    await user().keyboard("{Escape}");
+    expect(screen.getByRole("dialog", { name: "محمود الحمصي" })).toBeInTheDocument();
+    approval.resolve(ApiResult.success(payroll({ id: 21, status: "approved", net_salary: "240.1" })));
+    expect(await within(dialog).findByRole("button", { name: "صرف الراتب" })).toBeInTheDocument();
+    expect(within(dialog).getByText("معتمد")).toBeInTheDocument();
+    expect(within(dialog).queryByRole("button", { name: "منحة" })).toBeNull();
+    await user().keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    // Something changed inside: the books are read again.
+    await waitFor(() => expect(finance.cashbox).toHaveBeenCalledTimes(2));
+    expect(finance.payrolls).toHaveBeenCalledTimes(2);
+  });
+
+  it("holds the move back to draft while a payment gets ready, and labels its button with the net", async () => {
+    // The screen's own options failed, so the payment fetches them first.
+    const options = deferred<ApiResult<FinanceOptions>>();
+    finance.options
+      .mockResolvedValueOnce(ApiResult.failure(Failure.of("network", "لا اتصال")))
+      .mockReturnValueOnce(options.promise);
+    const dialog = await openPayroll("فاطمة الزهراوي");
+    await within(dialog).findByText("إعادة لمسودة");
+    await user().click(within(dialog).getByRole("button", { name: "صرف الراتب" }));
+    expect(isOff(within(dialog), "إعادة لمسودة")).toBe(true);
+    options.resolve(ApiResult.success(FinanceOptions.fromJson(OPTIONS)));
+    const pay = await screen.findByRole("dialog", { name: "صرف الراتب" });
+    dialogTakesAnswers();
+    expect(within(pay).getByRole("button", { name: `صرف ${money("220.00")}` })).toBeInTheDocument();
+    await user().click(within(pay).getByRole("button", { name: "إلغاء" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "صرف الراتب" })).toBeNull());
+    expect(isOff(within(dialog), "إعادة لمسودة")).toBe(false);
+    expect(finance.payrollAction).not.toHaveBeenCalled();
+  });
+
+  it("shows a paid payroll's deduction in danger, its voucher and the day it was paid", async () => {
+    const dialog = await openPayroll("سعاد الحلبي");
+    const line = await within(dialog).findByText(`- ${money("6.00")}`);
+    expect(line.closest("[data-tone]")).toHaveAttribute("data-tone", "danger");
+    expect(within(dialog).getByText(`${money("220.00")}`)).toBeInTheDocument();
+    expect(within(dialog).getByText("PAY-2026-0040")).toBeInTheDocument();
+    expect(within(dialog).getByText("صُرف \u20662026-03-28\u2069")).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: "تراجع عن الصرف" })).toBeInTheDocument();
+  });
+
+  it("refuses a deduction of nothing, in a field named after the payroll's currency", async () => {
+    const dialog = await openPayroll("محمود الحمصي");
+    await user().click(await within(dialog).findByRole("button", { name: "خصم" }));
+    const form = await screen.findByRole("dialog", { name: "إضافة خصم" });
+    dialogTakesAnswers();
+    await user().type(within(form).getByRole("textbox", { name: /البيان/ }), "غياب يوم");
+    await user().type(within(form).getByRole("textbox", { name: /المبلغ \(\$\)/ }), "0");
+    await user().click(within(form).getByRole("button", { name: "إضافة" }));
+    expect(await within(form).findByText("يجب ألا يقل عن 0.01.")).toBeInTheDocument();
+    expect(finance.addPayrollItem).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,8 @@ import { AppPage } from "@core/widgets/layout/app_page";
 import { type AppTab, AppTabs } from "@core/widgets/layout/app_tabs";
 import {
   AccountBalanceWalletFill,
+  HandshakeFill,
+  PaymentsFill,
   ReceiptLongFill,
   RequestQuoteFill,
 } from "@material-symbols-svg/react-rounded";
@@ -12,15 +14,19 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useSearchParams } from "react-router";
 import { FinanceBlocToken } from "../bloc/finance_bloc";
 import {
+  ContractsRequested,
   FeesRequested,
   FinanceChanged,
   type FinanceEvent,
   FinanceStarted,
+  PayrollsRequested,
   VouchersRequested,
 } from "../bloc/finance_event";
 import type { FinanceState } from "../bloc/finance_state";
 import { CashboxTab } from "../widgets/cashbox_tab";
+import { ContractsTab } from "../widgets/contracts_tab";
 import { FeesTab } from "../widgets/fees_tab";
+import { PayrollsTab } from "../widgets/payrolls_tab";
 import { VouchersTab } from "../widgets/vouchers_tab";
 import { type FinanceTabKey, financeTabIndex } from "./finance_tabs";
 
@@ -69,7 +75,6 @@ const lazy = (
   ),
 });
 
-// The payrolls and contracts tabs join here, in the order of the tab keys.
 const TABS: readonly FinanceTab[] = [
   { key: "cashbox", label: "الصندوق", icon: AccountBalanceWalletFill, builder: () => <CashboxTab /> },
   lazy(
@@ -87,6 +92,22 @@ const TABS: readonly FinanceTab[] = [
     () => <VouchersTab />,
     () => new VouchersRequested(ListQuery.initial),
     (state) => state.vouchers.data !== undefined,
+  ),
+  lazy(
+    "payrolls",
+    "الرواتب",
+    PaymentsFill,
+    () => <PayrollsTab />,
+    () => new PayrollsRequested(ListQuery.initial),
+    (state) => state.payrolls.data !== undefined,
+  ),
+  lazy(
+    "contracts",
+    "العقود",
+    HandshakeFill,
+    () => <ContractsTab />,
+    () => new ContractsRequested(ListQuery.initial),
+    (state) => state.contracts.data !== undefined,
   ),
 ];
 
