@@ -1,6 +1,7 @@
 import { Paged } from "@core/networking/paged";
+import { HMotion } from "@design/motion/h_motion";
 import { render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "@test/kit";
 import type { ExamEntry } from "../../domain/models/exam_entry";
 import { ExamStats } from "../../domain/models/exam_stats";
@@ -15,6 +16,14 @@ const row = (name: string, completed: number, passRate: number) => ({
   passed: Math.round((completed * passRate) / 100),
   repeat: 0,
   pass_rate: passRate,
+});
+
+// Figures show at once instead of counting up, however busy the machine.
+beforeEach(() => {
+  vi.spyOn(HMotion, "reduced").mockReturnValue(true);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe("the statistics tab", () => {
@@ -88,19 +97,16 @@ describe("the statistics tab", () => {
     expect(within(section("حسب الحلقة")).getByText("لا بيانات")).toBeInTheDocument();
     expect(within(section("حسب المعلم")).getByText("محمود الحمصي")).toBeInTheDocument();
     expect(screen.getByText("الجزء 30 · 3")).toBeInTheDocument();
-    expect(await screen.findByText("86.3")).toBeInTheDocument();
+    expect(screen.getByText("86.3")).toBeInTheDocument();
   });
 });
 
 describe("the log's summary", () => {
   it("reads a missing average as no figure and a missing rate as 0%", async () => {
-    // Reduced motion: the counts show their final text at once instead of counting up.
-    vi.stubGlobal("matchMedia", () => ({ matches: true }));
     const page = Paged.of<ExamEntry>([], { summary: { total: 12, passed: 9, failed: 3 } });
     render(<LogSummary page={page} />);
     expect(screen.getByText("نسبة النجاح 0%")).toBeInTheDocument();
     expect(screen.getByText("—")).toBeInTheDocument();
     expect(screen.getByText("12")).toBeInTheDocument();
-    vi.unstubAllGlobals();
   });
 });
