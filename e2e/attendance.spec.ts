@@ -4,6 +4,7 @@ import {
   collectErrors,
   expect,
   fakeApi,
+  pickTime,
   refusedRequest,
   settle,
   signInToShell,
@@ -61,17 +62,6 @@ async function openSheet(page: Page) {
 
 const row = (page: Page, index: number) => rows(page).nth(index);
 const statusButton = (tile: Locator, label: string) => tile.getByRole("button", { name: label, exact: true });
-
-async function pickTime(page: Page, hour: string, minute: string) {
-  const picker = dialog(page, "اختر الوقت");
-  await expect(picker).toBeVisible();
-  await picker.getByRole("combobox", { name: "الساعة" }).click();
-  await page.getByRole("option", { name: hour, exact: true }).click();
-  await picker.getByRole("combobox", { name: "الدقيقة" }).click();
-  await page.getByRole("option", { name: minute, exact: true }).click();
-  await picker.getByRole("button", { name: "تم" }).click();
-  await expect(picker).toBeHidden();
-}
 
 async function chooseGroup(page: Page, name: string) {
   await groupFilter(page).click();

@@ -1,10 +1,13 @@
 import type { Page } from "@playwright/test";
 import {
+  advance,
+  apiToken,
   collectErrors,
   expect,
   fadeEnded,
   fakeApi,
   refusedRequest,
+  setHidden,
   submitSignIn,
   tabBar,
   test,
@@ -25,32 +28,6 @@ async function start(page: Page) {
   await fakeApi(page.request).reset();
   await page.goto("/");
   await signIn(page);
-}
-
-/** Another session of the same administrator, for changing the fake's data behind the page. */
-async function apiToken(page: Page): Promise<string> {
-  const res = await page.request.post("/api/v1/auth/login", {
-    data: { phone: "0500000001", password: "Admin@123" },
-  });
-  return (await res.json()).data.token as string;
-}
-
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
-
-/**
- * Moves the page's clock on second by second, so that the connection probes (real requests
- * with a time limit on that clock) come back before their limit.
- */
-async function advance(page: Page, ms: number) {
-  for (let done = 0; done < ms; done += 1000) await page.clock.runFor(1000);
 }
 
 const cachedAnswers = (page: Page) =>

@@ -164,3 +164,40 @@ export async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(700);
 }
+
+/** Picks a time in the kit's time picker once it is open. */
+export async function pickTime(page: Page, hour: string, minute: string) {
+  const picker = page.getByRole("dialog", { name: "اختر الوقت" });
+  await expect(picker).toBeVisible();
+  await picker.getByRole("combobox", { name: "الساعة" }).click();
+  await page.getByRole("option", { name: hour, exact: true }).click();
+  await picker.getByRole("combobox", { name: "الدقيقة" }).click();
+  await page.getByRole("option", { name: minute, exact: true }).click();
+  await picker.getByRole("button", { name: "تم" }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** Makes the page hidden (another application covers it) or shown again, as the browser reports it. */
+export async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+/**
+ * Moves the page's installed clock on second by second, so that requests timed on it (the
+ * connection probes) come back before their limit.
+ */
+export async function advance(page: Page, ms: number) {
+  for (let done = 0; done < ms; done += 1000) await page.clock.runFor(1000);
+}
+
+/** A token of another session of the administrator, for changing the fake's data behind the page. */
+export async function apiToken(page: Page, login = "0500000001", password = "Admin@123"): Promise<string> {
+  const res = await page.request.post("/api/v1/auth/login", { data: { phone: login, password } });
+  return (await res.json()).data.token as string;
+}

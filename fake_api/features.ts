@@ -9,6 +9,7 @@ import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
+import { ExamsFeature } from "./routes/exams.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
 import { GroupsFeature } from "./routes/groups.ts";
@@ -36,6 +37,9 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
   const reports = new ReportsFeature();
+  // Approving an excuse writes its days into the attendance.
+  const attendance = new AttendanceFeature(institute);
+  const system = new InstituteSystemFeature(auth);
   return [
     institute,
     trash,
@@ -43,20 +47,20 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(institute),
-    new AttendanceFeature(institute),
+    new ExcusesFeature(institute, attendance),
+    attendance,
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
     new FinanceFeature(auth, institute),
     reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
-    new InstituteSystemFeature(auth),
+    system,
     new SearchFeature(institute),
     new SettingsFeature(auth),
     new StudentImportFeature(institute),
     new StudentsFeature(institute, auth),
-    new GroupsFeature(institute),
+    new GroupsFeature(institute, auth),
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),
@@ -67,5 +71,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new QuranProgressFeature(institute, auth, trash, reports),
     // Stands in for the trash types no family registers (families register theirs when made).
     new TrashFeature(trash, auth),
+    // After the teaching system, whose rashidi book gives the rashidi exams their stages.
+    new ExamsFeature(institute, auth, system),
   ];
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { PDFDocument } from "pdf-lib";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakeClient } from "../core/test_client.ts";
-import { dayText } from "../seed/attendance.ts";
+import { dayText, weekdayOf, weekendsByTenant } from "../seed/attendance.ts";
 
 let call: (method: string, path: string, body?: unknown) => ReturnType<ReturnType<typeof fakeClient>["call"]>;
 
@@ -179,6 +180,93 @@ describe("the grid, the log and one record", () => {
     expect(Object.keys(bad.body.errors)).toEqual(["justification"]);
     expect((await call("PATCH", "/institute-admin/attendance/999999", { status: "present" })).status).toBe(
       404,
+    );
+  });
+});
+
+describe("the printed sheet", () => {
+  const monthsBack = (n: number) => {
+    const d = new Date();
+    return dayText(new Date(d.getFullYear(), d.getMonth() - n, 1)).slice(0, 7);
+  };
+  /** The document's bytes, asked for as the application does (Base64 in the envelope). */
+  async function sheet(query: string) {
+    const res = await call("GET", `/institute-admin/reports/attendance-sheet?format=pdf&as=base64&${query}`);
+    if (res.status !== 200) return { status: res.status, body: res.body, doc: null };
+    const bytes = Buffer.from(res.body.data.base64, "base64");
+    return { status: res.status, body: res.body, doc: await PDFDocument.load(bytes) };
+  }
+
+  it("prints this month filled and blank, and a month without records too", async () => {
+    const [group] = await groupsByName();
+    const filled = await sheet(`group_id=${group.id}&month=${monthsBack(0)}`);
+    expect(filled.body.data.content_type).toBe("application/pdf");
+    expect(filled.doc?.getTitle()).toBe(`Attendance sheet ${monthsBack(0)}`);
+    const blank = await sheet(`group_id=${group.id}&month=${monthsBack(0)}&blank=1`);
+    expect(blank.doc?.getTitle()).toBe(`Attendance sheet ${monthsBack(0)} (blank)`);
+
+    const old = monthsBack(4);
+    for (const query of [`month=${old}`, `month=${old}&blank=1`]) {
+      const res = await sheet(`group_id=${group.id}&${query}`);
+      expect([res.status, res.doc?.getPageCount()]).toEqual([200, 1]);
+    }
+  });
+
+  it.each([
+    ["a future month", (id: number) => `group_id=${id}&month=2999-01&blank=1`, "month"],
+    ["another institute's group", () => `group_id=21&month=${monthsBack(0)}`, "group_id"],
+    ["no month", (id: number) => `group_id=${id}`, "month"],
+  ])("refuses %s", async (_, query, field) => {
+    const [group] = await groupsByName();
+    const res = await sheet(query(group.id));
+    expect([res.status, Object.keys(res.body.errors)]).toEqual([422, [field]]);
+  });
+});
+
+describe("an approved excuse in the attendance", () => {
+  type Row = { date: string; status: string; is_justified: boolean; justification: string | null };
+  const weekend = weekendsByTenant().get(1) ?? [];
+  const daysFrom = (n: number) => {
+    const d = new Date();
+    return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
+  };
+
+  it.each([
+    ["days already past", -2, -1],
+    ["days to come", 2, 4],
+  ])(
+    "records %s as excused absences on school days, never over a day the student came",
+    async (_, from, to) => {
+      const days = Array.from({ length: to - from + 1 }, (_, i) => daysFrom(from + i));
+      const excuse = (
+        await call("GET", "/institute-admin/absence-excuses?status=pending&per_page=50")
+      ).body.data.find((e: { from_date: string }) => e.from_date === days[0]);
+      const log = async () => {
+        const query = `search=${encodeURIComponent(excuse.student.full_name)}&from=${days[0]}&to=${days.at(-1)}`;
+        const rows = (await call("GET", `/institute-admin/attendance?${query}`)).body.data as Row[];
+        return new Map(rows.map((r) => [r.date, r]));
+      };
+      const before = await log();
+      expect((await call("POST", `/institute-admin/absence-excuses/${excuse.id}/approve`, {})).status).toBe(
+        200,
+      );
+      const after = await log();
+      const excused = { status: "absent", is_justified: true, justification: excuse.reason };
+      for (const day of days) {
+        const was = before.get(day);
+        if (weekend.includes(weekdayOf(day))) expect(after.get(day)).toEqual(was);
+        else if (was && was.status !== "absent") expect(after.get(day)).toMatchObject({ status: was.status });
+        else expect(after.get(day)).toMatchObject(excused);
+      }
+    },
+  );
+
+  it("rejecting writes nothing", async () => {
+    const before = (await call("GET", "/institute-admin/attendance?per_page=1")).body.meta.pagination.total;
+    const rejected = await call("POST", "/institute-admin/absence-excuses/2/reject", { note: " بلا تقرير " });
+    expect(rejected.body.data.decision_note).toBe("بلا تقرير");
+    expect((await call("GET", "/institute-admin/attendance?per_page=1")).body.meta.pagination.total).toBe(
+      before,
     );
   });
 });

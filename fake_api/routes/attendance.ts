@@ -1,5 +1,7 @@
 import type { Context } from "hono";
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
 import { jsonBody, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope.ts";
+import { documentReply } from "../core/files.ts";
 import type { InstituteStore, SeedGroup, SeedStudent } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { seedMembers } from "../seed/accounts.ts";
@@ -62,6 +64,8 @@ export class AttendanceFeature implements FakeFeature {
     app.get(`${BASE}/sheet`, (c) => this.sheet(c));
     app.put(`${BASE}/sheet`, (c) => this.saveSheet(c));
     app.get(`${BASE}/grid`, (c) => this.grid(c));
+    // Mounted before the reports family, which serves every other report.
+    app.get("/institute-admin/reports/attendance-sheet", (c) => this.sheetPdf(c));
     app.get(BASE, (c) => this.list(c));
     app.patch(`${BASE}/:id`, (c) => this.update(c));
   }
@@ -181,23 +185,11 @@ export class AttendanceFeature implements FakeFeature {
     const tenantId = c.get("caller").tenantId;
     const errors: Errors = {};
     const group = this.groupOf(tenantId, c.req.query("group_id"), errors);
-    const month = MONTH.exec(c.req.query("month") ?? "");
-    const today = dayText(new Date());
-    if (!month || Number(month[2]) < 1 || Number(month[2]) > 12) {
-      errors.month = ["The month field must match the format Y-m."];
-    } else if (month[0] > today.slice(0, 7)) {
-      errors.month = ["The month field must be a date before or equal to today."];
-    }
+    const month = monthOf(c.req.query("month"), errors);
     if (!group || !month || Object.keys(errors).length > 0) return validation(c, errors);
-    const [year, number] = [Number(month[1]), Number(month[2])];
-    const length = new Date(year, number, 0).getDate();
-    const weekend = this.weekends.get(tenantId) ?? [];
-    const days = Array.from({ length }, (_, i) => `${month[0]}-${String(i + 1).padStart(2, "0")}`).filter(
-      (day) => day <= today && !weekend.includes(weekdayOf(day)),
-    );
-    const ofMonth = this.records.filter(
-      (r) => r.tenantId === tenantId && r.groupId === group.id && r.date.startsWith(month[0]),
-    );
+    const today = dayText(new Date());
+    const days = this.workDays(tenantId, month).filter((day) => day <= today);
+    const ofMonth = this.recordsOfMonth(group, month);
     const recordedDays = new Set(ofMonth.map((r) => r.date));
     const students = this.sheetStudents(group).map((student) => {
       const own = ofMonth.filter((r) => r.studentId === student.id);
@@ -214,13 +206,103 @@ export class AttendanceFeature implements FakeFeature {
     });
     return ok(c, {
       group: { id: group.id, name: group.name },
-      month: month[0],
+      month,
       days: days.map((date) => ({ date })),
       students,
     });
   }
 
+  /**
+   * The month's printed sheet: the students by the school days so far, each recorded day marked,
+   * or with "blank" = 1 every school day of the month left empty to fill by hand. Any month up to
+   * this one prints, one without records too.
+   */
+  private async sheetPdf(c: Context<FakeEnv>) {
+    const tenantId = c.get("caller").tenantId;
+    const errors: Errors = {};
+    const group = this.groupOf(tenantId, c.req.query("group_id"), errors);
+    const month = monthOf(c.req.query("month"), errors);
+    const format = c.req.query("format") || "pdf";
+    if (format !== "pdf") errors.format = ["The selected format is invalid."];
+    if (!group || !month || Object.keys(errors).length > 0) return validation(c, errors);
+    const blank = c.req.query("blank") === "1";
+    const ofMonth = this.recordsOfMonth(group, month);
+    const today = dayText(new Date());
+    const days = this.workDays(tenantId, month).filter((day) => blank || day <= today);
+    const rows = this.sheetStudents(group).map((student) => {
+      const own = ofMonth.filter((r) => r.studentId === student.id);
+      const cells = days.map((day) => {
+        const mark = blank ? undefined : own.find((r) => r.date === day);
+        return mark ? MARK_LETTERS[kindOf(mark)] : "";
+      });
+      const rate = blank || own.length === 0 ? "" : `${Math.round(rateOf(own))}%`;
+      return { label: `#${student.id}`, cells, rate };
+    });
+    const bytes = await sheetDocument({ group: group.id, month, blank, days, rows });
+    const name = `attendance-sheet-${group.id}-${month}${blank ? "-blank" : ""}.pdf`;
+    return documentReply(c, bytes, "application/pdf", name);
+  }
+
+  // ————— excuses —————
+
+  /**
+   * An approved excuse: every school day it covers becomes an excused absence with the parent's
+   * reason, except a day the student came (present or late), which is never written over.
+   * Answers the number of days recorded.
+   */
+  recordExcuse(
+    caller: Caller,
+    excuse: { studentId: number; groupId: number; from: string; to: string | null; reason: string },
+  ): number {
+    const weekend = this.weekends.get(caller.tenantId) ?? [];
+    let recorded = 0;
+    for (const day of daysBetween(excuse.from, excuse.to ?? excuse.from)) {
+      if (weekend.includes(weekdayOf(day))) continue;
+      const existing = this.records.find(
+        (r) => r.tenantId === caller.tenantId && r.studentId === excuse.studentId && r.date === day,
+      );
+      if (existing && existing.status !== "absent") continue;
+      const mark = {
+        status: "absent" as const,
+        is_justified: true,
+        justification: excuse.reason.trim() || null,
+        arrived_at: null,
+        recorded_by: recorder(caller),
+      };
+      if (existing) Object.assign(existing, mark);
+      else {
+        this.records.push({
+          id: ++this.lastId,
+          tenantId: caller.tenantId,
+          groupId: excuse.groupId,
+          studentId: excuse.studentId,
+          date: day,
+          notes: null,
+          ...mark,
+        });
+      }
+      recorded++;
+    }
+    return recorded;
+  }
+
   // ————— shared —————
+
+  /** The month's school days ("yyyy-MM" in), by the institute's work week. */
+  private workDays(tenantId: number, month: string): string[] {
+    const [year, number] = month.split("-").map(Number);
+    const length = new Date(year, number, 0).getDate();
+    const weekend = this.weekends.get(tenantId) ?? [];
+    return Array.from({ length }, (_, i) => `${month}-${String(i + 1).padStart(2, "0")}`).filter(
+      (day) => !weekend.includes(weekdayOf(day)),
+    );
+  }
+
+  private recordsOfMonth(group: SeedGroup, month: string): SeedAttendance[] {
+    return this.records.filter(
+      (r) => r.tenantId === group.tenantId && r.groupId === group.id && r.date.startsWith(month),
+    );
+  }
 
   private groupOf(tenantId: number, raw: unknown, errors: Errors): SeedGroup | undefined {
     const id = Number(raw);
@@ -279,6 +361,109 @@ export class AttendanceFeature implements FakeFeature {
 function recorder(caller: Caller) {
   const name = seedMembers().find((m) => m.id === caller.memberId)?.name ?? "";
   return { id: caller.memberId, name };
+}
+
+/** A valid "yyyy-MM" that is not after this month, or none with the field's error. */
+function monthOf(raw: string | undefined, errors: Errors): string | undefined {
+  const month = MONTH.exec(raw ?? "");
+  if (!month || Number(month[2]) < 1 || Number(month[2]) > 12) {
+    errors.month = ["The month field must match the format Y-m."];
+    return undefined;
+  }
+  if (month[0] > dayText(new Date()).slice(0, 7)) {
+    errors.month = ["The month field must be a date before or equal to today."];
+    return undefined;
+  }
+  return month[0];
+}
+
+/** Every day from `from` to `to`, both included ("yyyy-MM-dd"); none when they are out of order. */
+function daysBetween(from: string, to: string): string[] {
+  const days: string[] = [];
+  const [y, m, d] = from.split("-").map(Number);
+  for (
+    let day = new Date(y, m - 1, d);
+    dayText(day) <= to && days.length <= 366;
+    day.setDate(day.getDate() + 1)
+  ) {
+    days.push(dayText(day));
+  }
+  return days;
+}
+
+/** The letter of each kind on the printed sheet (its standard font draws Latin text only). */
+const MARK_LETTERS: Readonly<Record<string, string>> = {
+  present: "P",
+  late: "L",
+  absent: "A",
+  justified: "E",
+};
+
+const SHEET_PAGE: [number, number] = [842, 595];
+const SHEET_MARGIN = 28;
+const SHEET_ROW = 16;
+
+/** A landscape A4 grid: a title line, a header of day numbers, a row per student, pages as needed. */
+async function sheetDocument(sheet: {
+  group: number;
+  month: string;
+  blank: boolean;
+  days: readonly string[];
+  rows: readonly { label: string; cells: readonly string[]; rate: string }[];
+}): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(`Attendance sheet ${sheet.month}${sheet.blank ? " (blank)" : ""}`);
+  doc.setSubject(`group ${sheet.group}`);
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const [width, height] = SHEET_PAGE;
+  const nameWidth = 70;
+  const rateWidth = 40;
+  const dayWidth = Math.min(
+    24,
+    (width - 2 * SHEET_MARGIN - nameWidth - rateWidth) / Math.max(sheet.days.length, 1),
+  );
+  const perPage = Math.floor((height - 2 * SHEET_MARGIN - 3 * SHEET_ROW) / SHEET_ROW);
+  const pages = Math.max(1, Math.ceil(sheet.rows.length / perPage));
+  for (let p = 0; p < pages; p++) {
+    const page = doc.addPage(SHEET_PAGE);
+    const title = `Attendance sheet - group ${sheet.group} - ${sheet.month}${sheet.blank ? " - blank" : ""}`;
+    page.drawText(title, { x: SHEET_MARGIN, y: height - SHEET_MARGIN - 12, size: 14, font });
+    let y = height - SHEET_MARGIN - 2.5 * SHEET_ROW;
+    const line = (texts: readonly string[], top: boolean) => {
+      drawCells(page, font, y, [nameWidth, ...sheet.days.map(() => dayWidth), rateWidth], texts, top);
+      y -= SHEET_ROW;
+    };
+    line(["Student", ...sheet.days.map((day) => String(Number(day.slice(8)))), "Rate"], true);
+    for (const row of sheet.rows.slice(p * perPage, (p + 1) * perPage)) {
+      line([row.label, ...row.cells, row.rate], false);
+    }
+  }
+  return doc.save();
+}
+
+function drawCells(
+  page: PDFPage,
+  font: PDFFont,
+  y: number,
+  widths: readonly number[],
+  texts: readonly string[],
+  header: boolean,
+): void {
+  let x = SHEET_MARGIN;
+  widths.forEach((w, i) => {
+    page.drawRectangle({
+      x,
+      y,
+      width: w,
+      height: SHEET_ROW,
+      borderColor: rgb(0.55, 0.55, 0.55),
+      borderWidth: 0.5,
+      color: header ? rgb(0.92, 0.94, 0.93) : undefined,
+    });
+    const text = texts[i] ?? "";
+    if (text) page.drawText(text, { x: x + 3, y: y + 4.5, size: 8, font });
+    x += w;
+  });
 }
 
 function checkDay(date: unknown, errors: Errors): void {

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { fail, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope.ts";
 import type { InstituteStore } from "../core/institute_store.ts";
-import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
+import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { seedMembers } from "../seed/accounts.ts";
 import { EXCUSE_STATUS_LABELS, type ExcuseStatus, type SeedExcuse, seedExcuses } from "../seed/excuses.ts";
 
@@ -9,11 +9,22 @@ const BASE = "/institute-admin/absence-excuses";
 const SORTABLE = ["from_date", "created_at"];
 const STATUSES = Object.keys(EXCUSE_STATUS_LABELS) as ExcuseStatus[];
 
+/** Where an approval writes the days it excuses: the group's attendance. */
+export interface ExcusedDays {
+  recordExcuse(
+    caller: Caller,
+    excuse: { studentId: number; groupId: number; from: string; to: string | null; reason: string },
+  ): number;
+}
+
 /** Parents' requests to excuse an absence, and the administrators' decisions on them. */
 export class ExcusesFeature implements FakeFeature {
   private excuses: SeedExcuse[] = [];
 
-  constructor(private readonly store: InstituteStore) {}
+  constructor(
+    private readonly store: InstituteStore,
+    private readonly attendance: ExcusedDays,
+  ) {}
 
   reset() {
     this.excuses = seedExcuses(this.store);
@@ -66,6 +77,16 @@ export class ExcusesFeature implements FakeFeature {
     excuse.decision_note = note || null;
     excuse.decided_by = seedMembers().find((m) => m.id === caller.memberId)?.name ?? null;
     excuse.decided_at = new Date().toISOString();
+    // A student in no group has no group attendance to write the days in.
+    if (status === "approved" && excuse.group) {
+      this.attendance.recordExcuse(caller, {
+        studentId: excuse.student.id,
+        groupId: excuse.group.id,
+        from: excuse.from_date,
+        to: excuse.to_date,
+        reason: excuse.reason,
+      });
+    }
     const message = status === "approved" ? "تم قبول العذر." : "تم رفض العذر.";
     return ok(c, toJson(excuse), { message });
   }

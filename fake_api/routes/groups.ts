@@ -17,7 +17,9 @@ import {
   type SeedGroup,
   STUDENT_STATUSES,
 } from "../core/institute_store.ts";
+import { managersOnly } from "../core/manager_guard.ts";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
+import type { AuthFeature } from "./auth.ts";
 
 const BASE = "/institute-admin/groups";
 const ID = ":id{[0-9]+}";
@@ -30,18 +32,43 @@ type Ctx = Context<FakeEnv>;
 
 /** The institute's study circles and the students of each. */
 export class GroupsFeature implements FakeFeature {
-  constructor(private readonly store: InstituteStore) {}
+  constructor(
+    private readonly store: InstituteStore,
+    private readonly auth: AuthFeature,
+  ) {}
 
   reset() {}
 
   mount(app: FakeApp) {
-    app.get(BASE, (c) => this.list(c));
-    app.post(BASE, (c) => this.save(c, undefined));
-    app.get(`${BASE}/${ID}`, (c) => this.withGroup(c, (g) => ok(c, groupJson(this.store, g))));
-    app.patch(`${BASE}/${ID}`, (c) => this.withGroup(c, (g) => this.save(c, g)));
-    app.delete(`${BASE}/${ID}`, (c) => this.withGroup(c, (g) => this.archive(c, g)));
-    app.post(`${BASE}/${ID}/restore`, (c) => this.withGroup(c, (g) => this.restore(c, g)));
-    app.get(`${BASE}/${ID}/students`, (c) => this.withGroup(c, (g) => this.students(c, g)));
+    const managers = managersOnly(this.auth, "لا تملك صلاحية إدارة الحلقات.");
+    app.get(
+      BASE,
+      managers((c) => this.list(c)),
+    );
+    app.post(
+      BASE,
+      managers((c) => this.save(c, undefined)),
+    );
+    app.get(
+      `${BASE}/${ID}`,
+      managers((c) => this.withGroup(c, (g) => ok(c, groupJson(this.store, g)))),
+    );
+    app.patch(
+      `${BASE}/${ID}`,
+      managers((c) => this.withGroup(c, (g) => this.save(c, g))),
+    );
+    app.delete(
+      `${BASE}/${ID}`,
+      managers((c) => this.withGroup(c, (g) => this.archive(c, g))),
+    );
+    app.post(
+      `${BASE}/${ID}/restore`,
+      managers((c) => this.withGroup(c, (g) => this.restore(c, g))),
+    );
+    app.get(
+      `${BASE}/${ID}/students`,
+      managers((c) => this.withGroup(c, (g) => this.students(c, g))),
+    );
   }
 
   private withGroup(c: Ctx, run: (g: SeedGroup) => Response | Promise<Response>) {
@@ -119,6 +146,10 @@ export class GroupsFeature implements FakeFeature {
 
   private archive(c: Ctx, g: SeedGroup) {
     if (g.is_archived) return fail(c, 409, "CONFLICT", "الحلقة مؤرشفة مسبقاً.");
+    // Archiving would leave its students in a group no list shows.
+    if (this.store.studentsOfGroup(g.tenantId, g.id).length > 0) {
+      return fail(c, 409, "CONFLICT", "لا تُؤرشف حلقة فيها طلاب. انقلهم إلى حلقة أخرى أولاً.");
+    }
     this.store.updateGroup(g, { is_archived: true });
     return ok(c, null, { message: "تمت أرشفة الحلقة." });
   }

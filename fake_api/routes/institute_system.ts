@@ -91,6 +91,12 @@ export class InstituteSystemFeature implements FakeFeature {
     app.patch(SYSTEM, async (c) => this.refuse(c) ?? (await this.update(c)));
   }
 
+  /** The institute's approved rashidi book, from which the rashidi exams take their stages. */
+  rashidiBook(tenantId: number): { key: string; label: string } | null {
+    const key = this.systems.get(tenantId)?.rashidiBook;
+    return RASHIDI_BOOKS.find((b) => b.key === key) ?? null;
+  }
+
   /** Both the institute's manager and a supervisor run the teaching system; nobody else. */
   private refuse(c: Context<FakeEnv>) {
     const roles = this.auth.rolesOf(c.get("caller"));

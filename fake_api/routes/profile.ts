@@ -7,8 +7,6 @@ import type { AuthFeature } from "./auth.ts";
 const PROFILE = "/institute-admin/profile";
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-/** Who founded which institute: the owner of its account. */
-const OWNERS: Readonly<Record<number, number>> = { 1: 1, 2: 2 };
 /** When each seeded member joined the platform. */
 const JOINED: Readonly<Record<number, string>> = {
   1: "2024-09-01T09:00:00Z",
@@ -88,7 +86,7 @@ export class ProfileFeature implements FakeFeature {
       name: member.name,
       phone: member.phone,
       email: member.email,
-      is_owner: OWNERS[tenantId] === member.id,
+      is_owner: member.memberships.some((m) => m.tenantId === tenantId && m.is_owner === true),
       last_login_at: member.last_login_at,
       created_at: JOINED[member.id] ?? null,
       tenant: tenant ? { id: tenant.id, name: tenant.name } : null,

@@ -4,9 +4,8 @@ import { fail, notFound, validation } from "../core/envelope.ts";
 import { documentReply, xlsx } from "../core/files.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 
-/** The downloadable reports with the title that heads their CSV form. */
+/** The downloadable reports with the title that heads their CSV form ("attendance-sheet" is the attendance family's). */
 const REPORTS: Readonly<Record<string, string>> = {
-  "attendance-sheet": "كشف الحضور الشهري",
   attendance: "سجل الحضور",
   recitations: "سجل التسميع",
   memorization: "تقرير الحفظ",

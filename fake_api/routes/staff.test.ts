@@ -50,6 +50,27 @@ describe("groups", () => {
     });
   });
 
+  it("clears a capacity with null, refuses archiving a group with students, and restores", async () => {
+    const cleared = await call("PATCH", "/groups/14", { capacity: null });
+    expect(cleared.body.data.capacity).toBeNull();
+    const refused = await call("DELETE", "/groups/14");
+    expect(refused.status).toBe(409);
+    expect((await call("GET", "/groups?per_page=100")).body.data.map((g: { id: number }) => g.id)).toContain(
+      14,
+    );
+    const made = (await call("POST", "/groups", { name: "حلقة فارغة" })).body.data;
+    expect((await call("DELETE", `/groups/${made.id}`)).status).toBe(200);
+    expect((await call("POST", `/groups/${made.id}/restore`)).body.data.is_archived).toBe(false);
+  });
+
+  it("serves groups only to the institute's managers, and only its own", async () => {
+    const teacher = await client.tokenOf("0500000004", "Teach@123");
+    expect((await call("GET", "/groups", undefined, teacher)).status).toBe(403);
+    expect((await call("POST", "/groups", { name: "حلقة دخيلة" }, teacher)).status).toBe(403);
+    // Group 21 belongs to another institute.
+    expect((await call("GET", "/groups/21")).status).toBe(404);
+  });
+
   it("pages a group's students with their figures", async () => {
     const { body } = await call("GET", "/groups/14/students?per_page=50");
     expect(body.meta.pagination.total).toBe(10);
@@ -98,11 +119,46 @@ describe("staff", () => {
     expect((await call("POST", "/admins/1/suspend", { reason: "تجربة" })).status).toBe(409);
   });
 
+  it("refuses archiving a teacher who leads groups, and archives and restores one who does not", async () => {
+    const refused = await call("DELETE", "/teachers/31");
+    expect(refused.status).toBe(409);
+    expect((await call("GET", "/groups/11")).body.data.teacher).toMatchObject({ id: 31 });
+    expect((await call("DELETE", "/teachers/38")).status).toBe(200);
+    expect((await call("GET", "/teachers?archived=only")).body.data.map((m: { id: number }) => m.id)).toEqual(
+      [38, 39],
+    );
+    expect((await call("POST", "/teachers/38/restore")).status).toBe(200);
+  });
+
+  it("keeps the owner's password to the owner", async () => {
+    const other = await client.tokenOf("0500000005", "Temp@123");
+    // A temporary password blocks everything else: change it first.
+    await client.call("POST", "/auth/change-password", {
+      token: other,
+      body: {
+        current_password: "Temp@123",
+        new_password: "Other@1234",
+        new_password_confirmation: "Other@1234",
+      },
+    });
+    const again = await client.tokenOf("0500000005", "Other@1234");
+    expect((await call("POST", "/admins/1/reset-password", undefined, again)).status).toBe(403);
+    expect((await call("POST", "/admins/6/reset-password", undefined, again)).status).toBe(200);
+  });
+
   it("lets only who may manage the administration change it", async () => {
     const supervisor = await client.tokenOf("0500000003", "Super@123");
     expect((await call("GET", "/admins", undefined, supervisor)).status).toBe(200);
     const refused = await call("POST", "/admins/6/suspend", { reason: "تجربة" }, supervisor);
     expect(refused.status).toBe(403);
+    for (const [method, path, body] of [
+      ["POST", "/admins", { name: "دخيل جديد", phone: "0944999000", role: "supervisor" }],
+      ["PATCH", "/admins/6", { name: "اسم آخر" }],
+      ["POST", "/admins/6/reset-password", undefined],
+      ["DELETE", "/admins/6", undefined],
+    ] as const) {
+      expect((await call(method, path, body, supervisor)).status).toBe(403);
+    }
     expect((await call("POST", "/admins/6/suspend", { reason: "تجربة" })).status).toBe(200);
   });
 });

@@ -12,6 +12,7 @@ import {
 import { FieldRules, todayText } from "../core/field_rules.ts";
 import { groupStats, staffJson } from "../core/institute_json.ts";
 import { type InstituteStore, type SeedStaff, STAFF_KINDS, type StaffKind } from "../core/institute_store.ts";
+import { managersOnly } from "../core/manager_guard.ts";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import type { AuthFeature } from "./auth.ts";
 
@@ -39,14 +40,24 @@ export class StaffFeature implements FakeFeature {
   }
 
   mount(app: FakeApp) {
+    const managers = managersOnly(this.auth, "لا تملك صلاحية إدارة المستخدمين.");
     for (const kind of STAFF_KINDS) {
       const base = `/institute-admin/${kind}`;
       const one = `${base}/${ID}`;
-      const guarded = (run: (c: Ctx, m: SeedStaff) => Response | Promise<Response>) => (c: Ctx) =>
-        this.withMember(c, kind, (m) => this.refusal(c, kind) ?? run(c, m));
-      app.get(base, (c) => this.list(c, kind));
-      app.post(base, (c) => this.refusal(c, kind) ?? this.create(c, kind));
-      app.get(one, (c) => this.withMember(c, kind, (m) => ok(c, this.detail(m))));
+      const guarded = (run: (c: Ctx, m: SeedStaff) => Response | Promise<Response>) =>
+        managers((c: Ctx) => this.withMember(c, kind, (m) => this.refusal(c, kind) ?? run(c, m)));
+      app.get(
+        base,
+        managers((c) => this.list(c, kind)),
+      );
+      app.post(
+        base,
+        managers((c) => this.refusal(c, kind) ?? this.create(c, kind)),
+      );
+      app.get(
+        one,
+        managers((c) => this.withMember(c, kind, (m) => ok(c, this.detail(m)))),
+      );
       app.patch(
         one,
         guarded((c, m) => this.update(c, m)),
@@ -246,11 +257,11 @@ export class StaffFeature implements FakeFeature {
     const refused = this.untouchable(c, m);
     if (refused) return refused;
     if (m.status === "archived") return fail(c, 409, "CONFLICT", "السجل مؤرشف مسبقاً.");
-    this.store.updateStaff(m, { status: "archived" });
-    if (m.kind === "teachers") {
-      for (const g of this.store.groupsOfTeacher(m.tenantId, m.id))
-        this.store.updateGroup(g, { teacherId: null });
+    // Its groups would be left without a teacher no list shows.
+    if (m.kind === "teachers" && this.store.groupsOfTeacher(m.tenantId, m.id).length > 0) {
+      return fail(c, 409, "CONFLICT", "المعلم مسؤول عن حلقات. انقلها لمعلم آخر قبل أرشفته.");
     }
+    this.store.updateStaff(m, { status: "archived" });
     return ok(c, null, { message: "تمت الأرشفة." });
   }
 
@@ -278,6 +289,9 @@ export class StaffFeature implements FakeFeature {
   }
 
   private resetPassword(c: Ctx, m: SeedStaff) {
+    if (m.is_owner && m.id !== c.get("caller").memberId) {
+      return fail(c, 403, "FORBIDDEN", "كلمة سر مالك المعهد يغيّرها بنفسه.");
+    }
     if (m.status === "archived") return fail(c, 409, "CONFLICT", "استرجع السجل أولاً.");
     this.store.updateStaff(m, { must_change_password: true });
     return ok(c, this.credentials(c, m, true), { message: "تم إنشاء كلمة سر مؤقتة." });

@@ -13,6 +13,8 @@ export interface SeedMembership {
   roles: string[];
   can_view_finance: boolean;
   can_manage_admins: boolean;
+  /** The member owns this institute. */
+  is_owner?: boolean;
 }
 
 export interface SeedMember {
@@ -61,7 +63,7 @@ export function seedMembers(): SeedMember[] {
       must_change_password: false,
       suspended: false,
       last_login_at: "2026-12-20T08:15:00Z",
-      memberships: [admin(1)],
+      memberships: [{ ...admin(1), is_owner: true }],
     },
     {
       id: 2,
@@ -75,7 +77,7 @@ export function seedMembers(): SeedMember[] {
       last_login_at: "2026-12-19T17:40:00Z",
       memberships: [
         { tenantId: 1, roles: ["supervisor"], can_view_finance: true, can_manage_admins: false },
-        admin(2),
+        { ...admin(2), is_owner: true },
         { tenantId: 3, roles: ["teacher"], can_view_finance: false, can_manage_admins: false },
       ],
     },

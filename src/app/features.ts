@@ -2,6 +2,7 @@ import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
 import { certificatesManifest } from "@features/certificates";
+import { examsManifest } from "@features/exams";
 import { excusesManifest } from "@features/excuses";
 import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
@@ -29,6 +30,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   staffManifest,
   recitationsManifest,
   attendanceManifest,
+  examsManifest,
   excusesManifest,
   messagesManifest,
   notificationsManifest,

@@ -53,6 +53,7 @@ describe("dates", () => {
     expect(Fmt.dateLong(new Date(2024, 8, 5))).toBe("الخميس 5 أيلول");
     expect(Fmt.dateLong(new Date(2024, 0, 1))).toBe("الاثنين 1 كانون الثاني");
     expect(Fmt.dateLong(new Date(2023, 11, 31))).toBe("الأحد 31 كانون الأول");
+    expect(Fmt.monthYear(new Date(2026, 2, 31, 23, 59))).toBe("آذار 2026");
   });
 });
 

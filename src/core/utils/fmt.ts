@@ -32,8 +32,8 @@ export function isolateLtr(text: string): string {
 
 const WEEKDAYS_FROM_SUNDAY = ["الأحد", "الاثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت"];
 
-/** The Levantine month names, January first: one list for every screen that names a month. */
-export const MONTH_NAMES: readonly string[] = Object.freeze([
+/** The month names, January first, shared by every month title and choice. */
+export const MONTH_NAMES: readonly string[] = [
   "كانون الثاني",
   "شباط",
   "آذار",
@@ -46,7 +46,7 @@ export const MONTH_NAMES: readonly string[] = Object.freeze([
   "تشرين الأول",
   "تشرين الثاني",
   "كانون الأول",
-]);
+];
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -78,6 +78,11 @@ export const Fmt = {
   /** "الخميس 5 أيلول" */
   dateLong(date: Date): string {
     return `${WEEKDAYS_FROM_SUNDAY[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
+  },
+
+  /** "آذار 2026" */
+  monthYear(date: Date): string {
+    return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
   },
 
   /** A server time text ("08:05", "8:05:00") in the chosen clock; other texts unchanged. */

@@ -7,6 +7,7 @@ import {
   AttendanceRepository,
 } from "./data/datasources/attendance_remote_data_source";
 import { AttendanceBloc, AttendanceBlocToken } from "./presentation/bloc/attendance_bloc";
+import { TODAY_SHEET } from "./presentation/screens/attendance_tabs";
 
 const AttendanceRoute = lazyScreen(() =>
   import("./presentation/screens/attendance_screen").then((m) => m.AttendanceRoute),
@@ -31,7 +32,8 @@ export const attendanceManifest: FeatureManifest = {
       label: "حضور اليوم",
       icon: FactCheckFill,
       color: "var(--c-teal)",
-      run: (context) => context.switchTo("/attendance"),
+      // Today's sheet, whatever day the tab was left on.
+      run: (context) => context.switchTo(TODAY_SHEET),
     },
   ],
 };

@@ -9,6 +9,8 @@ import { FormDialog } from "./form_dialog";
 /** A reason the user must give (voiding, waiving, rejecting, undoing). */
 export interface ConfirmReason {
   readonly label: string;
+  /** The field's key, under which the server's errors for it come back; default "reason". */
+  readonly name?: string;
   /** Shown under the field when it is left blank (blanks alone count as blank). */
   readonly requiredMessage: string;
   readonly hint?: string;
@@ -35,8 +37,8 @@ export interface ConfirmDialogOptions {
 
 const REASON = "reason";
 
-const reasonOf = (form: AppFormCubit) => {
-  const value = form.values[REASON];
+const reasonOf = (form: AppFormCubit, name: string) => {
+  const value = form.values[name];
   return typeof value === "string" ? value : "";
 };
 
@@ -60,7 +62,7 @@ export const ConfirmDialog = {
       dismissible: options.dismissible,
       fields: reason && (
         <FormText
-          name={REASON}
+          name={reason.name ?? REASON}
           label={reason.label}
           hint={reason.hint}
           required
@@ -69,7 +71,7 @@ export const ConfirmDialog = {
           maxLines={4}
         />
       ),
-      submit: (form) => options.submit(reasonOf(form)),
+      submit: (form) => options.submit(reasonOf(form, reason?.name ?? REASON)),
     });
     return success !== undefined;
   },

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { AppButton } from "../display/app_button";
 import { CardsShimmer } from "../feedback/cards_shimmer";
 import { SliceView } from "../feedback/slice_view";
-import { AppDialog, showAppDialog, useDialog } from "./app_dialog";
+import { AppDialog, type DialogHandle, showAppDialog, useDialog } from "./app_dialog";
 
 export interface DetailDialogOptions<T> {
   title: string;
@@ -16,8 +16,8 @@ export interface DetailDialogOptions<T> {
   load: () => Promise<ApiResult<T>>;
   /** The body for the loaded record. */
   builder: (record: T) => ReactNode;
-  /** Buttons after "إغلاق", offered once the record is loaded. */
-  actions?: (record: T) => ReactNode[];
+  /** Buttons after "إغلاق", offered once the record is loaded; `dialog` closes the details. */
+  actions?: (record: T, dialog: DialogHandle) => ReactNode[];
   /** Default 600. */
   maxWidth?: number;
   /** Default primary. */
@@ -35,7 +35,7 @@ function DetailDialogView<T>({ options }: { options: DetailDialogOptions<T> }) {
   const dialog = useDialog();
   const { slice, retry } = useLoad(options.load);
   const record = slice.data;
-  const extra = record !== undefined && options.actions ? options.actions(record) : [];
+  const extra = record !== undefined && options.actions ? options.actions(record, dialog) : [];
   return (
     <AppDialog
       title={options.title}

@@ -161,4 +161,43 @@ describe("AppTabBar", () => {
     await userEvent.click(screen.getByRole("tab", { name: "الإعدادات" }));
     expect(onSelect).toHaveBeenCalledWith(2);
   });
+
+  test("one tap reports its tab once, press and focus together; an owner that kept the old one hears the next", async () => {
+    const onSelect = vi.fn();
+    const bar = (selected: number) => (
+      <AppTabBar
+        items={[
+          { icon: Groups, label: "الطلاب" },
+          { icon: Star, label: "النجوم" },
+        ]}
+        selected={selected}
+        onSelect={onSelect}
+      />
+    );
+    const { rerender } = render(bar(0));
+    await userEvent.click(screen.getByRole("tab", { name: "النجوم" }));
+    expect(onSelect.mock.calls).toEqual([[1]]);
+    rerender(bar(0));
+    await userEvent.click(screen.getByRole("tab", { name: "الطلاب" }));
+    await userEvent.click(screen.getByRole("tab", { name: "النجوم" }));
+    expect(onSelect.mock.calls).toEqual([[1], [1]]);
+  });
+
+  test("the feature's content is the panel the selected tab controls", () => {
+    render(
+      <AppTabBar
+        items={[
+          { icon: Groups, label: "الطلاب" },
+          { icon: Star, label: "النجوم" },
+        ]}
+        selected={1}
+        onSelect={() => {}}
+      >
+        <p>قائمة النجوم</p>
+      </AppTabBar>,
+    );
+    const panel = screen.getByRole("tabpanel", { name: "النجوم" });
+    expect(panel.textContent).toBe("قائمة النجوم");
+    expect(screen.getByRole("tab", { name: "النجوم" }).getAttribute("aria-controls")).toBe(panel.id);
+  });
 });

@@ -88,17 +88,33 @@ export interface AppTabBarProps {
   readonly counts?: readonly number[];
   readonly selected: number;
   readonly onSelect: (index: number) => void;
+  /** What the feature draws for the selected tab: its panel, which the selected tab controls. */
+  readonly children?: ReactNode;
 }
 
 /** The segmented tab bar alone, for features that draw the content themselves. */
-export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarProps) {
+export function AppTabBar({ items, counts = [], selected, onSelect, children }: AppTabBarProps) {
+  // A tap reports the tab on press and again on focus, before the owner's new selection comes
+  // back: the second report of the same tab is dropped, so the owner acts once.
+  const reported = useRef(selected);
+  reported.current = selected;
   return (
     <Tabs.Root
       className={styles.tabs}
       value={String(selected)}
-      onValueChange={(value) => onSelect(Number(value))}
+      onValueChange={(value) => {
+        const index = Number(value);
+        if (index === reported.current) return;
+        reported.current = index;
+        onSelect(index);
+      }}
     >
-      <TabList items={items} counts={counts} selected={selected} />
+      <TabList items={items} counts={counts} selected={selected} withoutPanels={children === undefined} />
+      {children !== undefined && (
+        <Tabs.Content value={String(selected)} className={styles.content}>
+          {children}
+        </Tabs.Content>
+      )}
     </Tabs.Root>
   );
 }
@@ -106,12 +122,19 @@ export function AppTabBar({ items, counts = [], selected, onSelect }: AppTabBarP
 /** The track's padding and a tab's margin: the room kept beside a tab scrolled into view. */
 const TRACK_INSET = 6;
 
-function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) {
+function TabList({
+  items,
+  counts,
+  selected,
+  withoutPanels = false,
+}: Omit<AppTabBarProps, "onSelect"> & { withoutPanels?: boolean }) {
   const track = useRef<HTMLDivElement>(null);
   // Keep the selected tab in view in a track wider than the screen, again once the fonts have
-  // set the tabs' widths. Deltas of on-screen boxes hold in either direction, whatever sign the
-  // browser gives right-to-left scroll offsets.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection
+  // set the tabs' widths and whenever a count (which widens its tab) comes or changes. Deltas of
+  // on-screen boxes hold in either direction, whatever sign the browser gives right-to-left
+  // scroll offsets.
+  const shownCounts = counts?.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new selection and count
   useLayoutEffect(() => {
     const list = track.current;
     if (!list) return;
@@ -131,14 +154,20 @@ function TabList({ items, counts, selected }: Omit<AppTabBarProps, "onSelect">) 
     return () => {
       live = false;
     };
-  }, [selected]);
+  }, [selected, shownCounts]);
   return (
     <div className={styles.trackRow}>
       <Tabs.List ref={track} className={styles.track} loop={false}>
         {items.map((item, index) => {
           const count = counts?.[index] ?? 0;
           return (
-            <Tabs.Trigger key={item.label} value={String(index)} className={styles.tab}>
+            <Tabs.Trigger
+              key={item.label}
+              value={String(index)}
+              className={styles.tab}
+              // A bar alone has no panels of its own for a tab to name.
+              {...(withoutPanels ? { "aria-controls": undefined } : {})}
+            >
               <item.icon size={18} aria-hidden />
               <span className={styles.label}>{item.label}</span>
               {count > 0 && <span className={styles.count}>{count}</span>}

@@ -1,5 +1,7 @@
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
+import { ListQuery } from "@core/networking/list_query";
+import { Paged } from "@core/networking/paged";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { deferred } from "@test/deferred";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,10 +11,12 @@ import type {
 } from "../../data/datasources/attendance_remote_data_source";
 import type { AttendanceGrid } from "../../domain/models/attendance_grid";
 import { AttendanceMark } from "../../domain/models/attendance_mark";
+import type { AttendanceRecord } from "../../domain/models/attendance_record";
 import type { AttendanceSheet } from "../../domain/models/attendance_sheet";
 import { AttendanceBloc } from "./attendance_bloc";
 import {
   AttendanceAllMarked,
+  AttendanceLogRequested,
   AttendanceMarked,
   AttendanceScopeChanged,
   AttendanceSheetSaved,
@@ -55,7 +59,10 @@ function setUp(save?: Save) {
         ApiResult.success(emptyGrid),
     ),
     saveSheet: vi.fn<Save>(async (_date, groupId) => ApiResult.success(sheetOf(groupId))),
-    list: vi.fn(),
+    list: vi.fn(
+      async (_query: ListQuery): Promise<ApiResult<Paged<AttendanceRecord>>> =>
+        ApiResult.success(Paged.of<AttendanceRecord>([], {})),
+    ),
     update: vi.fn(),
   };
   if (save) repository.saveSheet.mockImplementation(save);
@@ -175,6 +182,46 @@ describe("AttendanceBloc stale answers", () => {
     slow.resolve(ApiResult.failure(Failure.of("network", "لا اتصال")));
     await settle();
     expect([bloc.state.sheet.status, bloc.state.sheet.data]).toEqual(["failure", sheetOf(1)]);
+  });
+});
+
+describe("AttendanceBloc late grid and log answers", () => {
+  const gridOf = (studentId: number): AttendanceGrid => ({
+    days: ["2026-03-01"],
+    students: [{ studentId, studentName: `طالب ${studentId}`, days: {}, rate: 90, recorded: 1 }],
+  });
+
+  it.each<[string, AttendanceScopeChanged]>([
+    ["the month left", new AttendanceScopeChanged({ month: LAST_MONTH })],
+    ["the group left", new AttendanceScopeChanged({ groupId: 2 })],
+  ])("never shows the grid of %s", async (_, leave) => {
+    const slow = deferred<ApiResult<AttendanceGrid>>();
+    const { bloc, repository } = await opened();
+    repository.grid.mockImplementationOnce(() => slow.promise);
+    repository.grid.mockImplementationOnce(async () => ApiResult.success(gridOf(2)));
+    bloc.add(leave);
+    await settle();
+    // Back to where the slow answer was asked from: a newer load for it is on its way.
+    bloc.add(new AttendanceScopeChanged({ groupId: 1, month: TODAY }));
+    await settle();
+    slow.resolve(ApiResult.success(gridOf(1)));
+    await settle();
+    expect(bloc.state.grid.data).toEqual(gridOf(2));
+  });
+
+  it("keeps the newest log query's page when an older one answers last", async () => {
+    const first = deferred<ApiResult<Paged<AttendanceRecord>>>();
+    const { bloc, repository } = await opened();
+    const page = (name: string) => Paged.of<AttendanceRecord>([], { summary: { name } });
+    repository.list.mockImplementationOnce(() => first.promise);
+    repository.list.mockImplementationOnce(async () => ApiResult.success(page("justified")));
+    const justified = ListQuery.initial.withFilter("kind", "justified");
+    bloc.add(new AttendanceLogRequested(ListQuery.initial));
+    bloc.add(new AttendanceLogRequested(justified));
+    await settle();
+    first.resolve(ApiResult.success(page("all")));
+    await settle();
+    expect([bloc.state.logQuery, bloc.state.log.data?.summary]).toEqual([justified, { name: "justified" }]);
   });
 });
 

@@ -6,22 +6,28 @@ import { Fmt } from "@core/utils/fmt";
 import { FilterBar } from "@core/widgets/filters/filter_bar";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { type AppTab, AppTabs } from "@core/widgets/layout/app_tabs";
-import { ExcusesBlocToken, ExcusesRequested } from "@features/excuses";
+import { ExcusesBlocToken, ExcusesRequested, ExcusesTab } from "@features/excuses";
 import { DayButton, GroupFilter } from "@features/groups";
-import { FactCheck } from "@material-symbols-svg/react-rounded";
-import { useSearchParams } from "react-router";
+import { CalendarMonth, EventBusy, FactCheck, List } from "@material-symbols-svg/react-rounded";
+import { useEffect, useRef, useState } from "react";
+import { useLocation, useSearchParams } from "react-router";
 import { type AttendanceBloc, AttendanceBlocToken } from "../bloc/attendance_bloc";
 import { AttendanceScopeChanged } from "../bloc/attendance_event";
+import { AttendanceGridTab } from "../widgets/attendance_grid_tab";
+import { AttendanceLogTab } from "../widgets/attendance_log_tab";
 import { AttendanceSheetTab } from "../widgets/attendance_sheet_tab";
-import { type AttendanceTabKey, attendanceTabIndex } from "./attendance_tabs";
+import { type AttendanceTabKey, attendanceTabIndex, TODAY_KEY, TODAY_VALUE } from "./attendance_tabs";
 
 interface AttendanceTab extends AppTab {
   readonly key: AttendanceTabKey;
 }
 
-// The grid, log and excuses tabs join here, in the order of the tab keys.
-const TABS: readonly AttendanceTab[] = [
+/** The tabs in the order of their keys; the excuses tab counts the requests waiting. */
+const tabs = (pending: number): readonly AttendanceTab[] => [
   { key: "sheet", label: "كشف اليوم", icon: FactCheck, builder: () => <AttendanceSheetTab /> },
+  { key: "grid", label: "الشبكة الشهرية", icon: CalendarMonth, builder: () => <AttendanceGridTab /> },
+  { key: "log", label: "السجل العام", icon: List, builder: () => <AttendanceLogTab /> },
+  { key: "excuses", label: "أعذار الغياب", icon: EventBusy, count: pending, builder: () => <ExcusesTab /> },
 ];
 
 const DISCARD = {
@@ -35,11 +41,14 @@ async function changeScope(bloc: AttendanceBloc, scope: { groupId?: number; date
   bloc.add(new AttendanceScopeChanged(scope));
 }
 
-/** The attendance tab: the group and day over the daily sheet (and, later, the grid, log and excuses). */
+/** The attendance tab: the group and day over the daily sheet, the monthly grid, the log and the excuses. */
 export function AttendanceScreen({ tab }: { tab: string | null }) {
   const bloc = useHolder(AttendanceBlocToken);
   const unsaved = useHolderState(bloc, (state) => state.draft.size > 0);
+  const pending = useHolderState(useHolder(ExcusesBlocToken), (state) => state.count("pending"));
   useLeaveGuard(unsaved);
+  const landings = useTodayLanding(bloc);
+  const shown = tabs(pending);
   return (
     <AppPage
       title="الحضور والغياب"
@@ -53,14 +62,41 @@ export function AttendanceScreen({ tab }: { tab: string | null }) {
     >
       <ScopeBar bloc={bloc} />
       <AppTabs
-        tabs={TABS}
+        // Each landing on today's sheet opens the tab set afresh on the sheet.
+        key={landings}
+        tabs={shown}
         initialIndex={attendanceTabIndex(
           tab,
-          TABS.map((t) => t.key),
+          shown.map((t) => t.key),
         )}
       />
     </AppPage>
   );
+}
+
+/**
+ * The shell's "today's attendance" lands here with `?day=today`: the sheet tab of today, whatever
+ * day was chosen before (unsaved marks of another day are asked about first). The key is taken
+ * out of the address at once, so the next landing is a new location again. Answers a count of
+ * landings, the tab set's key.
+ */
+function useTodayLanding(bloc: AttendanceBloc): number {
+  const [params, setParams] = useSearchParams();
+  const location = useLocation();
+  const [landings, setLandings] = useState(0);
+  const handled = useRef<string | null>(null);
+  const landing = params.get(TODAY_KEY) === TODAY_VALUE ? location.key : null;
+  useEffect(() => {
+    if (landing === null || handled.current === landing) return;
+    handled.current = landing;
+    const rest = new URLSearchParams(params);
+    rest.delete(TODAY_KEY);
+    setParams(rest, { replace: true, state: location.state });
+    setLandings((n) => n + 1);
+    const today = new Date();
+    if (Fmt.apiDate(bloc.state.date) !== Fmt.apiDate(today)) void changeScope(bloc, { date: today });
+  }, [landing, params, setParams, location.state, bloc]);
+  return landings;
 }
 
 function ScopeBar({ bloc }: { bloc: AttendanceBloc }) {

@@ -6,3 +6,8 @@ export type AttendanceTabKey = (typeof ATTENDANCE_TAB_KEYS)[number];
 export function attendanceTabIndex(wanted: string | null, shown: readonly string[]): number {
   return Math.max(shown.indexOf(wanted ?? ""), 0);
 }
+
+/** The address's mark of a landing on today's sheet: "/attendance?day=today". */
+export const TODAY_KEY = "day";
+export const TODAY_VALUE = "today";
+export const TODAY_SHEET = `/attendance?${TODAY_KEY}=${TODAY_VALUE}`;

@@ -1,7 +1,7 @@
 import type { ListQuery } from "@core/networking/list_query";
 import { FilterDateRange } from "@core/widgets/filters/filter_date_range";
 import { SearchField } from "@core/widgets/filters/search_field";
-import { GroupFilter } from "@features/groups";
+import { GroupFilter } from "@core/widgets/pickers/group_pickers";
 import { QueryFilters } from "./query_filters";
 
 type Load = (query: ListQuery) => void;

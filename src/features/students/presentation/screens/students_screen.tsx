@@ -7,11 +7,10 @@ import { Routes } from "@core/router/routes";
 import { Ia } from "@core/utils/ia";
 import { AppButton } from "@core/widgets/display/app_button";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
-import { FilterSelect } from "@core/widgets/filters/filter_select";
-import { FilterToggle } from "@core/widgets/filters/filter_toggle";
+import { ArchiveToggle } from "@core/widgets/filters/archive_toggle";
 import { AppPage } from "@core/widgets/layout/app_page";
+import { FilterControls } from "@core/widgets/lists/filter_controls";
 import { ListView } from "@core/widgets/lists/list_view";
-import { GroupFilter } from "@core/widgets/pickers/group_pickers";
 import type { RowAction } from "@core/widgets/tables/app_data_table";
 import { AuthBloc, type AuthState, Session } from "@features/auth";
 import {
@@ -20,7 +19,6 @@ import {
   Edit,
   FolderOpen,
   Inventory2,
-  Inventory2Fill,
   PersonAdd,
   School,
   Unarchive,
@@ -132,26 +130,9 @@ export function StudentsScreen() {
           list={{ query, slice: list, onQuery: request }}
           searchHint="ابحث بالاسم أو الرقم الوطني أو هاتف ولي الأمر..."
           filters={(q, change) => [
-            <GroupFilter
-              key="group"
-              label="كل الحلقات"
-              groupId={(q.filter("group_id") as number | null) ?? null}
-              onChanged={(id) => change(q.withFilter("group_id", id))}
-            />,
-            <FilterSelect
-              key="gender"
-              hint="الجنس"
-              options={Ia.genders}
-              value={(q.filter("gender") as string | null) ?? null}
-              onChanged={(gender) => change(q.withFilter("gender", gender ?? null))}
-            />,
-            <FilterToggle
-              key="archived"
-              label="الأرشيف"
-              icon={Inventory2Fill}
-              selected={q.filter("archived") === "only"}
-              onChanged={(on) => change(q.withFilter("archived", on ? "only" : null))}
-            />,
+            FilterControls.group(q, change),
+            FilterControls.select(q, change, "gender", "الجنس", Ia.genders),
+            <ArchiveToggle key="archived" query={q} onQuery={change} />,
           ]}
           columns={COLUMNS}
           rowKey={(s) => s.id}

@@ -7,6 +7,7 @@ import { Fmt } from "@core/utils/fmt";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
+import { CountChip, CountChips } from "@core/widgets/filters/count_chip";
 import { QueryDateRange } from "@core/widgets/filters/filter_date_range";
 import { AppPage } from "@core/widgets/layout/app_page";
 import { ListView } from "@core/widgets/lists/list_view";
@@ -26,8 +27,6 @@ import { TrashBlocToken } from "../bloc/trash_bloc";
 import { TrashRequested } from "../bloc/trash_event";
 import type { TrashState } from "../bloc/trash_state";
 import { TrashActions } from "../widgets/trash_actions";
-import { TypeChip } from "../widgets/type_chip";
-import chips from "../widgets/type_chip.module.css";
 import styles from "./trash_screen.module.css";
 
 /** Deleting for good is the institute administrator's; with nobody signed in, nobody's. */
@@ -170,8 +169,8 @@ function TypeChips({
   const types = state.types;
   if (types.length === 0) return null;
   return (
-    <fieldset className={chips.chips} aria-label="أنواع المحذوفات">
-      <TypeChip
+    <CountChips label="أنواع المحذوفات">
+      <CountChip
         label="الكل"
         count={state.total}
         icon={DeleteSweepFill}
@@ -185,7 +184,7 @@ function TypeChips({
         .map((t) => {
           const meta = trashMeta(t.type, t.label);
           return (
-            <TypeChip
+            <CountChip
               key={t.type}
               label={meta.label}
               count={t.count}
@@ -196,7 +195,7 @@ function TypeChips({
             />
           );
         })}
-    </fieldset>
+    </CountChips>
   );
 }
 
