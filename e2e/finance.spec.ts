@@ -94,8 +94,9 @@ test.describe("the finance screen", () => {
     const issued = page.waitForResponse(
       (r) => r.url().endsWith(`${F}/vouchers`) && r.request().method() === "POST",
     );
-    await tapUntil(form.getByRole("button", { name: "إصدار السند" }), closed(form));
+    // Waited for from before the tap: the cash box may be read again before the dialog is gone.
     const reread = page.waitForResponse((r) => r.url().endsWith(`${F}/cashbox`));
+    await tapUntil(form.getByRole("button", { name: "إصدار السند" }), closed(form));
     const number = (await (await issued).json()).data.number as string;
     // Issued, then printed at once: the voucher's PDF in the preview; the cash box follows.
     await previewShows(page, `السند ${number}`, "صفحة واحدة · ");

@@ -127,6 +127,8 @@ test.describe("staff contracts and payrolls", () => {
   test("a month is generated, adjusted, approved, paid into the books, taken back, reopened and printed", async ({
     page,
   }) => {
+    // A month's whole road in one test: it takes its time on a shared machine.
+    test.slow();
     const errors = collectErrors(page, refusedRequest);
     const firstBox = page.waitForResponse((r) => r.url().endsWith(`${F}/cashbox`));
     await openFinance(page, "الرواتب");
