@@ -5,6 +5,7 @@ import { AppVersionFeature } from "./routes/app_version.ts";
 import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
+import { DashboardFeature } from "./routes/dashboard.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
@@ -26,17 +27,22 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
+  const excuses = new ExcusesFeature(institute);
+  const attendance = new AttendanceFeature(institute);
+  const finance = new FinanceFeature(auth, institute);
   return [
     institute,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(institute),
-    new AttendanceFeature(institute),
+    excuses,
+    attendance,
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
-    new FinanceFeature(auth, institute),
+    finance,
+    // After the attendance, the excuses and the books, whose figures it counts.
+    new DashboardFeature(institute, auth, attendance, excuses, finance),
     new ReportsFeature(),
     new CertificatesFeature(),
     // After the sign-in family: it reads and changes its members and institutes.
