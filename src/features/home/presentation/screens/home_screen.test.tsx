@@ -167,7 +167,7 @@ describe("HomeScreen", () => {
 
   it("lists today's groups not taken first, a group all absent as taken at 0 %", async () => {
     await open();
-    const cards = within(screen.getByRole("list", { name: "حلقات اليوم" })).getAllByRole("listitem");
+    const cards = within(screen.getByRole("region", { name: "حلقات اليوم" })).getAllByRole("listitem");
     expect(cards.map((c) => c.textContent)).toEqual([
       "حلقة أبي بكرلم يُسجّلبلا معلم8 طالب · 0 تسميع—",
       "حلقة الزهراءسُجّلبلا معلم8 طالب · 5 تسميع85%",

@@ -38,17 +38,21 @@ export function HomeGroupsToday({ groups }: { groups: readonly GroupToday[] }) {
     );
   }
   return (
-    <ul className={styles.strip} aria-label="حلقات اليوم">
-      {groupsInOrder(groups).map((group, index) => (
-        <li
-          key={group.id}
-          className={styles.stripItem}
-          style={{ "--enter-delay": `${Math.min(index, 6) * 50}ms` } as CssVars}
-        >
-          <GroupCard group={group} onTap={opener.tap(Routes.group(group.id))} />
-        </li>
-      ))}
-    </ul>
+    // A strip that scrolls sideways takes the keyboard's focus, so that its arrows scroll it.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the region itself is what scrolls
+    <section className={styles.strip} aria-label="حلقات اليوم" tabIndex={0}>
+      <ul className={styles.stripList}>
+        {groupsInOrder(groups).map((group, index) => (
+          <li
+            key={group.id}
+            className={styles.stripItem}
+            style={{ "--enter-delay": `${Math.min(index, 6) * 50}ms` } as CssVars}
+          >
+            <GroupCard group={group} onTap={opener.tap(Routes.group(group.id))} />
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }
 
