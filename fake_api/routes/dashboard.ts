@@ -3,7 +3,7 @@ import { fail, notFound, ok, validation } from "../core/envelope.ts";
 import { isDay } from "../core/field_rules.ts";
 import type { InstituteStore, SeedGroup, SeedStudent } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
-import { type SeedAttendance, weekdayOf } from "../seed/attendance.ts";
+import { dayText, type SeedAttendance, weekdayOf } from "../seed/attendance.ts";
 import { type DashboardSeed, type SeedRecitation, seedDashboard } from "../seed/dashboard.ts";
 import type { AttendanceFeature } from "./attendance.ts";
 import type { AuthFeature } from "./auth.ts";
@@ -48,11 +48,7 @@ interface AlertDef {
 
 const SEVERITY_ORDER: readonly Severity[] = ["high", "medium", "low"];
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const todayText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-};
+const todayText = () => dayText(new Date());
 const daysBetween = (from: string, to: string) =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY_MS);
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;

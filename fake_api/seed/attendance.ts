@@ -54,7 +54,7 @@ export function weekendsByTenant(): Map<number, readonly string[]> {
 }
 
 /** A small deterministic generator, so every reset seeds the same institute. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -5,7 +5,7 @@
  * teacher have none, and a few students stopped reciting lately.
  */
 import type { InstituteStore } from "../core/institute_store.ts";
-import { type SeedAttendance, weekdayOf, weekendsByTenant } from "./attendance.ts";
+import { dayText, random, type SeedAttendance, weekdayOf, weekendsByTenant } from "./attendance.ts";
 
 export type RecitationGrade = "excellent" | "very_good" | "good" | "repeat";
 
@@ -57,21 +57,6 @@ const WAITING: readonly [student: number, daysAgo: number][] = [
 
 const GRADES: readonly RecitationGrade[] = ["excellent", "very_good", "good", "repeat"];
 const EXAM_DAYS = 120;
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
-/** A small deterministic generator, so every reset seeds the same figures. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function seedDashboard(
   store: InstituteStore,

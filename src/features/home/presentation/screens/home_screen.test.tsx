@@ -107,7 +107,8 @@ afterEach(() => {
   harness.close();
 });
 
-async function open(session: Session = adminSession) {
+/** Signs in and opens the home tab; done once the text shows (the period's first figure). */
+async function open(session: Session = adminSession, shown = "الطلاب المنتظمون") {
   await act(async () => harness.bloc.add(new AuthLoggedIn("t", session)));
   await act(async () => {
     unread.start();
@@ -120,7 +121,7 @@ async function open(session: Session = adminSession) {
       </HolderProvider>
     </HolderProvider>,
   );
-  await screen.findByText("الطلاب المنتظمون");
+  await screen.findByText(shown);
 }
 
 const alertRows = () => within(screen.getByRole("list", { name: "يحتاج انتباهك" })).getAllByRole("listitem");
@@ -194,15 +195,8 @@ describe("HomeScreen", () => {
 
   it("shows the period's failure with its retry while the day's sections stay", async () => {
     home.periodAnswer = ApiResult.failure(failure);
-    await act(async () => harness.bloc.add(new AuthLoggedIn("t", adminSession)));
-    harness.render(
-      <HolderProvider type={UnreadCubit} value={unread}>
-        <HolderProvider type={NavBadgesCubit} value={badges}>
-          <HomeRoute />
-        </HolderProvider>
-      </HolderProvider>,
-    );
-    const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
+    await open(adminSession, "إعادة المحاولة");
+    const retry = screen.getByRole("button", { name: "إعادة المحاولة" });
     expect(alertRows()).toHaveLength(5);
     expect(screen.getByRole("img", { name: "حضور اليوم 84%" })).toBeInTheDocument();
     home.periodAnswer = ApiResult.success(PERIOD);
