@@ -123,7 +123,19 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * react-router's package exports name only its development build, whose warnings ship with it
+ * (remix-run/react-router#14102); a build takes the production files it ships beside them.
+ */
+function productionRouter() {
+  const dist = join(dirname(createRequire(import.meta.url).resolve("react-router")), "..", "production");
+  return [
+    { find: /^react-router$/, replacement: join(dist, "index.mjs") },
+    { find: /^react-router\/dom$/, replacement: join(dist, "dom-export.mjs") },
+  ];
+}
+
+export default defineConfig(({ mode, command }) => {
   const apiBaseUrl = process.env.VITE_API_BASE_URL ?? "";
   const isTest = mode === "test";
   const define = {
@@ -132,7 +144,12 @@ export default defineConfig(({ mode }) => {
     __PUSH_PUBLIC_KEY__: JSON.stringify(process.env.VITE_PUSH_PUBLIC_KEY ?? ""),
   };
   return {
-    resolve: { alias: aliases },
+    resolve: {
+      alias: [
+        ...Object.entries(aliases).map(([find, replacement]) => ({ find, replacement })),
+        ...(command === "build" ? productionRouter() : []),
+      ],
+    },
     define,
     build: {
       outDir: isTest ? "dist-test" : "dist",

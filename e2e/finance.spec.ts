@@ -265,7 +265,7 @@ test.describe("the finance screen", () => {
     await expect(fee.getByText("مسدد", { exact: true })).toBeVisible();
 
     // Voiding the first payment reopens the fee and voids its receipt voucher.
-    await fee.getByText("مصحف التجويد الملون").click();
+    await fee.getByRole("button", { name: /يوسف الحمدان/ }).click();
     const detail = dialog(page, "مصحف التجويد الملون");
     await expect(detail.getByRole("listitem")).toHaveCount(2);
     await settle(page);

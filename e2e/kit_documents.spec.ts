@@ -255,7 +255,7 @@ test.describe("exports, documents the preview does not show, and links", () => {
     await expect(frame).toHaveAttribute("sandbox", "");
     const face = page.frameLocator('iframe[title="معاينة الشهادة"]');
     await expect(face.getByText("شهادة تقدير")).toBeVisible();
-    await expect(face.getByText("عبد الله محمد السالم")).toBeVisible();
+    await expect(face.getByText("يوسف الحمدان")).toBeVisible();
     await expect(face.locator("script, [onerror]")).toHaveCount(0);
 
     // A tap on the frame reaches the card under it.

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { collectErrors, expect, refusedRequest, test } from "./support";
+import { collectErrors, expect, holdRequests, refusedRequest, test } from "./support";
 
 const SEARCH = "ابحث باسم الطالب...";
 
@@ -25,19 +25,6 @@ async function excuseStudents(page: Page, status: string): Promise<string[]> {
   return ((await res.json()).data as { student: { full_name: string } }[]).map((e) => e.student.full_name);
 }
 
-/** Holds the answers to the list requests that `url` matches until the returned function is called. */
-async function hold(page: Page, url: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test("a server list follows its address, pages and filters, and never shows a slower older page", async ({
   page,
 }) => {
@@ -51,7 +38,7 @@ test("a server list follows its address, pages and filters, and never shows a sl
   await bar.getByRole("button", { name: "الصفحة التالية" }).click();
   await expect(bar).toContainText("عرض 4–6 من 7");
   // The third page is slow; the status chosen meanwhile answers first and stays.
-  const release = await hold(page, /absence-excuses\?(.*&)?page=3(&|$)/);
+  const release = await holdRequests(page, /absence-excuses\?(.*&)?page=3(&|$)/);
   await bar.getByRole("button", { name: "الصفحة التالية" }).click();
   await expect(page).toHaveURL(/[?&]status=pending&page=3$/);
   await section.getByRole("combobox").click();
@@ -88,7 +75,7 @@ test("pulling the page down reloads the list quietly, keeping its rows", async (
   const errors = collectErrors(page, refusedRequest);
   const { section, bar } = await openList(page, "");
   await expect(bar).toContainText("عرض 1–3 من 10");
-  const release = await hold(page, /absence-excuses\?/);
+  const release = await holdRequests(page, /absence-excuses\?/);
   const reload = page.waitForRequest(/absence-excuses\?(.*&)?page=1(&|$)/);
 
   // A drag from a plain part of the page, near the top of its scroller.

@@ -243,8 +243,11 @@ test.describe("sign-in roads", () => {
     await reopenSignedIn(page);
     await answerSessionCheck(context, "hang");
     await page.clock.install();
+    // The HTTP client's code comes with this first request: the clock runs once it has gone.
+    const asked = page.waitForRequest((r) => r.url().endsWith("/auth/me") && !!r.headers().authorization);
     await page.reload();
     await expect(page).toHaveURL(/\/splash/);
+    await asked;
     // The check's 30 s for a first sign of life, on the page's clock.
     for (let second = 0; second < 32; second++) await page.clock.runFor(1000);
     await expect(page.getByText("تأخر الخادم بالرد. تحقق من اتصالك ثم أعد المحاولة.")).toBeVisible();

@@ -1,5 +1,6 @@
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import { serve } from "../scripts/serve.mjs";
+import { ScreenAudit } from "./screen_audit";
 
 /** Unprivileged ports that browsers and Node's fetch refuse to reach, whatever listens there. */
 const REFUSED_PORTS = new Set([
@@ -20,7 +21,7 @@ function workerPort(n: number): number {
  * Playwright's test, with each worker serving the built app and its own fake API, so parallel workers
  * never share data or test hooks; every test starts from the seed with no fault, delay or drop left.
  */
-export const test = base.extend<{ seed: undefined }, { server: string }>({
+export const test = base.extend<{ seed: undefined; screenAudit: ScreenAudit }, { server: string }>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     async ({}, use, workerInfo) => {
@@ -41,6 +42,22 @@ export const test = base.extend<{ seed: undefined }, { server: string }>({
     },
     { auto: true },
   ],
+  // axe-core on every screen each test reaches (see screen_audit.ts): a serious or critical
+  // violation fails the test.
+  screenAudit: [
+    async ({ context, server }, use) => {
+      const audit = new ScreenAudit(context, server);
+      await audit.attach();
+      await use(audit);
+      await audit.finish();
+    },
+    { auto: true },
+  ],
+  page: async ({ page, screenAudit }, use) => {
+    await screenAudit.watchDialogs(page);
+    await use(page);
+    await screenAudit.flush(page);
+  },
 });
 
 export { expect };
@@ -121,6 +138,25 @@ export async function openFromMore(page: Page, label: string | RegExp) {
     .getByRole("button", { name: /^المزيد/ })
     .click();
   await page.getByRole("button", { name: label }).click();
+}
+
+/** Holds the answers to the requests that `url` matches until the returned function is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The local calendar day `daysAgo` days before today, as the date fields write it (yyyy-MM-dd). */
+export function localDay(daysAgo = 0): string {
+  const d = new Date(Date.now() - daysAgo * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
 /** Fonts in and entrance animations over, for a screenshot. */

@@ -1,7 +1,10 @@
 import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
+import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
+import { ActivityLogFeature } from "./routes/activity_log.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
+import { ArchiveFeature } from "./routes/archive.ts";
 import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
@@ -14,12 +17,16 @@ import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
+import { QuranCurriculumFeature } from "./routes/quran_curriculum.ts";
+import { QuranProgressFeature } from "./routes/quran_progress.ts";
 import { ReportsFeature } from "./routes/reports.ts";
 import { SearchFeature } from "./routes/search.ts";
 import { SettingsFeature } from "./routes/settings.ts";
 import { StaffFeature } from "./routes/staff.ts";
 import { StudentImportFeature } from "./routes/student_import.ts";
 import { StudentsFeature } from "./routes/students.ts";
+import { SupportFeature } from "./routes/support.ts";
+import { TrashFeature } from "./routes/trash.ts";
 
 /** Every endpoint family of the fake API, in mount order. */
 export function features(tokens: TokenRegistry): FakeFeature[] {
@@ -27,11 +34,16 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const auth = new AuthFeature(tokens, devices);
   // The institutes' people, which many families read: reset first, handed to each that needs it.
   const institute = new InstituteStore();
+  // Families that delete records put them here; it is reset before any of them seeds it.
+  const trash = new TrashStore();
+  const reports = new ReportsFeature();
   const excuses = new ExcusesFeature(institute);
   const attendance = new AttendanceFeature(institute);
   const finance = new FinanceFeature(auth, institute);
+  const quranProgress = new QuranProgressFeature(institute, auth, trash, reports);
   return [
     institute,
+    trash,
     auth,
     new DevicesFeature(devices),
     new AppVersionFeature(),
@@ -41,10 +53,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
     finance,
-    // After the attendance, the excuses and the books, whose figures it counts.
-    new DashboardFeature(institute, auth, attendance, excuses, finance),
-    new ReportsFeature(),
-    new CertificatesFeature(),
+    reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
     new InstituteSystemFeature(auth),
@@ -54,5 +63,16 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
     new StaffFeature(institute, auth),
+    new CertificatesFeature(institute, auth),
+    new QuranCurriculumFeature(auth),
+    new SupportFeature(auth),
+    new ActivityLogFeature(auth),
+    new ArchiveFeature(institute, auth),
+    // After the institute's people: its seed is built over them.
+    quranProgress,
+    // After the attendance, the excuses, the books and the recitations, whose figures it counts.
+    new DashboardFeature(institute, auth, { attendance, excuses, finance, quranProgress }),
+    // Stands in for the trash types no family registers (families register theirs when made).
+    new TrashFeature(trash, auth),
   ];
 }

@@ -146,6 +146,10 @@ async function coldLoad(browser, which) {
     studentsTabPaintMs: studentsTab,
     heapAfterSignInMB: heap,
     beforeFormAssets,
+    // Where the blocking time comes from: the long tasks until the form is usable.
+    longTasksBeforeForm: beforeForm.longTasks
+      .filter((t) => t.start < beforeForm.formUsable)
+      .map((t) => ({ start: Math.round(t.start), duration: Math.round(t.duration) })),
   };
 }
 

@@ -93,3 +93,10 @@ export function matchesSearch(search: string | undefined, ...fields: (string | n
   if (!q) return true;
   return fields.some((f) => f?.toLowerCase().includes(q));
 }
+
+/** The day of an instant on the server's calendar, as "yyyy-MM-dd" date filters name days. */
+export function localDay(iso: string): string {
+  const d = new Date(iso);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

@@ -70,6 +70,15 @@ describe("the figures", () => {
     });
   });
 
+  it("count the recitations as the recitation log counts them", async () => {
+    const from = daysAgo(20);
+    const overview = (await call(`/institute-admin/statistics/overview?${period(from, today)}`)).body.data;
+    const log = (await call(`/institute-admin/quran-progress?per_page=1&from=${from}&to=${today}`)).body.meta;
+    expect(overview.recitations.sessions).toBe(log.pagination.total);
+    expect(overview.recitations.pages_heard).toBe(log.summary.pages);
+    expect(overview.recitations.sessions).toBeGreaterThan(0);
+  });
+
   it("show a group whose students were all absent as recorded at 0 %, and today's figures follow", async () => {
     const groups = async () =>
       (await call(`/institute-admin/statistics/groups?${period(today, today)}`)).body.data as {
@@ -156,10 +165,23 @@ describe("the alerts", () => {
       last_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
     expect(absences.items.every((i: { absence_days: number }) => i.absence_days >= 3)).toBe(true);
-    const silent = (await call("/institute-admin/alerts/no_recitation")).body.data.items;
-    expect(silent.some((i: { last_recitation_date: string | null }) => i.last_recitation_date === null)).toBe(
-      true,
-    );
+    // A student is silent when the recitation log holds nothing of theirs for a week.
+    const silent = (await call("/institute-admin/alerts/no_recitation")).body.data.items as {
+      student: { id: number };
+      last_recitation_date: string | null;
+    }[];
+    expect(silent.length).toBeGreaterThan(0);
+    for (const item of silent) {
+      const heard = await call(
+        `/institute-admin/quran-progress?from=${daysAgo(6)}&to=${today}&search=${encodeURIComponent(
+          (await call(`/institute-admin/students/${item.student.id}`)).body.data.full_name,
+        )}`,
+      );
+      expect(
+        heard.body.data.filter((l: { student: { id: number } }) => l.student.id === item.student.id),
+      ).toEqual([]);
+      expect(item.last_recitation_date === null || item.last_recitation_date < daysAgo(6)).toBe(true);
+    }
     const loose = (await call("/institute-admin/alerts/students_without_group")).body.data.items;
     expect(loose.every((i: { group: unknown }) => i.group === null)).toBe(true);
   });

@@ -4,11 +4,12 @@ import { isDay } from "../core/field_rules.ts";
 import type { InstituteStore, SeedGroup, SeedStudent } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { dayText, type SeedAttendance, weekdayOf } from "../seed/attendance.ts";
-import { type DashboardSeed, type SeedRecitation, seedDashboard } from "../seed/dashboard.ts";
+import { type DashboardSeed, seedDashboard } from "../seed/dashboard.ts";
 import type { AttendanceFeature } from "./attendance.ts";
 import type { AuthFeature } from "./auth.ts";
 import type { ExcusesFeature } from "./excuses.ts";
 import type { FinanceFeature } from "./finance.ts";
+import { pagesOf, type QuranProgressFeature } from "./quran_progress.ts";
 
 const STATS = "/institute-admin/statistics";
 const ALERTS = "/institute-admin/alerts";
@@ -30,6 +31,25 @@ interface Period {
   from: string;
   to: string;
 }
+
+/** One recitation session as the dashboard counts it. */
+interface Heard {
+  studentId: number;
+  groupId: number | null;
+  date: string;
+  pages: number;
+  grade: string;
+}
+
+/** The families whose records the dashboard counts. */
+export interface DashboardSources {
+  attendance: AttendanceFeature;
+  excuses: ExcusesFeature;
+  finance: FinanceFeature;
+  quranProgress: QuranProgressFeature;
+}
+
+const EVER: Period = { from: "0000-01-01", to: "9999-12-31" };
 
 interface Raised {
   count: number;
@@ -75,20 +95,17 @@ const ref = (r: { id: number; name: string } | undefined) => (r ? { id: r.id, na
  * may see them.
  */
 export class DashboardFeature implements FakeFeature {
-  private seed: DashboardSeed = { recitations: [], exams: [], unpaidPayrolls: new Map() };
+  private seed: DashboardSeed = { exams: [], unpaidPayrolls: new Map() };
   private readonly defs: readonly AlertDef[] = this.alertDefs();
 
   constructor(
     private readonly store: InstituteStore,
     private readonly auth: AuthFeature,
-    private readonly attendance: AttendanceFeature,
-    private readonly excuses: ExcusesFeature,
-    private readonly finance: FinanceFeature,
+    private readonly sources: DashboardSources,
   ) {}
 
   reset() {
-    const marks = [1, 2].flatMap((tenantId) => this.attendance.marks(tenantId));
-    this.seed = seedDashboard(this.store, marks);
+    this.seed = seedDashboard(this.store);
   }
 
   mount(app: FakeApp) {
@@ -136,12 +153,19 @@ export class DashboardFeature implements FakeFeature {
   // ————— the figures —————
 
   private marks(tenantId: number, p?: Period) {
-    const all = this.attendance.marks(tenantId);
+    const all = this.sources.attendance.marks(tenantId);
     return p ? all.filter((m) => inPeriod(m.date, p)) : all;
   }
 
-  private recitations(tenantId: number, p: Period) {
-    return this.seed.recitations.filter((r) => r.tenantId === tenantId && inPeriod(r.date, p));
+  /** The recitation log's sessions of the period, as the log itself counts their pages. */
+  private recitations(tenantId: number, p: Period): Heard[] {
+    return this.sources.quranProgress.logsFor(tenantId, { from: p.from, to: p.to }).map((log) => ({
+      studentId: log.studentId,
+      groupId: log.groupId,
+      date: log.date,
+      pages: pagesOf(log),
+      grade: log.grade,
+    }));
   }
 
   private waiting(tenantId: number) {
@@ -232,7 +256,7 @@ export class DashboardFeature implements FakeFeature {
   private top(c: Context<FakeEnv>, p: Period) {
     const tenantId = c.get("caller").tenantId;
     const limit = Math.min(50, Math.max(1, Number.parseInt(c.req.query("limit") ?? "", 10) || 10));
-    const byStudent = new Map<number, SeedRecitation[]>();
+    const byStudent = new Map<number, Heard[]>();
     for (const r of this.recitations(tenantId, p)) {
       byStudent.set(r.studentId, [...(byStudent.get(r.studentId) ?? []), r]);
     }
@@ -301,7 +325,7 @@ export class DashboardFeature implements FakeFeature {
         title: "رسوم متأخرة السداد",
         description: "رسوم تجاوزت تاريخ استحقاقها ولم تُسدَّد كاملة.",
         finance: true,
-        raise: (tenantId) => ({ count: this.finance.overdueFeeCount(tenantId) }),
+        raise: (tenantId) => ({ count: this.sources.finance.overdueFeeCount(tenantId) }),
       },
       {
         key: "attendance_not_taken",
@@ -315,7 +339,7 @@ export class DashboardFeature implements FakeFeature {
         severity: "medium",
         title: "أعذار غياب بانتظار قرارك",
         description: "طلبات أرسلها أولياء الأمور ولم يُبتّ فيها بعد.",
-        raise: (tenantId) => ({ count: this.excuses.pendingCount(tenantId) }),
+        raise: (tenantId) => ({ count: this.sources.excuses.pendingCount(tenantId) }),
       },
       {
         key: "no_recitation",
@@ -382,7 +406,7 @@ export class DashboardFeature implements FakeFeature {
   /** Regular students of a group with no recitation for a week, or none at all. */
   private silent(tenantId: number): Json[] {
     const today = todayText();
-    const sessions = this.seed.recitations.filter((r) => r.tenantId === tenantId);
+    const sessions = this.recitations(tenantId, EVER);
     return this.regulars(tenantId).flatMap((student) => {
       const last = sessions
         .filter((r) => r.studentId === student.id)
@@ -395,7 +419,7 @@ export class DashboardFeature implements FakeFeature {
   /** Groups with regular students, open today, that have no mark of today. */
   private notTakenToday(tenantId: number): number {
     const today = todayText();
-    if (this.attendance.weekendOf(tenantId).includes(weekdayOf(today))) return 0;
+    if (this.sources.attendance.weekendOf(tenantId).includes(weekdayOf(today))) return 0;
     const taken = new Set(this.marks(tenantId, { from: today, to: today }).map((m) => m.groupId));
     return this.store.groups(tenantId).filter((g) => this.activeOf(g).length > 0 && !taken.has(g.id)).length;
   }
@@ -428,7 +452,7 @@ export class DashboardFeature implements FakeFeature {
   }
 }
 
-function sumPages(sessions: readonly SeedRecitation[]): number {
+function sumPages(sessions: readonly Heard[]): number {
   return sessions.reduce((sum, r) => sum + r.pages, 0);
 }
 

@@ -64,7 +64,7 @@ describe("certificate documents", () => {
   it("previews a certificate as the server renders it, payloads included", async () => {
     const res = await get("/institute-admin/certificates/1/preview", admin);
     const html = JSON.parse(text(res.bytes)).data.html as string;
-    expect(html).toContain("عبد الله محمد السالم");
+    expect(html).toContain("يوسف الحمدان");
     expect(html).toContain("<script>");
     expect(html).toContain("onerror=");
   });

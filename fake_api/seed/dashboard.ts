@@ -1,25 +1,10 @@
 /**
- * What the dashboard counts beside the people and the attendance: the recitations heard and the
- * exams taken or waiting, and the payrolls approved but not paid. The recitations follow the
- * attendance (a session only on a day the student came); the students of a group without a
- * teacher have none, and a few students stopped reciting lately.
+ * What the dashboard counts beside the people, the attendance, the excuses, the books and the
+ * recitation log: the exams taken or waiting, and the payrolls approved but not paid, until the
+ * exams and the payrolls have families of their own.
  */
 import type { InstituteStore } from "../core/institute_store.ts";
-import { dayText, random, type SeedAttendance, weekdayOf, weekendsByTenant } from "./attendance.ts";
-
-export type RecitationGrade = "excellent" | "very_good" | "good" | "repeat";
-
-/** One recitation session heard by a teacher. */
-export interface SeedRecitation {
-  tenantId: number;
-  studentId: number;
-  groupId: number;
-  /** yyyy-MM-dd */
-  date: string;
-  /** Pages heard, in halves. */
-  pages: number;
-  grade: RecitationGrade;
-}
+import { dayText, random, weekdayOf, weekendsByTenant } from "./attendance.ts";
 
 /** One exam: waiting in the examiners' queue (dated by its nomination) or completed (by its day). */
 export interface SeedExamRecord {
@@ -32,18 +17,10 @@ export interface SeedExamRecord {
 }
 
 export interface DashboardSeed {
-  recitations: SeedRecitation[];
   exams: SeedExamRecord[];
   /** Payrolls approved and not yet paid, by institute. */
   unpaidPayrolls: Map<number, number>;
 }
-
-/** Students who have not recited for this many days, though they came. */
-const SILENT_LATELY: ReadonlyMap<number, number> = new Map([
-  [106, 12],
-  [134, 9],
-  [150, 20],
-]);
 
 /** Students nominated for an exam, with how many days ago. */
 const WAITING: readonly [student: number, daysAgo: number][] = [
@@ -55,48 +32,12 @@ const WAITING: readonly [student: number, daysAgo: number][] = [
   [203, 3],
 ];
 
-const GRADES: readonly RecitationGrade[] = ["excellent", "very_good", "good", "repeat"];
 const EXAM_DAYS = 120;
 
-export function seedDashboard(
-  store: InstituteStore,
-  marks: readonly SeedAttendance[],
-  today: Date = new Date(),
-): DashboardSeed {
+export function seedDashboard(store: InstituteStore, today: Date = new Date()): DashboardSeed {
   const back = (days: number) =>
     dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days));
-  return {
-    recitations: recitationsOf(store, marks, back),
-    exams: examsOf(store, back),
-    unpaidPayrolls: new Map([[1, 2]]),
-  };
-}
-
-function recitationsOf(
-  store: InstituteStore,
-  marks: readonly SeedAttendance[],
-  back: (days: number) => string,
-): SeedRecitation[] {
-  const sessions: SeedRecitation[] = [];
-  for (const mark of marks) {
-    if (mark.status === "absent") continue;
-    const group = store.group(mark.tenantId, mark.groupId);
-    if (!group || !store.teacherOf(group)) continue;
-    const silent = SILENT_LATELY.get(mark.studentId);
-    if (silent !== undefined && mark.date > back(silent)) continue;
-    const next = random(mark.studentId * 7919 + Number(mark.date.replaceAll("-", "")));
-    if (next() > 0.78) continue;
-    const roll = next();
-    sessions.push({
-      tenantId: mark.tenantId,
-      studentId: mark.studentId,
-      groupId: mark.groupId,
-      date: mark.date,
-      pages: 0.5 * (1 + Math.floor(next() * 6)),
-      grade: GRADES[roll < 0.35 ? 0 : roll < 0.7 ? 1 : roll < 0.9 ? 2 : 3],
-    });
-  }
-  return sessions;
+  return { exams: examsOf(store, back), unpaidPayrolls: new Map([[1, 2]]) };
 }
 
 function examsOf(store: InstituteStore, back: (days: number) => string): SeedExamRecord[] {

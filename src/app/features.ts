@@ -1,6 +1,7 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
+import { certificatesManifest } from "@features/certificates";
 import { excusesManifest } from "@features/excuses";
 import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
@@ -11,10 +12,13 @@ import { messagesManifest } from "@features/messages";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
+import { quranCurriculumManifest } from "@features/quran_curriculum";
+import { recitationsManifest } from "@features/recitations";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
 import { studentsManifest } from "@features/students";
+import { trashManifest } from "@features/trash";
 
 /** Every feature of the application; adding one is adding its manifest here. */
 export const FEATURES: readonly FeatureManifest[] = [
@@ -25,6 +29,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   studentsManifest,
   groupsManifest,
   staffManifest,
+  recitationsManifest,
   attendanceManifest,
   excusesManifest,
   messagesManifest,
@@ -34,4 +39,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   instituteSystemManifest,
   settingsManifest,
   financeManifest,
+  certificatesManifest,
+  quranCurriculumManifest,
+  trashManifest,
 ];

@@ -1,10 +1,17 @@
 import { HttpClientUnavailable } from "@core/networking/http_sender";
 import { SOCKET_FAILURES } from "@core/networking/socket_failures";
 import { DebugLog } from "@core/utils/debug_log";
-import { type AxiosError, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import type { AxiosError, AxiosResponse } from "axios";
 import { Failure, FailureType } from "./failure";
 import { FixedFailures, UNEXPECTED_TEXT } from "./fixed_failures";
 import { ValidationTranslator } from "./validation_translator";
+
+// axios's own marks of its errors, read here so that the error handling the sign-in form needs
+// does not bring axios with it: axios comes with the first request.
+const isAxiosError = (value: unknown): value is AxiosError =>
+  typeof value === "object" && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancel = (value: unknown): boolean =>
+  typeof value === "object" && value !== null && Boolean((value as { __CANCEL__?: unknown }).__CANCEL__);
 
 export { FixedFailures } from "./fixed_failures";
 

@@ -22,6 +22,8 @@
  *                         danger-ink, info, info-soft, info-ink
  *   --c-hover             hover fill (= subtle)      --c-focus          focus fill (teal at 16 %)
  *   --c-pressed-overlay   primary-hover at 35 %      --shadow-popup     menus and popovers
+ *   --c-count-fill        the fill of white count pills: coral, deepened so the figures read at
+ *                         4.5:1 or more in both themes (white on coral itself is 3.4:1 and 2.5:1)
  *
  * Tones (primary, success, warning, danger, info, gold, neutral)
  *   --tone-<tone>-fg      text and icons on the soft fill
@@ -116,6 +118,7 @@ function staticVars(): Record<string, string> {
     "--c-focus": "color-mix(in srgb, var(--c-teal) 16%, transparent)",
     "--c-pressed-overlay": "color-mix(in srgb, var(--c-primary-hover) 35%, transparent)",
     "--shadow-popup": "0 3px 12px color-mix(in srgb, var(--c-scrim) 25%, transparent)",
+    "--c-count-fill": "color-mix(in srgb, var(--c-coral) 70%, #000)",
     "--font-text": FONT_TEXT,
     "--font-display": FONT_DISPLAY,
     "--text-mono": fontShorthand(MONO_STYLE, "var(--font-text)"),
@@ -220,8 +223,17 @@ export function applyThemeName(name: ThemeName, doc: Document = document): void 
   installThemeCss(doc);
   const root = doc.documentElement;
   root.dataset.theme = name;
-  if (root.hasAttribute(ANIMATED)) return;
-  // Reading a computed value settles the styles before transitions are switched on.
-  getComputedStyle(root).getPropertyValue("--c-background");
-  root.setAttribute(ANIMATED, "");
+  if (root.hasAttribute(ANIMATED) || pendingAnimated.has(root)) return;
+  // Transitions are switched on once a frame has drawn the first theme (rather than by reading a
+  // computed value, which would restyle the whole page at once during start-up).
+  pendingAnimated.add(root);
+  const view = doc.defaultView ?? window;
+  view.requestAnimationFrame(() =>
+    view.requestAnimationFrame(() => {
+      pendingAnimated.delete(root);
+      root.setAttribute(ANIMATED, "");
+    }),
+  );
 }
+
+const pendingAnimated = new WeakSet<Element>();

@@ -1,6 +1,7 @@
 import { AppConfig } from "@core/config/app_config";
 import { token } from "@core/di/sl";
-import { HttpClient } from "@core/networking/http_client";
+import { fetchSender } from "@core/networking/fetch_sender";
+import type { HttpSender } from "@core/networking/http_sender";
 import { asJson } from "@core/utils/json_x";
 import { DownloaderError, type DownloadInfo, type ReleaseDownloads } from "@platform/release_downloads";
 import { AppUpdate } from "./app_update";
@@ -65,9 +66,9 @@ export class UpdateService {
 
   constructor(
     private readonly downloads: ReleaseDownloads,
-    private readonly http: HttpClient = new HttpClient({
+    // The check goes while the splash plays: over fetch, so axios still comes with the API's first call.
+    private readonly http: HttpSender = fetchSender({
       baseUrl: AppConfig.apiBaseUrl,
-      interceptors: [],
       headers: { "Accept-Language": "ar" },
       connectTimeoutMs: CHECK_CONNECT_MS,
       receiveTimeoutMs: CHECK_RECEIVE_MS,

@@ -80,7 +80,7 @@ describe("Printer.export", () => {
 
 describe("Printer.open and report", () => {
   it("announces the document, then shows it in the preview", async () => {
-    await Printer.report("recitations", "سجل التسميع", { kind: "new" });
+    expect(await Printer.report("recitations", "سجل التسميع", { kind: "new" })).toBe(true);
     expect(shown).toEqual([{ tone: "info", message: "جارٍ تجهيز سجل التسميع..." }]);
     expect(asked).toEqual([
       { path: "/institute-admin/reports/recitations", query: { kind: "new", format: "pdf" } },
@@ -90,7 +90,7 @@ describe("Printer.open and report", () => {
 
   it("shows the failure and opens nothing", async () => {
     answer = ApiResult.failure(Failure.of("server", "حدث خطأ في الخادم."));
-    await Printer.open("certificates/7/pdf", "الشهادة C-7");
+    expect(await Printer.open("certificates/7/pdf", "الشهادة C-7")).toBe(false);
     expect(shown.map((s) => s.message)).toEqual(["جارٍ تجهيز الشهادة C-7...", "حدث خطأ في الخادم."]);
     expect(previewed).toEqual([]);
   });

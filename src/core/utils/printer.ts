@@ -31,16 +31,23 @@ export const Printer = {
     return ApiResult.success(null);
   },
 
-  /** A single document under "/institute-admin/" + path; a failure shows its snackbar. */
-  async open(path: string, title: string, query?: Query): Promise<void> {
+  /**
+   * A single document under "/institute-admin/" + path; a failure shows its snackbar. Resolves
+   * once the document was handed on (true) or could not be fetched (false).
+   */
+  async open(path: string, title: string, query?: Query): Promise<boolean> {
     AppSnackbar.info(`جارٍ تجهيز ${title}...`);
     const doc = await api().getBytes(`/institute-admin/${path}`, query);
-    if (!doc.ok) return AppSnackbar.failure(doc.failure);
+    if (!doc.ok) {
+      AppSnackbar.failure(doc.failure);
+      return false;
+    }
     await BlobOpener.open(doc.data.bytes, doc.data.contentType, title);
+    return true;
   },
 
   /** A report as PDF, in the preview. */
-  report(name: string, title: string, params: Query = {}): Promise<void> {
+  report(name: string, title: string, params: Query = {}): Promise<boolean> {
     return Printer.open(`reports/${encodeURIComponent(name)}`, title, { ...params, format: "pdf" });
   },
 };

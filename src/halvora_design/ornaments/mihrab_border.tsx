@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { cx } from "../css";
 import styles from "./mihrab_border.module.css";
 import { mihrabPath } from "./shapes";
@@ -20,9 +21,10 @@ export function MihrabBorder(props: { side: BorderSide; children?: ReactNode; cl
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setSize({ w: element.offsetWidth, h: element.offsetHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Read once the frame is laid out, and drawn before it paints (no forced layout at mount).
+    const observer = new ResizeObserver(() =>
+      flushSync(() => setSize({ w: element.offsetWidth, h: element.offsetHeight })),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

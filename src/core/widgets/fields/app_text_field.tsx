@@ -40,6 +40,8 @@ export interface AppTextFieldProps {
   /** The keyboard's action key. */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>["enterKeyHint"];
   name?: string;
+  /** Shown but not editable (while what was typed is on its way). */
+  disabled?: boolean;
 }
 
 function keepAllowed(text: string, allowed: RegExp | undefined): string {
@@ -64,7 +66,10 @@ export function AppTextField(props: AppTextFieldProps) {
     placeholder: props.hint,
     maxLength: props.maxLength,
     autoFocus: props.autoFocus,
+    // Marks the field a dialog focuses when it opens, whatever took the focus meanwhile.
+    "data-autofocus": props.autoFocus || undefined,
     autoComplete: props.autoComplete,
+    disabled: props.disabled,
     dir: ltr ? "ltr" : undefined,
     "aria-invalid": props.error ? true : undefined,
     "aria-required": props.required || undefined,
@@ -82,7 +87,14 @@ export function AppTextField(props: AppTextFieldProps) {
   };
   return (
     <FieldShell id={id} label={props.label} required={props.required} note={props.note} error={props.error}>
-      <div className={[box.box, multiLine ? box.multiLine : "", props.error ? box.invalid : ""].join(" ")}>
+      <div
+        className={[
+          box.box,
+          multiLine ? box.multiLine : "",
+          props.error ? box.invalid : "",
+          props.disabled ? box.disabled : "",
+        ].join(" ")}
+      >
         {Icon && <Icon size={20} className={box.icon} aria-hidden />}
         {multiLine ? (
           <textarea

@@ -2,7 +2,7 @@ import { FilterAltOff } from "@material-symbols-svg/react-rounded";
 import { isValidElement, type ReactNode } from "react";
 import { AppButton } from "../display/app_button";
 import styles from "./filter_bar.module.css";
-import { FilterDateRange } from "./filter_date_range";
+import { FilterDateRange, QueryDateRange } from "./filter_date_range";
 
 export interface FilterBarProps {
   /** A `SearchField`. */
@@ -26,7 +26,9 @@ export function FilterBar({ search, filters = [], onClear, trailing }: FilterBar
             // biome-ignore lint/suspicious/noArrayIndexKey: the filters are a fixed list per screen
             key={index}
             className={
-              isValidElement(filter) && filter.type === FilterDateRange ? styles.dateRange : styles.filter
+              isValidElement(filter) && (filter.type === FilterDateRange || filter.type === QueryDateRange)
+                ? styles.dateRange
+                : styles.filter
             }
           >
             {filter}

@@ -1,3 +1,4 @@
+import type { ListQuery } from "@core/networking/list_query";
 import { Fmt } from "@core/utils/fmt";
 import { Close, DateRangeFill } from "@material-symbols-svg/react-rounded";
 import { AppIconButton } from "../display/app_icon_button";
@@ -57,5 +58,32 @@ export function FilterDateRange({ from, to, onChanged, placeholder }: FilterDate
         </span>
       )}
     </div>
+  );
+}
+
+export interface QueryDateRangeProps {
+  readonly query: ListQuery;
+  /** Receives the query with both ends set, or both removed. */
+  readonly onQuery: (query: ListQuery) => void;
+  readonly placeholder: string;
+  /** The filters holding the two ends; default "from" and "to". */
+  readonly keys?: readonly [from: string, to: string];
+}
+
+const dateIn = (query: ListQuery, key: string) => {
+  const value = query.filter(key);
+  return value instanceof Date ? value : undefined;
+};
+
+/** A date-range filter over two filters of a list's query (sent as yyyy-MM-dd). */
+export function QueryDateRange({ query, onQuery, placeholder, keys = ["from", "to"] }: QueryDateRangeProps) {
+  const [fromKey, toKey] = keys;
+  return (
+    <FilterDateRange
+      placeholder={placeholder}
+      from={dateIn(query, fromKey)}
+      to={dateIn(query, toKey)}
+      onChanged={(from, to) => onQuery(query.withFilter(fromKey, from).withFilter(toKey, to))}
+    />
   );
 }

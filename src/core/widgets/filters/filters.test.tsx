@@ -89,10 +89,10 @@ describe("filters", () => {
     expect(onChanged).toHaveBeenCalledWith(false);
   });
 
-  it("FilterSelect shows its all item for a value not among the options", () => {
+  it("FilterSelect shows its all item for a value not among the options, and is named by its hint", () => {
     const options = optionList([["active", "منتظم"]] as const);
     render(<FilterSelect hint="كل الحالات" options={options} value="gone" onChanged={() => {}} />);
-    expect(screen.getByRole("combobox")).toHaveTextContent("كل الحالات");
+    expect(screen.getByRole("combobox", { name: "كل الحالات" })).toHaveTextContent("كل الحالات");
   });
 
   it("FilterDateRange needs both ends for a range, and clears to none and none", () => {

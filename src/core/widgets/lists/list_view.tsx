@@ -16,6 +16,8 @@ export interface ListViewProps<T> extends Omit<PagedTableProps<T>, "slice" | "qu
   readonly clearable?: (query: ListQuery) => boolean;
   /** A button at the end of the bar. */
   readonly trailing?: ReactNode;
+  /** The query the bar's "مسح الفلاتر" asks for, when it keeps more than the table's `cleared`. */
+  readonly barCleared?: (query: ListQuery) => ListQuery;
 }
 
 const whenFiltered = (query: ListQuery) => query.hasFilters;
@@ -30,6 +32,7 @@ export function ListView<T>({
   filters,
   clearable = whenFiltered,
   trailing,
+  barCleared,
   ...table
 }: ListViewProps<T>) {
   const { query, onQuery } = list;
@@ -43,7 +46,7 @@ export function ListView<T>({
       }}
     />
   );
-  const clear = table.cleared ?? ((q: ListQuery) => q.cleared());
+  const clear = barCleared ?? table.cleared ?? ((q: ListQuery) => q.cleared());
   return (
     <>
       {(search || controls.length > 0 || trailing) && (

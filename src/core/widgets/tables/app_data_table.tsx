@@ -1,8 +1,9 @@
 import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
-import type { CSSProperties, Key, KeyboardEvent, ReactNode } from "react";
+import { type CSSProperties, type Key, type KeyboardEvent, type ReactNode, useRef } from "react";
 import { AppCard } from "../display/app_card";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
+import { useOverflows } from "../layout/use_overflows";
 import styles from "./app_data_table.module.css";
 import { type RowAction, RowActionsMenu } from "./row_actions_menu";
 
@@ -66,9 +67,12 @@ function TableForm<T>({
     columns.map((column) => `minmax(0, ${column.flex ?? 1}fr)`).join(" ") + (actions ? " 42px" : "");
   const span = columns.length + (actions ? 1 : 0);
   const style = { "--table-columns": template, "--table-min-width": `${minWidth}px` } as CSSProperties;
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolls = useOverflows(scroller, "x");
   return (
     <AppCard padding={0}>
-      <div className={styles.scroller}>
+      {/* A table wider than its card is scrolled by keyboard too, so the scroller takes focus then. */}
+      <div ref={scroller} className={styles.scroller} tabIndex={scrolls ? 0 : undefined}>
         <table className={styles.table} style={style}>
           <thead className={styles.body}>
             <tr className={styles.header}>

@@ -22,6 +22,15 @@ export interface RowAction {
 // Taps inside the menu (its content is portalled, but React events still bubble) must not reach a tappable row.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
+/**
+ * A chosen entry that opened a dialog has moved the focus there (its first field, as a rule);
+ * the closing menu must not take it back to its button.
+ */
+const keepMovedFocus = (event: Event) => {
+  const focused = document.activeElement;
+  if (focused && focused !== document.body) event.preventDefault();
+};
+
 /** The three-dots menu of a row; a 42-wide blank when no action is visible, to keep rows aligned. */
 export function RowActionsMenu({ actions }: { readonly actions: readonly RowAction[] }) {
   const kept = actions.filter((action) => action.visible !== false);
@@ -36,7 +45,13 @@ export function RowActionsMenu({ actions }: { readonly actions: readonly RowActi
           </DropdownMenu.Trigger>
         </AppTooltip>
         <DropdownMenu.Portal>
-          <DropdownMenu.Content className={styles.menu} side="bottom" align="end" sideOffset={4}>
+          <DropdownMenu.Content
+            className={styles.menu}
+            side="bottom"
+            align="end"
+            sideOffset={4}
+            onCloseAutoFocus={keepMovedFocus}
+          >
             {kept.map((action, index) => (
               <Fragment key={action.label}>
                 {action.dividerBefore && index > 0 && <DropdownMenu.Separator className={styles.divider} />}

@@ -7,6 +7,7 @@ import { MihrabBorder } from "@design/ornaments/mihrab_border";
 import { OrnamentPattern } from "@design/ornaments/ornament_pattern";
 import { DarkMode, Dns, LightMode } from "@material-symbols-svg/react-rounded";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { AppIdentity, Wordmark } from "./app_identity";
 import styles from "./auth_layout.module.css";
 import { type AuthLayoutPlan, EMBLEM_GAP, planAuthLayout } from "./auth_layout_plan";
@@ -94,8 +95,10 @@ function useMeasuredPlan() {
           : next,
       );
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Measured when the frame has been laid out, not by forcing a layout in the commit: the plan
+    // is applied before that frame paints, and the first layout of the screen is not doubled
+    // inside the task that mounts it.
+    const observer = new ResizeObserver(() => flushSync(measure));
     for (const element of [host.current, form.current, emblem.current])
       if (element) observer.observe(element);
     return () => observer.disconnect();

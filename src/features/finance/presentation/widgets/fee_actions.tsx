@@ -235,7 +235,7 @@ export const FeeActions = {
   },
 
   /** The receipt as the server renders it; void payments keep theirs. */
-  printReceipt(payment: FeePayment): Promise<void> {
+  printReceipt(payment: FeePayment): Promise<boolean> {
     return Printer.open(`finance/fee-payments/${payment.id}/pdf`, `الإيصال ${payment.receiptNumber}`);
   },
 };

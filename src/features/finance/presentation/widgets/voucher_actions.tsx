@@ -277,11 +277,11 @@ export const VoucherActions = {
   },
 
   /** A PDF or a picture opens in the preview; any other type is handed to the device. */
-  openAttachment(voucher: Voucher): Promise<void> {
+  openAttachment(voucher: Voucher): Promise<boolean> {
     return Printer.open(`finance/vouchers/${voucher.id}/attachment`, "المرفق");
   },
 
-  print(voucher: Voucher): Promise<void> {
+  print(voucher: Voucher): Promise<boolean> {
     return Printer.open(`finance/vouchers/${voucher.id}/pdf`, `السند ${voucher.number}`);
   },
 };

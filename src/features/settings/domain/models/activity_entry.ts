@@ -1,4 +1,5 @@
 import { type Json, JsonX } from "@core/utils/json_x";
+import { type ActivityLook, activityLook } from "../activity_look";
 
 /** One line of the institute's activity log. */
 export interface ActivityEntry {
@@ -32,6 +33,11 @@ export const ActivityEntry = {
       subjectLabel: nameIn(json, "subject", "label"),
       createdAt: JsonX.date(json, "created_at"),
     };
+  },
+
+  /** The icon and tone of the entry's module. */
+  look(entry: ActivityEntry): ActivityLook {
+    return activityLook(entry.module);
   },
 };
 

@@ -1,0 +1,6 @@
+// What the application uses of the certificates: the manifest, and the data source for others.
+export {
+  CertificatesRemoteDataSource,
+  CertificatesRepository,
+} from "./data/datasources/certificates_remote_data_source";
+export { certificatesManifest } from "./manifest";
