@@ -12,6 +12,7 @@ import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
 import { GroupsFeature } from "./routes/groups.ts";
+import { HadithFeature } from "./routes/hadith.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
@@ -57,6 +58,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StudentImportFeature(institute),
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute),
+    new HadithFeature(institute, auth),
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),
