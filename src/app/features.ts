@@ -5,6 +5,7 @@ import { certificatesManifest } from "@features/certificates";
 import { excusesManifest } from "@features/excuses";
 import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
+import { hadithManifest } from "@features/hadith";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
@@ -28,6 +29,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   groupsManifest,
   staffManifest,
   recitationsManifest,
+  hadithManifest,
   attendanceManifest,
   excusesManifest,
   messagesManifest,
