@@ -1,5 +1,14 @@
 import type { Locator, Page, Request } from "@playwright/test";
-import { collectErrors, expect, openFromMore, refusedRequest, settle, signInToShell, tabBar, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  openFromMore,
+  refusedRequest,
+  settle,
+  signInToShell,
+  tabBar,
+  test,
+} from "./support";
 
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
 
@@ -69,9 +78,14 @@ test.describe("the student file", () => {
       await expect(timeline.locator(`li[data-type=${type}]`).first()).toBeVisible();
     }
     await settle(page);
-    for (const [name, part] of [["map", map], ["hadith", hadith], ["timeline", timeline], ["position", position]] as const) {
+    for (const [name, part] of [
+      ["map", map],
+      ["hadith", hadith],
+      ["timeline", timeline],
+      ["position", position],
+    ] as const) {
       await part.scrollIntoViewIfNeeded();
-      await part.screenshot({ path: `/tmp/student-file-${name}.png` });
+      await page.screenshot({ path: `/tmp/student-file-${name}.png` });
     }
 
     const guardians = section(page, "أولياء الأمور");
@@ -96,7 +110,10 @@ test.describe("the student file", () => {
 
     // A refused change leaves the tile as it was and says why.
     await page.route(/\/memorization\/2$/, (route) =>
-      route.fulfill({ status: 422, json: { code: "VALIDATION_ERROR", message: "الحالة غير صالحة.", errors: {} } }),
+      route.fulfill({
+        status: 422,
+        json: { code: "VALIDATION_ERROR", message: "الحالة غير صالحة.", errors: {} },
+      }),
     );
     await tile(page, 2).click();
     await page.getByRole("menuitem", { name: "مُجاز باختبار" }).click();
@@ -131,7 +148,9 @@ test.describe("the student file", () => {
     const pageField = dialog.getByRole("textbox", { name: /الصفحة التي وصل إليها/ });
     await expect(pageField).toHaveValue("389");
     await dialog.getByRole("button", { name: "تلاوة" }).click();
-    await expect(dialog.getByText("لكل خريطة موقعها: اتركه فارغاً ليبقى موقعه المحفوظ بهذه الخريطة.")).toBeVisible();
+    await expect(
+      dialog.getByText("لكل خريطة موقعها: اتركه فارغاً ليبقى موقعه المحفوظ بهذه الخريطة."),
+    ).toBeVisible();
     await pageField.fill("605");
     await dialog.getByRole("button", { name: "حفظ" }).click();
     await expect(dialog.getByText("رقم الصفحة من 1 إلى 604.")).toBeVisible();
@@ -158,5 +177,68 @@ test.describe("the student file", () => {
     const stars = section(page, "نجوم الطالب");
     await stars.getByRole("button").first().click();
     await expect(page.getByRole("dialog")).toBeVisible();
+  });
+});
+
+test.describe("the file's actions", () => {
+  test("edits, adds a note, archives, restores and erases with the typed name", async ({ page }) => {
+    await signInToShell(page);
+    await page.goto("/students/120");
+    await expect(page.getByRole("heading", { name: "معاذ الطويل", level: 1 })).toBeVisible();
+
+    await page.getByRole("button", { name: "تعديل", exact: true }).click();
+    const edit = await formDialog(page, "تعديل بيانات الطالب");
+    await edit.getByRole("textbox", { name: /مكان الولادة/ }).fill("حماة");
+    await edit.getByRole("button", { name: "حفظ" }).click();
+    await expect(edit).toBeHidden();
+    await expect(section(page, "البيانات").getByText("حماة")).toBeVisible();
+
+    await page.getByRole("button", { name: "ملاحظة لولي الأمر" }).click();
+    const note = await formDialog(page, "ملاحظة لولي الأمر");
+    await note.getByRole("combobox", { name: "نوع الملاحظة" }).click();
+    await page.getByRole("option", { name: "سلوكية" }).click();
+    await note.getByRole("textbox", { name: "نص الملاحظة" }).fill("مواظب على الحضور.");
+    const noted = sent(page, "POST", /\/behavioral-notes$/);
+    await note.getByRole("button", { name: "إرسال" }).click();
+    expect(bodyOf(await noted)).toMatchObject({ student_id: 120, content: "مواظب على الحضور." });
+    await expect(note).toBeHidden();
+
+    await page.getByRole("button", { name: "أرشفة" }).click();
+    const archive = await formDialog(page, "أرشفة الطالب");
+    await archive.getByRole("button", { name: "أرشفة" }).click();
+    // Archiving leaves the file.
+    await expect(page.getByRole("heading", { name: "معاذ الطويل", level: 1 })).toBeHidden();
+
+    await page.goto("/students/120");
+    await expect(page.getByText("مؤرشف", { exact: true })).toBeVisible();
+    await expect(section(page, "نوع التسميع ووين واصل")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "ربط ولي أمر" })).toHaveCount(0);
+    await expect(section(page, "خريطة الحفظ").getByRole("button", { name: "عدة أجزاء" })).toBeVisible();
+    await page.getByRole("button", { name: "استرجاع" }).click();
+    const restore = await formDialog(page, "استرجاع الطالب");
+    await restore.getByRole("button", { name: "استرجاع" }).click();
+    await expect(page.getByRole("button", { name: "أرشفة" })).toBeVisible();
+
+    await page.goto("/students/124");
+    await page.getByRole("button", { name: "مسح نهائي" }).click();
+    const erase = await formDialog(page, "مسح بيانات الطالب نهائياً");
+    await erase.getByRole("textbox", { name: "اكتب اسم الطالب للتأكيد" }).fill("صهيب القباني");
+    await erase.getByRole("button", { name: "مسح نهائي" }).click();
+    await expect(page.getByRole("heading", { name: "صهيب القباني", level: 1 })).toBeHidden();
+  });
+
+  test("a supervisor restores but is never offered the erase", async ({ page }) => {
+    await signInToShell(page, SUPERVISOR.login, SUPERVISOR.password);
+    await page.goto("/students/124");
+    await expect(page.getByRole("button", { name: "استرجاع" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "مسح نهائي" })).toHaveCount(0);
+  });
+
+  test("the inbox's student entries open the file", async ({ page }) => {
+    await signInToShell(page);
+    await openFromMore(page, /^الإشعارات/);
+    await page.getByRole("tabpanel").getByText("غياب متكرر", { exact: true }).click();
+    await expect(page).toHaveURL(/\/students\/105$/);
+    await expect(page.getByRole("heading", { name: "هبة العلي", level: 1 })).toBeVisible();
   });
 });
