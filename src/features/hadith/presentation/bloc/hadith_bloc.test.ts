@@ -87,7 +87,10 @@ describe("StudentHadithCubit", () => {
     });
     const { hadith } = source(() => ({ data: { books: [{ book: { name: "ك" } }] } }));
     const slow = {
-      register: async (id: number) => (await held, hadith.register(id)),
+      register: async (id: number) => {
+        await held;
+        return hadith.register(id);
+      },
     } as HadithRemoteDataSource;
     const cubit = new StudentHadithCubit(slow);
     const loading = cubit.load(7);

@@ -1,3 +1,4 @@
+import { useElementWidth } from "@core/responsive/use_element_width";
 import type { AppTone } from "@core/theme/app_tone";
 import { Fmt } from "@core/utils/fmt";
 import { Ia } from "@core/utils/ia";
@@ -5,7 +6,7 @@ import { AnimatedCount } from "@core/widgets/display/animated_count";
 import { AppTooltip } from "@core/widgets/display/app_tooltip";
 import { StatusBadge, StatusDot } from "@core/widgets/display/status_badge";
 import { DropdownMenu } from "radix-ui";
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
 import { type JuzState, MemorizationProfile } from "../../domain/models/memorization_profile";
 import styles from "./memorization_map.module.css";
 
@@ -108,17 +109,7 @@ function Tiles({
   track: string | null;
   onChange: MemorizationMapProps["onChange"];
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   const layout = juzTileLayout(width ?? 0);
   const style = {
     "--tile-columns": layout.columns,
