@@ -8,6 +8,7 @@ import { ArchiveFeature } from "./routes/archive.ts";
 import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
+import { DashboardFeature } from "./routes/dashboard.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
@@ -36,6 +37,9 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
   const reports = new ReportsFeature();
+  const excuses = new ExcusesFeature(institute);
+  const attendance = new AttendanceFeature(institute);
+  const finance = new FinanceFeature(auth, institute);
   return [
     institute,
     trash,
@@ -43,11 +47,13 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(institute),
-    new AttendanceFeature(institute),
+    excuses,
+    attendance,
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
-    new FinanceFeature(auth, institute),
+    finance,
+    // After the attendance, the excuses and the books, whose figures it counts.
+    new DashboardFeature(institute, auth, attendance, excuses, finance),
     reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),

@@ -68,6 +68,16 @@ function random(seed: number): () => number {
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name, "ar");
 
 /**
+ * Students who stopped coming: absent without an excuse on as many of their group's last
+ * recorded days, so that the dashboard has consecutive absences to raise.
+ */
+const AWAY_LATELY: ReadonlyMap<number, number> = new Map([
+  [120, 4],
+  [128, 3],
+  [141, 5],
+]);
+
+/**
  * Two months of marks for every group of every institute: most days recorded by the group's
  * teacher, some days not recorded at all, students who joined late without the days before.
  * Today is recorded for every other group (by name), never for the first, whose sheet the
@@ -106,6 +116,20 @@ export function seedAttendance(store: InstituteStore, today: Date = new Date()):
         }
       }
     });
+  }
+  return awayLately(records);
+}
+
+/** Turns the last recorded days of the students who stopped coming into absences. */
+function awayLately(records: SeedAttendance[]): SeedAttendance[] {
+  for (const [studentId, days] of AWAY_LATELY) {
+    const before = records
+      .filter((r) => r.studentId === studentId)
+      .sort((a, b) => b.date.localeCompare(a.date))
+      .slice(0, days);
+    for (const r of before) {
+      Object.assign(r, { status: "absent", is_justified: false, justification: null, arrived_at: null });
+    }
   }
   return records;
 }
