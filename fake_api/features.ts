@@ -15,6 +15,7 @@ import { FinanceFeature } from "./routes/finance.ts";
 import { GroupsFeature } from "./routes/groups.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
+import { MessagesFeature } from "./routes/messages.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
 import { QuranCurriculumFeature } from "./routes/quran_curriculum.ts";
@@ -54,6 +55,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     finance,
     // After the attendance, the excuses and the books, whose figures it counts.
     new DashboardFeature(institute, auth, attendance, excuses, finance),
+    // After the people, the attendance and the books, from which it picks the recipients.
+    new MessagesFeature(institute, auth, attendance, finance),
     reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
