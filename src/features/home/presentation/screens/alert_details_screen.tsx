@@ -85,7 +85,7 @@ export function AlertDetailsScreen({ alertKey }: { alertKey: string }) {
 
 function AlertBody({ alert }: { alert: AlertEntry }) {
   return (
-    <>
+    <div className={styles.page}>
       <Summary alert={alert} />
       <AppCard padding={0}>
         <ul className={styles.rows} aria-label="الطلاب">
@@ -103,7 +103,7 @@ function AlertBody({ alert }: { alert: AlertEntry }) {
           {`يظهر أول ${Fmt.number(alert.items.length)} من ${Fmt.number(alert.count)}.`}
         </p>
       )}
-    </>
+    </div>
   );
 }
 

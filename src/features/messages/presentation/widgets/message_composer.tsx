@@ -16,6 +16,7 @@ import { FormErrorBanner } from "@core/widgets/forms/form_error_banner";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
 import { FormGroupPicker } from "@core/widgets/pickers/group_pickers";
 import { ArrowForward, Send, Visibility } from "@material-symbols-svg/react-rounded";
+import { useLayoutEffect, useRef } from "react";
 import { MessagesRepository } from "../../data/datasources/messages_remote_data_source";
 import { kindLook, variableLabel, withPlaceholder } from "../../domain/message_look";
 import { MessageKind, type MessagePreview, type ParentMessage } from "../../domain/models/parent_message";
@@ -117,6 +118,13 @@ function ComposerView({ kind, appAvailable }: { kind: MessageKind; appAvailable:
   const busy = submitting || sending;
   useDialogGuard(() => !form.state.submitting && !composer.state.sending);
   const look = kindLook(kind.key);
+  const top = useRef<HTMLDivElement>(null);
+  // The preview and the form each start at the top of the dialog's scrolling body.
+  const shown = preview !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time the preview comes or goes
+  useLayoutEffect(() => {
+    top.current?.parentElement?.scrollTo?.({ top: 0 });
+  }, [shown]);
   const repository = () => sl.get(MessagesRepository);
 
   const onPreview = async () => {
@@ -185,6 +193,7 @@ function ComposerView({ kind, appAvailable }: { kind: MessageKind; appAvailable:
       closable={!busy}
       actions={actions}
     >
+      <div ref={top} hidden />
       {/* The fields stay mounted behind the preview, so every value survives the way back. */}
       <div hidden={preview !== null} inert={busy}>
         <ComposerFields kind={kind} appAvailable={appAvailable} />
