@@ -16,6 +16,7 @@ import {
 import { AppButton, type AppButtonProps } from "../display/app_button";
 import { AppIconButton } from "../display/app_icon_button";
 import { IconBadge } from "../display/icon_badge";
+import { useOverflows } from "../layout/use_overflows";
 import styles from "./app_dialog.module.css";
 import { type DialogHandle, dialogStack } from "./dialog_stack";
 
@@ -115,6 +116,8 @@ export function AppDialog({
   const entry = useContext(DialogContext);
   if (!entry) throw new Error("AppDialog outside a dialog opened by showAppDialog");
   const frame = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const bodyScrolls = useOverflows(body, "y");
   // On phones the buttons share the width; the stylesheet reverses their order.
   const phone = useScreenType() === "mobile";
   const style = { "--dialog-max-width": `${maxWidth}px` } as CSSProperties;
@@ -152,7 +155,10 @@ export function AppDialog({
         </div>
         {closable && <AppIconButton icon={Close} tooltip="إغلاق" onPressed={entry.handle.maybeClose} />}
       </header>
-      <div className={styles.body}>{children}</div>
+      {/* A body taller than the dialog is scrolled by keyboard too, so it takes focus then. */}
+      <div ref={body} className={styles.body} tabIndex={bodyScrolls ? 0 : undefined}>
+        {children}
+      </div>
       {actions.length > 0 && (
         <footer className={styles.actions}>
           {actions.map((action, index) => (

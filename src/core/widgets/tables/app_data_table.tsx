@@ -1,16 +1,9 @@
 import { useScreenType } from "@core/responsive/use_responsive";
 import { ArrowDownward, ArrowUpward, UnfoldMore } from "@material-symbols-svg/react-rounded";
-import {
-  type CSSProperties,
-  type Key,
-  type KeyboardEvent,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type Key, type KeyboardEvent, type ReactNode, useRef } from "react";
 import { AppCard } from "../display/app_card";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
+import { useOverflows } from "../layout/use_overflows";
 import styles from "./app_data_table.module.css";
 import { type RowAction, RowActionsMenu } from "./row_actions_menu";
 
@@ -75,7 +68,7 @@ function TableForm<T>({
   const span = columns.length + (actions ? 1 : 0);
   const style = { "--table-columns": template, "--table-min-width": `${minWidth}px` } as CSSProperties;
   const scroller = useRef<HTMLDivElement>(null);
-  const scrolls = useScrollsSideways(scroller);
+  const scrolls = useOverflows(scroller, "x");
   return (
     <AppCard padding={0}>
       {/* A table wider than its card is scrolled by keyboard too, so the scroller takes focus then. */}
@@ -236,21 +229,6 @@ function MobileCard<T>({ row, columns, onTap, actions }: Omit<RowProps<T>, "inde
       )}
     </AppCard>
   );
-}
-
-/** Whether the element's content is wider than the element, followed as either changes size. */
-function useScrollsSideways(ref: { readonly current: HTMLElement | null }): boolean {
-  const [scrolls, setScrolls] = useState(false);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === "undefined") return;
-    const measure = () => setScrolls(element.scrollWidth > element.clientWidth);
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    if (element.firstElementChild) observer.observe(element.firstElementChild);
-    return () => observer.disconnect();
-  }, [ref]);
-  return scrolls;
 }
 
 function activateOnKey(action: () => void) {
