@@ -17,6 +17,7 @@ export default defineConfig({
     setupFiles: ["src/test_setup.ts"],
     // Component tests share the machine with the build and the browser tests; a busy CPU is no failure.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });
