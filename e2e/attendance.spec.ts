@@ -148,7 +148,7 @@ test.describe("the daily attendance sheet", () => {
     await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
     await expect(unsavedBar(page)).toBeHidden();
     await expect(page.getByText(`${count} حاضر`, { exact: true })).toBeVisible();
-    await expect(page.getByText("لم يُسجَّل")).toHaveCount(0);
+    await expect(page.getByText("لم يُسجَّل").filter({ visible: true })).toHaveCount(0);
   });
 
   test("a missing detail is asked for before anything is sent", async ({ page }) => {

@@ -352,7 +352,10 @@ test.describe("today's attendance", () => {
     await page.locator('input[type="date"]').fill(localDay(3));
     await expect(page.getByRole("button", { name: new RegExp(localDay(3)) })).toBeVisible();
     await screenTab(page, "الشبكة الشهرية").click();
-    await tabBar(page).getByRole("button", { name: "الرئيسية" }).click();
+    // Another tab than home, whose own "حضور اليوم" card would share the shortcut's name.
+    await tabBar(page)
+      .getByRole("button", { name: /^الطلاب/ })
+      .click();
 
     const today = page.waitForResponse(
       (r) => r.url().includes("/attendance/sheet?") && r.url().includes(`date=${localDay()}`),

@@ -4,7 +4,7 @@ import { collectErrors, expect, openFromMore, refusedRequest, settle, signInToSh
 const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title, exact: true });
 const snackbar = (page: Page, text: string | RegExp) => page.locator("[aria-live=polite]").getByText(text);
 /** A phone card of the table (or a curriculum's card), found by a text it shows. */
-const card = (page: Page, text: string) => page.locator("li").filter({ hasText: text });
+const card = (page: Page, text: string) => page.locator("li:visible").filter({ hasText: text });
 
 /** Any payload of the server's HTML that ran would post this message to the page. */
 async function countPayloads(page: Page) {
@@ -95,7 +95,7 @@ test.describe("certificates", () => {
     await saved.getByRole("button", { name: "إغلاق" }).first().click();
 
     // The table reloads once the preview is closed: the new certificate comes first.
-    await expect(page.locator("li").first()).toContainText("هبة العلي");
+    await expect(page.locator("li:visible").first()).toContainText("هبة العلي");
     expect(await payloads()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -190,9 +190,9 @@ test.describe("certificates", () => {
     await page.getByRole("option", { name: "حلقة الزهراء" }).click();
     await page.getByRole("combobox").filter({ hasText: "النوع" }).click();
     await page.getByRole("option", { name: "حفظ الحديث" }).click();
-    await expect(page.locator("li").filter({ hasText: "الطالب" })).toHaveCount(2);
+    await expect(page.locator("li:visible").filter({ hasText: "الطالب" })).toHaveCount(2);
     await page.getByRole("textbox", { name: /^ابحث برقم الشهادة/ }).fill("مريم");
-    await expect(page.locator("li").filter({ hasText: "الطالب" })).toHaveCount(1);
+    await expect(page.locator("li:visible").filter({ hasText: "الطالب" })).toHaveCount(1);
     await page.getByRole("textbox", { name: /^ابحث برقم الشهادة/ }).fill("لا أحد");
     await expect(page.getByText("لا نتائج مطابقة")).toBeVisible();
     await page.getByRole("button", { name: "مسح الفلاتر" }).first().click();
@@ -319,7 +319,7 @@ test.describe("the Quran curriculum", () => {
     });
     await expect(snackbar(page, "تم حفظ درس التجويد.")).toBeVisible();
     // Sort order 0 now leads the lessons.
-    const first = page.locator("li").first();
+    const first = page.locator("li:visible").first();
     await expect(first).toContainText("أحكام الميم الساكنة");
     await expect(first).toContainText("الجزء 1");
     await expect(first).toContainText("الجزء 2");

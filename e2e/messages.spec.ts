@@ -160,6 +160,7 @@ test.describe("parent messages", () => {
     await logRows(page).filter({ hasText: "رحلة ترفيهية" }).first().click();
     const detail = page.getByRole("dialog", { name: "رحلة ترفيهية" });
     const row = (student: string) => detail.getByRole("listitem").filter({ hasText: student }).first();
+    await expect.poll(() => tampered.length).toBe(2);
     await expect(row(tampered[0].student)).toBeVisible();
 
     // The script address offers no button; the elsewhere one is rebuilt from the phone and the text.

@@ -31,7 +31,7 @@ test("the profile edits name and e-mail with field errors, and the name follows 
 }) => {
   const errors = collectErrors(page, refusedRequest);
   await openProfile(page);
-  await expect(page.getByText("معهد النور لتحفيظ القرآن الكريم")).toBeVisible();
+  await expect(page.getByText("معهد النور لتحفيظ القرآن الكريم").filter({ visible: true })).toBeVisible();
   const account = page.locator("section").filter({ hasText: "بيانات الحساب" });
   await expect(account).toContainText("M-1001");
   await expect(account).toContainText("0500000001");
