@@ -108,18 +108,17 @@ export const GroupStar = {
     };
   },
 
-  /** Also for any star of the same shape (hadith stars read alike). */
-  period(star: Pick<GroupStar, "periodType">): StarBadge {
+  period(star: GroupStar): StarBadge {
     const known = Object.hasOwn(PERIODS, star.periodType) ? PERIODS[star.periodType] : undefined;
     return known ?? { icon: StarFill, label: star.periodType, tone: "neutral" };
   },
 
-  method(star: Pick<GroupStar, "selectionMethod">): StarBadge {
+  method(star: GroupStar): StarBadge {
     return star.selectionMethod === "manual" ? MANUAL : SUGGESTED;
   },
 
   /** The start alone for a day or an open period, else start " ← " end. */
-  range(star: Pick<GroupStar, "periodType" | "periodStart" | "periodEnd">): string {
+  range(star: GroupStar): string {
     const start = Fmt.date(star.periodStart);
     if (star.periodEnd === null || star.periodType === "day") return start;
     return `${start} ← ${Fmt.date(star.periodEnd)}`;
