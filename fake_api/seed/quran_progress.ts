@@ -212,7 +212,7 @@ function logsOf(
     const date = dayBefore(d, today);
     const hour = 8 + pick(8, id, d, 7);
     const base = { tenantId: student.tenantId, studentId: id, groupId: student.groupId, teacherId, date };
-    const created_at = `${date}T${String(hour).padStart(2, "0")}:${10 + pick(50, id, d, 8)}:00Z`;
+    const created_at = notAfterNow(`${date}T${String(hour).padStart(2, "0")}:${10 + pick(50, id, d, 8)}:00Z`);
     if (page !== null && juz <= 30 && pick(3, id, d) === 0) {
       const grade = gradeOf(id, d, 1);
       const to = page;
@@ -285,7 +285,7 @@ function notesOf(
       badge_name: type === "encouragement" ? BADGES[pick(4, id, n, 74)] : null,
       content: NOTE_TEXTS[type][pick(4, id, n, 75)],
       notify_parent: type !== "behavioral" || pick(2, id, n, 76) === 0,
-      created_at: `${date}T1${pick(9, id, n, 77)}:20:00Z`,
+      created_at: notAfterNow(`${date}T1${pick(9, id, n, 77)}:20:00Z`),
     };
   });
 }
@@ -354,7 +354,7 @@ function starsOf(
       notes.filter((note) => note.studentId === chosen.studentId && inPeriod(note.date)),
       seed,
     );
-    const created_at = `${end}T18:${10 + pick(40, seed, 97)}:00Z`;
+    const created_at = notAfterNow(`${end}T18:${10 + pick(40, seed, 97)}:00Z`);
     return [
       {
         id: nextId(),
@@ -406,4 +406,10 @@ export function seedQuranProgress(people: ProgressPeople, today = new Date()): Q
       ),
     );
   return { logs, notes, stars };
+}
+
+/** Today's records were written before now, whatever their hour: none sorts above a new one. */
+function notAfterNow(stamp: string): string {
+  const now = new Date();
+  return stamp < now.toISOString() ? stamp : new Date(now.getTime() - 60_000).toISOString();
 }
