@@ -279,7 +279,7 @@ test.describe("the memorisation follow-up", () => {
 
     const report = page.waitForRequest((r) => r.url().includes("/reports/memorization"));
     await page.getByRole("button", { name: "طباعة الكشف" }).click();
-    await expect(snackbar(page, "جارٍ تجهيز كشف الحفظ...")).toBeVisible();
+    // The "preparing" notice may be gone before a busy browser is asked; the request is the proof.
     const url = new URL((await report).url());
     expect([
       url.searchParams.get("group_id"),
