@@ -133,7 +133,7 @@ test.describe("the signed-in shell", () => {
     await start(page);
     const fab = tabBar(page).getByRole("button", { name: "إجراء سريع" });
     await fab.click();
-    const shortcut = page.getByRole("button", { name: "حضور اليوم" });
+    const shortcut = page.getByRole("button", { name: "حضور اليوم", exact: true });
     await expect(shortcut).toBeVisible();
     await settle(page);
     await page.screenshot({ path: "/tmp/shell-quick-actions.png" });

@@ -8,6 +8,7 @@ import { ArchiveFeature } from "./routes/archive.ts";
 import { AttendanceFeature } from "./routes/attendance.ts";
 import { AuthFeature } from "./routes/auth.ts";
 import { CertificatesFeature } from "./routes/certificates.ts";
+import { DashboardFeature } from "./routes/dashboard.ts";
 import { DeviceRegistry, DevicesFeature } from "./routes/devices.ts";
 import { ExamsFeature } from "./routes/exams.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
@@ -39,7 +40,10 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const reports = new ReportsFeature();
   // Approving an excuse writes its days into the attendance.
   const attendance = new AttendanceFeature(institute);
+  const excuses = new ExcusesFeature(institute, attendance);
   const system = new InstituteSystemFeature(auth);
+  const finance = new FinanceFeature(auth, institute);
+  const quranProgress = new QuranProgressFeature(institute, auth, trash, reports);
   return [
     institute,
     trash,
@@ -47,11 +51,11 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new DevicesFeature(devices),
     new AppVersionFeature(),
     new LegalFeature(),
-    new ExcusesFeature(institute, attendance),
+    excuses,
     attendance,
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
-    new FinanceFeature(auth, institute),
+    finance,
     reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),
@@ -68,7 +72,9 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ActivityLogFeature(auth),
     new ArchiveFeature(institute, auth),
     // After the institute's people: its seed is built over them.
-    new QuranProgressFeature(institute, auth, trash, reports),
+    quranProgress,
+    // After the attendance, the excuses, the books and the recitations, whose figures it counts.
+    new DashboardFeature(institute, auth, { attendance, excuses, finance, quranProgress }),
     // Stands in for the trash types no family registers (families register theirs when made).
     new TrashFeature(trash, auth),
     // After the teaching system, whose rashidi book gives the rashidi exams their stages.

@@ -38,8 +38,9 @@ const bareServer = await preview({
 const ORIGINS = { app: `http://127.0.0.1:${PORT}`, bare: `http://127.0.0.1:${PORT + 1}` };
 
 // Marks, in page time, the first contentful paint (for the application the splash, which the page
-// paints itself), when the sign-in form can be used, when the shell paints and, after a tap on the
-// students tab, when its first page of students has painted.
+// paints itself), when the sign-in form can be used, when the shell paints, when the home tab shows
+// today's and the month's figures and, after a tap on the students tab, when its first page of
+// students has painted.
 const probe = () => {
   const marks = {};
   window.__bench = marks;
@@ -63,6 +64,8 @@ const probe = () => {
     if (phone && !phone.disabled && phone.getClientRects().length > 0) painted("formUsable");
     if (marks.signInPressed && document.querySelector('nav[aria-label="التنقل الرئيسي"]'))
       painted("homePainted");
+    // The home tab marks its period section once today's and the period's figures are in.
+    if (marks.signInPressed && document.querySelector("[data-home-figures]")) painted("homeFigures");
     // The students list says how many rows its page holds; the mark waits for all of them.
     const students = marks.studentsTapped && document.querySelector("[data-students-list]");
     const rows = students ? Number(students.getAttribute("data-students-list")) : 0;
@@ -104,6 +107,7 @@ async function coldLoad(browser, which) {
     .reduce((sum, t) => sum + Math.max(0, Math.min(t.duration, beforeForm.formUsable - t.start) - 50), 0);
 
   let afterSignIn;
+  let homeFigures;
   let studentsTab;
   let heap;
   if (which === "app") {
@@ -115,6 +119,8 @@ async function coldLoad(browser, which) {
     });
     await page.waitForFunction(() => window.__bench.homePainted !== undefined, null, { timeout: 30_000 });
     afterSignIn = await page.evaluate(() => window.__bench.homePainted - window.__bench.signInPressed);
+    await page.waitForFunction(() => window.__bench.homeFigures !== undefined, null, { timeout: 30_000 });
+    homeFigures = await page.evaluate(() => window.__bench.homeFigures - window.__bench.signInPressed);
     studentsTab = await tapStudentsTab(page);
   }
   await page.waitForTimeout(1000);
@@ -136,6 +142,7 @@ async function coldLoad(browser, which) {
     blockingToFormMs: blocking,
     formUsableMs: beforeForm.formUsable,
     signInToHomePaintMs: afterSignIn,
+    signInToHomeFiguresMs: homeFigures,
     studentsTabPaintMs: studentsTab,
     heapAfterSignInMB: heap,
     beforeFormAssets,
@@ -177,6 +184,7 @@ const LABELS = {
   bytesBeforeFormKB: ["HTML + JS + CSS before the form is usable (gzipped)", "KB"],
   formUsableMs: ["Sign-in form usable (the splash stays at least 2.7 s)", "ms"],
   signInToHomePaintMs: ["Sign-in pressed to the home tab's first paint", "ms"],
+  signInToHomeFiguresMs: ["Sign-in pressed to the home tab showing today's and the month's figures", "ms"],
   studentsTabPaintMs: [`Students tab tapped to its first page painted (${STUDENTS_SHOWN} students)`, "ms"],
   heapAfterSignInMB: ["JS heap after sign-in", "MB"],
 };

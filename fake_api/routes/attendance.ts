@@ -60,6 +60,16 @@ export class AttendanceFeature implements FakeFeature {
     this.weekends = weekendsByTenant();
   }
 
+  /** The institute's days off. */
+  weekendOf(tenantId: number): readonly string[] {
+    return this.weekends.get(tenantId) ?? [];
+  }
+
+  /** The institute's marks as they stand, for the families that count them. */
+  marks(tenantId: number): readonly SeedAttendance[] {
+    return this.records.filter((r) => r.tenantId === tenantId);
+  }
+
   mount(app: FakeApp) {
     app.get(`${BASE}/sheet`, (c) => this.sheet(c));
     app.put(`${BASE}/sheet`, (c) => this.saveSheet(c));

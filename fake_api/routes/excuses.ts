@@ -30,6 +30,11 @@ export class ExcusesFeature implements FakeFeature {
     this.excuses = seedExcuses(this.store);
   }
 
+  /** How many of the institute's requests wait for a decision. */
+  pendingCount(tenantId: number): number {
+    return this.excuses.filter((e) => e.tenantId === tenantId && e.status === "pending").length;
+  }
+
   mount(app: FakeApp) {
     app.get(BASE, (c) => this.list(c));
     app.post(`${BASE}/:id/approve`, (c) => this.decide(c, "approved"));

@@ -66,6 +66,11 @@ export class FinanceFeature implements FakeFeature, Ledger {
     this.lastId = Math.max(0, ...ids);
   }
 
+  /** How many of the institute's fees are past their due date and not settled. */
+  overdueFeeCount(tenantId: number): number {
+    return this.books.fees.filter((f) => f.tenantId === tenantId && this.standing(f).overdue).length;
+  }
+
   mount(app: FakeApp) {
     app.use(`${F}/*`, (c, next) => this.financeOnly(c, next));
     app.use("/institute-admin/reports/:name", async (c, next) => {

@@ -44,7 +44,8 @@ type Errors = Record<string, string[]>;
 const today = () => dayBefore(0);
 const monthStart = () => `${today().slice(0, 8)}01`;
 const round1 = (n: number) => Math.round(n * 10) / 10;
-const pagesOf = (log: SeedQuranLog) =>
+/** The pages a log entry heard: those of its new pages, none for a preparation. */
+export const pagesOf = (log: SeedQuranLog) =>
   log.kind === "new_pages" && log.page_from !== null && log.page_to !== null
     ? log.page_to - log.page_from + 1
     : 0;

@@ -54,7 +54,7 @@ export function weekendsByTenant(): Map<number, readonly string[]> {
 }
 
 /** A small deterministic generator, so every reset seeds the same institute. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -66,6 +66,16 @@ function random(seed: number): () => number {
 }
 
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name, "ar");
+
+/**
+ * Students who stopped coming: absent without an excuse on as many of their group's last
+ * recorded days, so that the dashboard has consecutive absences to raise.
+ */
+const AWAY_LATELY: ReadonlyMap<number, number> = new Map([
+  [120, 4],
+  [128, 3],
+  [141, 5],
+]);
 
 /**
  * Two months of marks for every group of every institute: most days recorded by the group's
@@ -106,6 +116,20 @@ export function seedAttendance(store: InstituteStore, today: Date = new Date()):
         }
       }
     });
+  }
+  return awayLately(records);
+}
+
+/** Turns the last recorded days of the students who stopped coming into absences. */
+function awayLately(records: SeedAttendance[]): SeedAttendance[] {
+  for (const [studentId, days] of AWAY_LATELY) {
+    const before = records
+      .filter((r) => r.studentId === studentId)
+      .sort((a, b) => b.date.localeCompare(a.date))
+      .slice(0, days);
+    for (const r of before) {
+      Object.assign(r, { status: "absent", is_justified: false, justification: null, arrived_at: null });
+    }
   }
   return records;
 }

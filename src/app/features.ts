@@ -6,6 +6,7 @@ import { examsManifest } from "@features/exams";
 import { excusesManifest } from "@features/excuses";
 import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
+import { homeManifest } from "@features/home";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
@@ -25,6 +26,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   authManifest,
   legalManifest,
   moreManifest,
+  homeManifest,
   studentsManifest,
   groupsManifest,
   staffManifest,

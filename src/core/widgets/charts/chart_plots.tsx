@@ -33,6 +33,8 @@ export interface SeriesPlotProps {
   readonly labels: readonly string[];
   readonly series: readonly ChartSeries[];
   readonly height: number;
+  /** The first label at the right and the value axis on the right side. */
+  readonly rightToLeft?: boolean;
 }
 
 const axisText = {
@@ -44,9 +46,10 @@ const axisText = {
 };
 
 /** The value axis from 0 to `top` in four steps, labelled in compact figures without its top. */
-function valueAxis(top: number) {
+function valueAxis(top: number, side: "left" | "right" = "left") {
   return (
     <YAxis
+      orientation={side}
       type="number"
       domain={[0, top]}
       ticks={[0, top / 4, top / 2, (3 * top) / 4, top]}
@@ -152,8 +155,8 @@ export function BarsPlot({ labels, series, height }: SeriesPlotProps) {
   );
 }
 
-/** Lines with a fading area under each; always laid out left to right. */
-export function TrendPlot({ labels, series, height }: SeriesPlotProps) {
+/** Lines with a fading area under each; laid out left to right unless asked otherwise. */
+export function TrendPlot({ labels, series, height, rightToLeft = false }: SeriesPlotProps) {
   const id = svgId(useId(), "trend");
   const top = niceAxisTop(largestValue(series));
   const step = labelStep(labels.length, 6);
@@ -173,10 +176,11 @@ export function TrendPlot({ labels, series, height }: SeriesPlotProps) {
             ))}
           </defs>
           {grid}
-          {valueAxis(top)}
+          {valueAxis(top, rightToLeft ? "right" : "left")}
           <XAxis
             dataKey="x"
             type="number"
+            reversed={rightToLeft}
             domain={[0, Math.max(labels.length - 1, 1)]}
             ticks={ticks}
             tickFormatter={(i: number) => labels[i] ?? ""}

@@ -7,13 +7,18 @@ import { LazyTrendPlot, PlotSlot } from "./lazy_plots";
 
 const HEIGHT = 220;
 
-/** Lines of one or more series over labelled points; the legend when there are several. */
+/**
+ * Lines of one or more series over labelled points; the legend when there are several. The
+ * points run left to right, or, with `rightToLeft`, from the right as the page reads.
+ */
 export function TrendChart({
   labels,
   series,
+  rightToLeft = false,
 }: {
   labels: readonly string[];
   series: readonly ChartSeries[];
+  rightToLeft?: boolean;
 }) {
   if (labels.length === 0 || series.every((s) => s.values.length === 0)) {
     return (
@@ -32,7 +37,7 @@ export function TrendChart({
     <div className={styles.chartColumn}>
       {series.length > 1 && <ChartLegend entries={series.map((s) => ({ label: s.label, tone: s.tone }))} />}
       <PlotSlot height={HEIGHT}>
-        <LazyTrendPlot labels={labels} series={series} height={HEIGHT} />
+        <LazyTrendPlot labels={labels} series={series} height={HEIGHT} rightToLeft={rightToLeft} />
       </PlotSlot>
     </div>
   );

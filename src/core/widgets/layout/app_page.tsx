@@ -6,20 +6,35 @@ import styles from "./app_page.module.css";
 import { MobileHeader } from "./mobile_header";
 import { PullRefreshScroller } from "./pull_refresh_scroller";
 
-export interface AppPageProps {
-  readonly title: string;
-  readonly subtitle?: string;
+interface PageFrame {
   /** The body, top to bottom; each child fails to render on its own. */
   readonly children?: ReactNode;
   /** As a rule `AppButton`s, shown above the body. */
   readonly actions?: readonly ReactNode[];
+  /** Pull-to-refresh, and a reload when the connection comes back; as a rule `pullRefresh` over the screen's holder. */
+  readonly onRefresh?: () => Promise<unknown>;
+}
+
+interface StandardHeader {
+  readonly title: string;
+  readonly subtitle?: string;
   /** As a rule a `StatusBadge`, beside the title. */
   readonly badge?: ReactNode;
   /** Shown under the title inside the header. */
   readonly profileCard?: ReactNode;
-  /** Pull-to-refresh, and a reload when the connection comes back; as a rule `pullRefresh` over the screen's holder. */
-  readonly onRefresh?: () => Promise<unknown>;
+  readonly header?: never;
 }
+
+/** A page that draws its own header (the dashboard's) in place of the standard one. */
+interface OwnHeader {
+  readonly header: ReactNode;
+  readonly title?: never;
+  readonly subtitle?: never;
+  readonly badge?: never;
+  readonly profileCard?: never;
+}
+
+export type AppPageProps = PageFrame & (StandardHeader | OwnHeader);
 
 /** The frame of every feature screen: the coloured header over a scrolling body of limited width. */
 export function AppPage({
@@ -29,11 +44,20 @@ export function AppPage({
   actions = [],
   badge,
   profileCard,
+  header,
   onRefresh,
 }: AppPageProps) {
   return (
     <div className={styles.page}>
-      <MobileHeader title={title} subtitle={subtitle} badge={badge} profileCard={profileCard} actions={[]} />
+      {header ?? (
+        <MobileHeader
+          title={title ?? ""}
+          subtitle={subtitle}
+          badge={badge}
+          profileCard={profileCard}
+          actions={[]}
+        />
+      )}
       <PullRefreshScroller className={styles.body} onRefresh={onRefresh}>
         <div className={styles.content}>
           {actions.length > 0 && <PageActions actions={actions} />}
