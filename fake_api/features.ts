@@ -16,6 +16,7 @@ import { FinanceFeature } from "./routes/finance.ts";
 import { GroupsFeature } from "./routes/groups.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
+import { MessagesFeature } from "./routes/messages.ts";
 import { NotificationsFeature } from "./routes/notifications.ts";
 import { ProfileFeature } from "./routes/profile.ts";
 import { QuranCurriculumFeature } from "./routes/quran_curriculum.ts";
@@ -56,6 +57,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new NotificationsFeature(),
     // Before the reports: it holds the finance reports back from those who may not see the books.
     finance,
+    // After the people, the attendance and the books, from which it picks the recipients.
+    new MessagesFeature(institute, auth, attendance, finance),
     reports,
     // After the sign-in family: it reads and changes its members and institutes.
     new ProfileFeature(auth, tokens),

@@ -314,7 +314,7 @@ export class DashboardFeature implements FakeFeature {
         description: `طلاب غابوا ${ABSENT_IN_ROW} أيام متتالية أو أكثر.`,
         action: {
           label: "تنبيه أولياء الأمور",
-          kind: "absence_warning",
+          kind: "absence",
           params: { consecutive_days: ABSENT_IN_ROW },
         },
         raise: (tenantId) => listed(this.absentInRow(tenantId)),

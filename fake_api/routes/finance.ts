@@ -71,6 +71,22 @@ export class FinanceFeature implements FakeFeature, Ledger {
     return this.books.fees.filter((f) => f.tenantId === tenantId && this.standing(f).overdue).length;
   }
 
+  /** The institute's fees still owed, with what is left of each: what a fee reminder is about. */
+  openFees(tenantId: number) {
+    return this.books.fees
+      .filter((f) => f.tenantId === tenantId)
+      .map((fee) => ({ fee, standing: this.standing(fee) }))
+      .filter(({ standing }) => !standing.settled && standing.remaining > 0)
+      .map(({ fee, standing }) => ({
+        studentId: fee.studentId,
+        title: fee.title,
+        currency: fee.currency,
+        remaining: standing.remaining,
+        due_date: fee.due_date,
+        overdue: standing.overdue,
+      }));
+  }
+
   mount(app: FakeApp) {
     app.use(`${F}/*`, (c, next) => this.financeOnly(c, next));
     app.use("/institute-admin/reports/:name", async (c, next) => {

@@ -287,6 +287,8 @@ const STAFF_2: StaffRow[] = [
   [2, "admins", "سعاد الحلبي", "0500000002", "institute_admin", "active", { is_owner: true }],
 ];
 
+const LANDLINE_PARENTS = [61, 64];
+
 /** Parent accounts of tenant 1: id, name, phone. Their children are linked below. */
 const PARENTS_1: [number, string][] = [
   [35, "سمير الحمدان"],
@@ -582,7 +584,14 @@ export function seedInstitute(): InstituteSeed {
     ...studentsOf(1, STUDENTS_1, LINKS_1),
     ...studentsOf(2, STUDENTS_2, [[201, 66, "father"]]),
   ];
-  const parents1: StaffRow[] = PARENTS_1.map(([id, name]) => [id, "parents", name, phone("0966", id), null]);
+  // Two families gave a landline, which no WhatsApp message reaches.
+  const parents1: StaffRow[] = PARENTS_1.map(([id, name]) => [
+    id,
+    "parents",
+    name,
+    LANDLINE_PARENTS.includes(id) ? phone("011223", id) : phone("0966", id),
+    null,
+  ]);
   const staff = [
     ...staffOf(1, [...STAFF_1, ...parents1]),
     ...staffOf(2, [...STAFF_2, [66, "parents", "وليد الفرقاني", "0966200066", null]]),

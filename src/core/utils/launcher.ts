@@ -3,6 +3,8 @@ import { Clipboard } from "@platform/clipboard";
 import { UrlLauncher } from "@platform/url_launcher";
 
 const CLICK_TO_CHAT = "https://wa.me/";
+/** The hosts of the messaging service's click-to-chat links. */
+const CHAT_HOSTS = new Set(["wa.me", "api.whatsapp.com"]);
 /** Web pages over TLS, calls and mails; any other scheme (script, data, plain http) is refused. */
 const OPENABLE = new Set(["https:", "tel:", "mailto:"]);
 
@@ -26,6 +28,19 @@ export const Launcher = {
     const chat = new URL(CLICK_TO_CHAT + phone.replace(/[^\d]/g, ""));
     chat.searchParams.set("text", text);
     return sl.get(UrlLauncher).launch(chat);
+  },
+
+  /** Whether the text is a click-to-chat link of the messaging service, over TLS. */
+  isChatLink(url: string | null | undefined): boolean {
+    if (!url) return false;
+    try {
+      const parsed = new URL(url);
+      return (
+        parsed.protocol === "https:" && CHAT_HOSTS.has(parsed.hostname) && !parsed.port && !parsed.username
+      );
+    } catch {
+      return false;
+    }
   },
 
   copy(text: string): Promise<void> {

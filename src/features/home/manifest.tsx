@@ -5,6 +5,9 @@ import { HomeRemoteDataSource, HomeRepository } from "./data/datasources/home_re
 import { HomeBloc, HomeBlocToken } from "./presentation/bloc/home_bloc";
 
 const HomeRoute = lazyScreen(() => import("./presentation/screens/home_screen").then((m) => m.HomeRoute));
+const AlertDetailsRoute = lazyScreen(() =>
+  import("./presentation/screens/alert_details_screen").then((m) => m.AlertDetailsRoute),
+);
 
 export const homeManifest: FeatureManifest = {
   name: "home",
@@ -16,4 +19,5 @@ export const homeManifest: FeatureManifest = {
     registry.registerFactory(HomeBlocToken, () => new HomeBloc(registry.get(HomeRepository)));
   },
   tabRoots: [{ path: "/", screen: <HomeRoute />, preload: HomeRoute.preload }],
+  routes: [{ path: "/alerts/:key", screen: <AlertDetailsRoute />, preload: AlertDetailsRoute.preload }],
 };

@@ -93,3 +93,34 @@ describe("MessagesRemoteDataSource inbox", () => {
     expect(http.sent[0].data).toBeUndefined();
   });
 });
+
+describe("MessagesRemoteDataSource parent messages and staff notices", () => {
+  it("marks a recipient's WhatsApp with the sent flag and reads the recipient back", async () => {
+    const { http, messages } = source({
+      data: { data: { id: 9, whatsapp_sent_at: "2026-12-20T08:15:00Z" } },
+    });
+    const result = await messages.markWhatsapp(4, 9, true);
+    expect(result.ok && result.data.whatsappSentAt).toBeInstanceOf(Date);
+    expect(http.sent[0]).toMatchObject({
+      method: "POST",
+      url: "/api/v1/institute-admin/parent-messages/4/recipients/9/whatsapp-sent",
+    });
+    expect(JSON.parse(String(http.sent[0].data))).toEqual({ sent: true });
+  });
+
+  it("reads the staff audiences from a list and the count reached, 0 when missing", async () => {
+    const audiences = await source({
+      data: { data: [{ key: "staff", label: "كل الكادر", count: 12 }, 3] },
+    }).messages.audiences();
+    expect(audiences).toEqual({ ok: true, data: [{ key: "staff", label: "كل الكادر", count: 12 }] });
+    const { http, messages } = source({ data: { data: {} } });
+    expect(await messages.sendToStaff({ audience: "staff" })).toMatchObject({ ok: true, data: 0 });
+    expect(http.sent[0].url).toBe("/api/v1/institute-admin/notifications/send");
+  });
+
+  it("asks the log with the query's filters", async () => {
+    const { http, messages } = source({ data: { data: [], meta: { pagination: { total: 0 } } } });
+    await messages.log(new ListQuery().withFilter("kind", "absence"));
+    expect(http.sent[0].url).toBe("/api/v1/institute-admin/parent-messages?page=1&per_page=15&kind=absence");
+  });
+});
