@@ -51,11 +51,15 @@ test("searches 280 ms after typing stops, shows the three groups and opens a gro
   await page.waitForTimeout(400);
   await page.screenshot({ path: "/tmp/search-light.png" });
 
-  // The student file is not built yet: its hits stay readable and open nothing.
-  await group(page, "الطلاب").getByRole("button").first().click({ force: true });
-  await expect(dialog).toBeVisible();
+  // A student's hit opens the student's file.
+  await group(page, "الطلاب")
+    .getByRole("button", { name: /يوسف الحمدان/ })
+    .click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("opened")).toHaveText("/students/101");
 
-  await field.fill("حلقة");
+  const groups = await openSearch(page);
+  await groups.field.fill("حلقة");
   await expect(group(page, "الحلقات").getByRole("listitem")).toHaveCount(6);
   await expect(group(page, "الحلقات")).toContainText("3 طالب");
   await group(page, "الحلقات")

@@ -14,6 +14,7 @@ import { ExamsFeature } from "./routes/exams.ts";
 import { ExcusesFeature } from "./routes/excuses.ts";
 import { FinanceFeature } from "./routes/finance.ts";
 import { GroupsFeature } from "./routes/groups.ts";
+import { HadithFeature } from "./routes/hadith.ts";
 import { InstituteSystemFeature } from "./routes/institute_system.ts";
 import { LegalFeature } from "./routes/legal.ts";
 import { MessagesFeature } from "./routes/messages.ts";
@@ -68,6 +69,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new StudentImportFeature(institute),
     new StudentsFeature(institute, auth),
     new GroupsFeature(institute, auth),
+    new HadithFeature(institute, auth),
     new StaffFeature(institute, auth),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),

@@ -24,6 +24,7 @@ import {
   STUDENT_STATUSES,
 } from "../core/institute_store.ts";
 import type { FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
+import { juzOfPage } from "../seed/quran_progress.ts";
 import type { AuthFeature } from "./auth.ts";
 
 const BASE = "/institute-admin/students";
@@ -33,6 +34,15 @@ const GENDERS = ["male", "female"] as const;
 const FAMILY_STATUSES = Object.keys(FAMILY_STATUS_LABELS) as FamilyStatus[];
 const RELATIONSHIPS = ["father", "mother", "guardian"] as const;
 const BULK_LIMIT = 500;
+const POSITION = `/teacher/students/${ID}/quran-position`;
+const MODES = ["tilawa", "ghayb", "rashidi"] as const;
+type Mode = (typeof MODES)[number];
+const MODE_LABELS: Readonly<Record<Mode, string>> = { tilawa: "تلاوة", ghayb: "غيباً", rashidi: "رشيدي" };
+const MAP_LABELS = { tilawa: "خريطة التلاوة", ghayb: "خريطة الحفظ" } as const;
+type QuranMap = keyof typeof MAP_LABELS;
+/** The map a mode recites on: none for "rashidi", the memorisation map for any other. */
+const mapOf = (mode: string | null): QuranMap | null =>
+  mode === "rashidi" ? null : mode === "tilawa" ? "tilawa" : "ghayb";
 
 type Ctx = Context<FakeEnv>;
 
@@ -68,6 +78,9 @@ export class StudentsFeature implements FakeFeature {
     app.delete(`${BASE}/${ID}/guardians/:parent{[0-9]+}`, (c) =>
       this.withStudent(c, (s) => this.detach(c, s)),
     );
+    // The teachers' endpoint the administration uses too; the same institute check as its own.
+    app.get(POSITION, (c) => this.withStudent(c, (s) => ok(c, this.position(s))));
+    app.put(POSITION, (c) => this.withStudent(c, (s) => this.setPosition(c, s)));
   }
 
   /** The student of the path's id in the caller's institute, or not found. */
@@ -276,6 +289,57 @@ export class StudentsFeature implements FakeFeature {
     const memo = this.memo(s);
     for (const n of numbers) memo.juz[n - 1] = status;
     return ok(c, null, { message: `تم تحديث ${numbers.length} جزء.` });
+  }
+
+  private position(s: SeedStudent) {
+    const memo = this.memo(s);
+    const mode = memo.recitation_mode;
+    const map = mapOf(mode);
+    const page = map ? memo.current_page : null;
+    return {
+      student: { id: s.id, full_name: s.full_name },
+      position: {
+        recitation_mode: mode,
+        recitation_mode_label: MODE_LABELS[mode],
+        map_label: map ? MAP_LABELS[map] : "بلا خريطة",
+        has_map: map !== null,
+        current_page: page,
+        current_juz: page ? juzOfPage(page) : null,
+        is_pending: false,
+      },
+      recitation_modes: MODE_LABELS,
+    };
+  }
+
+  /**
+   * The mode and the page reached on its map. Each map keeps its own page: switching maps without
+   * a page takes up the new map's saved one. A "rashidi" student has no map, so no page.
+   */
+  private async setPosition(c: Ctx, s: SeedStudent) {
+    const body = await jsonBody(c);
+    const rules = new FieldRules(body, true);
+    const memo = this.memo(s);
+    const mode = rules.oneOf("recitation_mode", MODES) ?? memo.recitation_mode;
+    const hasPage = Object.hasOwn(body, "current_page");
+    if (hasPage && mode === "rashidi") {
+      rules.fail("current_page", "الرشيدي بلا خريطة ولا موقع.");
+    }
+    const page = hasPage && mode !== "rashidi" ? rules.int("current_page", { min: 1, max: 604 }) : undefined;
+    if (!rules.ok) return validation(c, rules.errors);
+    const before = mapOf(memo.recitation_mode);
+    const after = mapOf(mode);
+    const pages = { ...memo.map_pages };
+    if (before) pages[before] = memo.current_page;
+    memo.recitation_mode = mode;
+    if (after) {
+      memo.current_page =
+        page !== undefined ? page : before === after ? memo.current_page : (pages[after] ?? null);
+      pages[after] = memo.current_page;
+    } else {
+      memo.current_page = null;
+    }
+    memo.map_pages = pages;
+    return ok(c, this.position(s), { message: "تم حفظ نوع التسميع والموقع." });
   }
 
   private log(c: Ctx, s: SeedStudent) {

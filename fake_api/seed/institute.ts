@@ -114,7 +114,10 @@ export interface SeedMemorization {
   /** The 30 juz, index 0 is juz 1. */
   juz: JuzStatus[];
   recitation_mode: RecitationMode;
+  /** The page reached on the map of the current mode (none for "rashidi"). */
   current_page: number | null;
+  /** The pages kept on the maps not in use, so that going back to one finds its place. */
+  map_pages?: Partial<Record<"tilawa" | "ghayb", number | null>>;
 }
 
 export interface SeedLogEntry {
@@ -535,8 +538,15 @@ function memorizationOf(student: SeedStudent): SeedMemorization {
   };
 }
 
-const LOG_STUDENTS = [101, 102, 103, 106, 110, 113];
+const LOG_GRADES = ["ممتاز", "جيد جداً", "جيد", "ممتاز", "يُعاد"];
+const LOG_TEACHERS = ["محمود الحمصي", "سعيد البيطار"];
+const HADITHS = ["«إنما الأعمال بالنيات»", "«الدين النصيحة»", "«من حسن إسلام المرء»", "«لا ضرر ولا ضرار»"];
 
+/**
+ * Four months of a student's activity, every kind the file shows: recitations and attendance
+ * every other day, a hadith session a week, an exam for each juz held, and the notes. A student
+ * who left the institute has nothing after leaving.
+ */
 function logOf(student: SeedStudent, memo: SeedMemorization): SeedLogEntry[] {
   const id = student.id;
   const entries: SeedLogEntry[] = [];
@@ -555,26 +565,46 @@ function logOf(student: SeedStudent, memo: SeedMemorization): SeedLogEntry[] {
       date: `${day(daysAgo)}T${String(hour).padStart(2, "0")}:15:00Z`,
       details,
     });
+  const since = student.status === "active" || student.status === "suspended" ? 1 : 40;
+  const teacher = LOG_TEACHERS[pick(2, id, 54)];
   const page = memo.current_page ?? 582;
-  for (let d = 1; d <= 24; d += 2) {
-    const grade = ["excellent", "very_good", "good", "excellent", "repeat"][pick(5, id, d)];
-    add("recitation", `تسميع ${Math.max(1, page - d)} إلى ${page - d + 1}`, d, 9, {
+  for (let d = since; d <= 120; d += 2) {
+    const pages = 1 + pick(3, id, d, 2);
+    add("recitation", `تسميع ${Math.max(1, page - d)} إلى ${Math.max(1, page - d) + pages - 1}`, d, 9, {
       kind: "new_pages",
-      from_page: Math.max(1, page - d),
-      to_page: page - d + 1,
-      pages: 2,
-      grade,
-      teacher: "محمود الحمصي",
+      pages_count: pages,
+      grade: LOG_GRADES[pick(5, id, d)],
+      teacher,
     });
-    const status = ["present", "present", "late", "present", "absent"][pick(5, id, d, 1)];
-    add("attendance", status === "present" ? "حضور" : status === "late" ? "تأخر" : "غياب", d, 8, {
+    const status = ["present", "present", "late", "present", "absent", "justified"][pick(6, id, d, 1)];
+    const titles: Record<string, string> = {
+      present: "حضور",
+      late: "تأخر",
+      absent: "غياب",
+      justified: "غياب بعذر",
+    };
+    add("attendance", titles[status], d, 8, {
       status,
-      arrived_at: status === "late" ? "08:25" : null,
+      arrived_at: status === "late" ? "08:25:00" : null,
+      justification: status === "justified" ? "موعد طبي" : null,
     });
   }
-  add("exam", "اختبار جزء عم", 20, 11, { juz_number: 30, result: "passed", score: 94 });
-  add("hadith", "حفظ حديث «إنما الأعمال بالنيات»", 6, 10, { book: "الأربعون النووية", hadith_number: 1 });
-  add("note", "ملاحظة من الإدارة: مواظب ومتميز في التجويد.", 12, 13, {});
+  for (let w = since + 3; w <= 120; w += 7) {
+    const recited = pick(4, id, w, 3) !== 0;
+    add("hadith", recited ? `تسميع حديث ${HADITHS[pick(4, id, w)]}` : "غياب عن مجلس الحديث", w, 10, {
+      grade: recited ? LOG_GRADES[pick(4, id, w, 4)] : null,
+      teacher: "خالد الشامي",
+    });
+  }
+  const held = memo.juz.flatMap((status, i) => (status === "certified" ? [i + 1] : []));
+  held.slice(-3).forEach((juz, i) => {
+    add("exam", `اختبار الجزء ${juz}`, since + 15 + i * 30, 11, {
+      score: 80 + pick(20, id, juz),
+      grade: "ناجح",
+      examiner: "أحمد المصري",
+    });
+  });
+  add("note", "ملاحظة من الإدارة لولي الأمر", since + 11, 13, { notes: "مواظب ومتميز في التجويد.", teacher });
   return entries.sort((a, b) => (a.date < b.date ? 1 : -1));
 }
 
@@ -597,9 +627,7 @@ export function seedInstitute(): InstituteSeed {
     ...staffOf(2, [...STAFF_2, [66, "parents", "وليد الفرقاني", "0966200066", null]]),
   ];
   const memorization = students.map(memorizationOf);
-  const log = students
-    .filter((s) => s.tenantId === 1 && LOG_STUDENTS.includes(s.id))
-    .flatMap((s) => logOf(s, memorization.find((m) => m.studentId === s.id)!));
+  const log = students.flatMap((s) => logOf(s, memorization.find((m) => m.studentId === s.id)!));
   return {
     students,
     groups: [...groupsOf(1, GROUPS_1), ...groupsOf(1, [ARCHIVED_GROUP_1], true), ...groupsOf(2, GROUPS_2)],

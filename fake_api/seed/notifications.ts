@@ -76,7 +76,7 @@ const ROWS: Row[] = [
     "student",
     600,
     true,
-    { type: "student", id: 57 },
+    { type: "student", id: 104 },
   ],
   ["تحديث من إدارة المنصة", "أُضيفت تقارير الأداء الشهرية للمعلمين إلى قسم التقارير.", "platform", 900, true],
   [
@@ -85,7 +85,7 @@ const ROWS: Row[] = [
     "attendance",
     1_300,
     false,
-    { type: "student", id: 23 },
+    { type: "student", id: 105 },
   ],
   [
     "تذكرة دعم مغلقة",
@@ -118,7 +118,7 @@ const ROWS: Row[] = [
     "student",
     5_000,
     true,
-    { type: "student", id: 41 },
+    { type: "student", id: 107 },
   ],
   ["دفعة رسوم مستلمة", "سُجّلت دفعة بقيمة 40 دولاراً من ولي أمر الطالب بلال درويش.", "finance", 6_100, true],
   [

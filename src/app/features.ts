@@ -6,6 +6,7 @@ import { examsManifest } from "@features/exams";
 import { excusesManifest } from "@features/excuses";
 import { financeManifest } from "@features/finance";
 import { groupsManifest } from "@features/groups";
+import { hadithManifest } from "@features/hadith";
 import { homeManifest } from "@features/home";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
@@ -31,6 +32,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   groupsManifest,
   staffManifest,
   recitationsManifest,
+  hadithManifest,
   attendanceManifest,
   examsManifest,
   excusesManifest,

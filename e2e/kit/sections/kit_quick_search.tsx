@@ -13,11 +13,12 @@ import type { KitSection } from "../kit_section";
 import { installViewsServices, signedIn, viewsApi, viewsConnection } from "./kit_views_api";
 import frame from "./section_frame.module.css";
 
-/** Groups and the staff page have screens here; the student file has none yet. */
+/** The places the hits lead to: the student file, a group, the staff page. */
 const catalog = new FeatureCatalog([
   {
     name: "kit",
     routes: [
+      { path: "/students/:id", screen: null },
       { path: "/groups/:id", screen: null },
       { path: "/staff", screen: null },
     ],

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { gridLayout } from "./grid_layout";
 import styles from "./responsive_grid.module.css";
+import { useElementWidth } from "./use_element_width";
 
 export interface ResponsiveGridProps {
   readonly children: ReactNode;
@@ -21,18 +22,7 @@ export function ResponsiveGrid({
   maxColumns,
   className,
 }: ResponsiveGridProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, width] = useElementWidth<HTMLDivElement>();
 
   const columns = width === undefined ? 1 : gridLayout(width, minTileWidth, spacing, maxColumns).columns;
   const style = { "--grid-columns": columns, "--grid-spacing": `${spacing}px` } as CSSProperties;

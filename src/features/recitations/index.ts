@@ -9,3 +9,4 @@ export { recitationsManifest } from "./manifest";
 export { NoteActions, type NoteTarget } from "./presentation/widgets/note_actions";
 export { StarDetail } from "./presentation/widgets/star_detail";
 export { StarsStrip, type StarsStripProps } from "./presentation/widgets/stars_strip";
+export { type StarRow, starColumns } from "./presentation/widgets/stars_tab";

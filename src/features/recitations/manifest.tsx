@@ -1,5 +1,6 @@
 import { ApiClientToken } from "@core/di/tokens";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
+import { StudentNotePart, StudentStarsPart } from "@core/feature/student_file_parts";
 import { lazyScreen } from "@core/router/lazy_screen";
 import { MenuBookFill, RecordVoiceOverFill } from "@material-symbols-svg/react-rounded";
 import {
@@ -10,6 +11,9 @@ import { RecitationsBloc, RecitationsBlocToken } from "./presentation/bloc/recit
 
 const RecitationsRoute = lazyScreen(() =>
   import("./presentation/screens/recitations_screen").then((m) => m.RecitationsRoute),
+);
+const StudentStars = lazyScreen(() =>
+  import("./presentation/widgets/stars_strip").then((m) => m.StudentStarsStrip),
 );
 const MemorizationRoute = lazyScreen(() =>
   import("./presentation/screens/memorization_screen").then((m) => m.MemorizationRoute),
@@ -25,6 +29,11 @@ export const recitationsManifest: FeatureManifest = {
     registry.registerFactory(
       RecitationsBlocToken,
       () => new RecitationsBloc(registry.get(RecitationsRepository)),
+    );
+    // The student's file shows these without importing this feature.
+    registry.registerSingleton(StudentStarsPart, StudentStars);
+    registry.registerSingleton(StudentNotePart, (target) =>
+      import("./presentation/widgets/note_actions").then((m) => m.NoteActions.create(target)),
     );
   },
   routes: [

@@ -108,17 +108,18 @@ export const GroupStar = {
     };
   },
 
-  period(star: GroupStar): StarBadge {
+  /** Also for any star of the same shape (hadith stars read alike). */
+  period(star: Pick<GroupStar, "periodType">): StarBadge {
     const known = Object.hasOwn(PERIODS, star.periodType) ? PERIODS[star.periodType] : undefined;
     return known ?? { icon: StarFill, label: star.periodType, tone: "neutral" };
   },
 
-  method(star: GroupStar): StarBadge {
+  method(star: Pick<GroupStar, "selectionMethod">): StarBadge {
     return star.selectionMethod === "manual" ? MANUAL : SUGGESTED;
   },
 
   /** The start alone for a day or an open period, else start " ← " end. */
-  range(star: GroupStar): string {
+  range(star: Pick<GroupStar, "periodType" | "periodStart" | "periodEnd">): string {
     const start = Fmt.date(star.periodStart);
     if (star.periodEnd === null || star.periodType === "day") return start;
     return `${start} ← ${Fmt.date(star.periodEnd)}`;

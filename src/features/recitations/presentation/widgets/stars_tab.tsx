@@ -36,48 +36,66 @@ const METHODS = optionList([
   ["manual", "اختيار المعلم"],
 ]);
 
-const columns: AppColumn<GroupStar>[] = [
-  {
-    label: "الطالب",
-    flex: 4,
-    cell: (star) => <NameCell name={star.studentName} subtitle={star.groupName} tone="gold" />,
-  },
-  {
-    label: "النجمة",
-    flex: 2,
-    cell: (star) => {
-      const period = GroupStar.period(star);
-      return <StatusBadge label={period.label} tone={period.tone} icon={period.icon} small />;
+/** What a stars table shows of a star; hadith stars read alike. */
+export type StarRow = Pick<
+  GroupStar,
+  | "studentName"
+  | "groupName"
+  | "periodType"
+  | "periodStart"
+  | "periodEnd"
+  | "reason"
+  | "selectionMethod"
+  | "selectedByName"
+>;
+
+/** The columns of a stars table; `approver` heads the column of who chose the star. */
+export function starColumns<T extends StarRow>(approver: string, sortable: boolean): AppColumn<T>[] {
+  return [
+    {
+      label: "الطالب",
+      flex: 4,
+      cell: (star) => <NameCell name={star.studentName} subtitle={star.groupName} tone="gold" />,
     },
-  },
-  {
-    label: "الفترة",
-    flex: 3,
-    sortKey: "period_start",
-    cell: (star) => <MonoText text={GroupStar.range(star)} size={13} />,
-  },
-  {
-    label: "السبب",
-    flex: 5,
-    hideOnMobile: true,
-    cell: (star) => <span className={styles.twoLines}>{star.reason ?? "—"}</span>,
-  },
-  {
-    label: "الاختيار",
-    flex: 2,
-    hideOnMobile: true,
-    cell: (star) => {
-      const method = GroupStar.method(star);
-      return <StatusBadge label={method.label} tone={method.tone} icon={method.icon} small />;
+    {
+      label: "النجمة",
+      flex: 2,
+      cell: (star) => {
+        const period = GroupStar.period(star);
+        return <StatusBadge label={period.label} tone={period.tone} icon={period.icon} small />;
+      },
     },
-  },
-  {
-    label: "المعلم",
-    flex: 3,
-    hideOnMobile: true,
-    cell: (star) => <span className={styles.line}>{star.selectedByName ?? "—"}</span>,
-  },
-];
+    {
+      label: "الفترة",
+      flex: 3,
+      sortKey: sortable ? "period_start" : undefined,
+      cell: (star) => <MonoText text={GroupStar.range(star)} size={13} />,
+    },
+    {
+      label: "السبب",
+      flex: 5,
+      hideOnMobile: true,
+      cell: (star) => <span className={styles.twoLines}>{star.reason ?? "—"}</span>,
+    },
+    {
+      label: "الاختيار",
+      flex: 2,
+      hideOnMobile: true,
+      cell: (star) => {
+        const method = GroupStar.method(star);
+        return <StatusBadge label={method.label} tone={method.tone} icon={method.icon} small />;
+      },
+    },
+    {
+      label: approver,
+      flex: 3,
+      hideOnMobile: true,
+      cell: (star) => <span className={styles.line}>{star.selectedByName ?? "—"}</span>,
+    },
+  ];
+}
+
+const columns = starColumns<GroupStar>("المعلم", true);
 
 /** All the institute's group stars, filtered and paged, over the route's stars slice. */
 export function StarsTab() {

@@ -95,10 +95,20 @@ describe("StudentsRemoteDataSource", () => {
     ["a guardian unlink", (s) => s.detachGuardian(9, 51), "DELETE", "/students/9/guardians/51", undefined],
     ["an archive", (s) => s.archive(9), "DELETE", "/students/9", undefined],
     ["the log", (s) => s.log(9), "GET", "/students/9/log?per_page=60", undefined],
+    ["the Quran position", (s) => s.quranPosition(9), "GET", "/teacher/students/9/quran-position", undefined],
+    [
+      "a Quran position change",
+      (s) => s.setQuranPosition(9, { recitation_mode: "tilawa" }),
+      "PUT",
+      "/teacher/students/9/quran-position",
+      { recitation_mode: "tilawa" },
+    ],
   ])("sends %s", async (_, call, method, path, body) => {
     const { http, students } = source();
     await call(students);
-    expect([http.sent[0].method, url(http.sent[0].url)]).toEqual([method, `/api/v1/institute-admin${path}`]);
+    // The position is the teachers' endpoint, outside the institute's paths.
+    const base = path.startsWith("/teacher/") ? "/api/v1" : "/api/v1/institute-admin";
+    expect([http.sent[0].method, url(http.sent[0].url)]).toEqual([method, `${base}${path}`]);
     if (body !== undefined) expect(sentBody(http.sent[0].data)).toEqual(body);
   });
 

@@ -8,6 +8,7 @@ import type { OptionItem } from "@core/utils/option_item";
 import { ImportReport } from "../../domain/models/import_report";
 import { LogEntry } from "../../domain/models/log_entry";
 import { MemorizationProfile } from "../../domain/models/memorization_profile";
+import { QuranPosition } from "../../domain/models/quran_position";
 import { Student } from "../../domain/models/student";
 import { StudentFormOptions } from "../../domain/models/student_form_options";
 
@@ -16,6 +17,7 @@ const STUDENTS = "/institute-admin/students";
 export const PICKER_PAGE = 100;
 
 const one = (id: number) => `${STUDENTS}/${id}`;
+const positionPath = (id: number) => `/teacher/students/${id}/quran-position`;
 
 /** The students REST client: the register, one student's file, bulk changes and the import. */
 export class StudentsRemoteDataSource {
@@ -112,6 +114,15 @@ export class StudentsRemoteDataSource {
 
   log(id: number): Promise<ApiResult<LogEntry[]>> {
     return this.api.getList(`${one(id)}/log`, { per_page: 60 }, LogEntry.fromJson);
+  }
+
+  /** The recitation mode and page, over the teachers' endpoint (outside "/institute-admin"). */
+  quranPosition(id: number): Promise<ApiResult<QuranPosition>> {
+    return this.api.getObject(positionPath(id), QuranPosition.fromJson);
+  }
+
+  setQuranPosition(id: number, body: Body): Promise<ApiResult<null>> {
+    return this.api.put(positionPath(id), body, Parse.none);
   }
 
   /** Links a parent account: "father", "mother" or "guardian". */

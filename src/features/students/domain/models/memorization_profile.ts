@@ -54,4 +54,13 @@ export const MemorizationProfile = {
       recitationMode: JsonX.strOrNull(json, "recitation_mode"),
     };
   },
+
+  /** The recitation track; any other mode, or none, is the memorisation track. */
+  isTilawa(profile: MemorizationProfile): boolean {
+    return profile.recitationMode === "tilawa";
+  },
+
+  mapTitle(profile: MemorizationProfile): string {
+    return MemorizationProfile.isTilawa(profile) ? "خريطة التلاوة" : "خريطة الحفظ";
+  },
 };

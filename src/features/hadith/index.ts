@@ -1,0 +1,9 @@
+// What other features use of hadith: the section of the student's file.
+export {
+  HadithRemoteDataSource,
+  HadithRepository,
+} from "./data/datasources/hadith_remote_data_source";
+export { HadithLabels } from "./domain/models/hadith_labels";
+export { HadithRecord, HadithRegister, HadithStar, HadithStats } from "./domain/models/hadith_models";
+export { hadithManifest } from "./manifest";
+export { StudentHadithSection } from "./presentation/widgets/student_hadith_section";
