@@ -157,7 +157,9 @@ test.describe("parent messages", () => {
       await route.fulfill({ response, json });
     });
     await openMessages(page);
+    const loaded = page.waitForResponse(/\/institute-admin\/parent-messages\/\d+$/);
     await logRows(page).filter({ hasText: "رحلة ترفيهية" }).first().click();
+    await loaded;
     const detail = page.getByRole("dialog", { name: "رحلة ترفيهية" });
     const row = (student: string) => detail.getByRole("listitem").filter({ hasText: student }).first();
     await expect.poll(() => tampered.length).toBe(2);

@@ -66,7 +66,7 @@ test.describe("the recitation log", () => {
   }) => {
     const errors = collectErrors(page, refusedRequest);
     await openRecitations(page);
-    const heard = page.getByText("الصفحات المسموعة");
+    const heard = page.getByText("الصفحات المسموعة", { exact: true }).filter({ visible: true });
     await expect(heard).toBeVisible();
     await expect(page.getByText(/% من السجلات/).first()).toBeVisible();
     await settle(page);

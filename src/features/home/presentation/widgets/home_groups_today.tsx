@@ -3,8 +3,10 @@ import type { AppTone } from "@core/theme/app_tone";
 import { AppCard } from "@core/widgets/display/app_card";
 import { StatusBadge } from "@core/widgets/display/status_badge";
 import { EmptyState } from "@core/widgets/feedback/empty_state";
+import { useOverflows } from "@core/widgets/layout/use_overflows";
 import type { CssVars } from "@design/css";
 import { Groups } from "@material-symbols-svg/react-rounded";
+import { useRef } from "react";
 import { GroupToday } from "../../domain/models/group_today";
 import styles from "./home_sections.module.css";
 import { useOpener } from "./open_known";
@@ -24,6 +26,9 @@ export function groupTone(group: GroupToday): AppTone {
 /** Today's groups as a strip of cards, or the hint to add groups. */
 export function HomeGroupsToday({ groups }: { groups: readonly GroupToday[] }) {
   const opener = useOpener();
+  const strip = useRef<HTMLElement>(null);
+  // A strip wider than the screen is scrolled by keyboard too, so it takes focus then.
+  const scrolls = useOverflows(strip, "x");
   if (groups.length === 0) {
     return (
       <AppCard>
@@ -38,9 +43,8 @@ export function HomeGroupsToday({ groups }: { groups: readonly GroupToday[] }) {
     );
   }
   return (
-    // A strip that scrolls sideways takes the keyboard's focus, so that its arrows scroll it.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the region itself is what scrolls
-    <section className={styles.strip} aria-label="حلقات اليوم" tabIndex={0}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: an overflowing scroller must be reachable by keyboard
+    <section ref={strip} className={styles.strip} aria-label="حلقات اليوم" tabIndex={scrolls ? 0 : undefined}>
       <ul className={styles.stripList}>
         {groupsInOrder(groups).map((group, index) => (
           <li
