@@ -57,7 +57,8 @@ test.describe("the student file", () => {
     await signInToShell(page);
     await openFromList(page, "يوسف الحمدان");
     for (const title of ["صفحات هذا الشهر", "جلسات التسميع", "نسبة الحضور", "الاختبارات"]) {
-      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      // The students tab stays mounted under the file, with a column of the same name.
+      await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
     }
     const map = section(page, "خريطة الحفظ");
     await expect(map.getByText(/من 30 جزءاً$/)).toBeVisible();
