@@ -599,6 +599,8 @@ function logOf(student: SeedStudent, memo: SeedMemorization): SeedLogEntry[] {
   const held = memo.juz.flatMap((status, i) => (status === "certified" ? [i + 1] : []));
   held.slice(-3).forEach((juz, i) => {
     add("exam", `اختبار الجزء ${juz}`, since + 15 + i * 30, 11, {
+      juz_number: juz,
+      result: "passed",
       score: 80 + pick(20, id, juz),
       grade: "ناجح",
       examiner: "أحمد المصري",
