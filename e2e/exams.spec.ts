@@ -212,7 +212,9 @@ test.describe("the exams page", () => {
     let asked = nextRequest(page, "log");
     await tab(page, "سجل الاختبارات").click();
     expect(await asked).toEqual({ page: "1", per_page: "15" });
-    await expect(page.getByText("الاختبارات", { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByText("الاختبارات", { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await expect(page.getByText("متوسط العلامة")).toBeVisible();
     await expect(page.getByText(/^نسبة النجاح \d+%$/)).toBeVisible();
     await settle(page);
@@ -243,7 +245,7 @@ test.describe("the exams page", () => {
     asked = nextRequest(page, "log");
     await pickRange(page, "كل الشهر", localDay(60), localDay(45));
     expect(await asked).toMatchObject({ from: localDay(60), to: localDay(45) });
-    const dates = page.locator("main li").getByText(/^\u2066\d{4}-\d{2}-\d{2}\u2069$/);
+    const dates = page.locator("main li:visible").getByText(/^\u2066\d{4}-\d{2}-\d{2}\u2069$/);
     const inRange = async () =>
       (await dates.allTextContents()).every(
         (text) => text.slice(1, -1) >= localDay(60) && text.slice(1, -1) <= localDay(45),
@@ -252,7 +254,7 @@ test.describe("the exams page", () => {
     await expect.poll(inRange).toBe(true);
 
     // A row opens the exam; its result notice prints from there.
-    await page.locator("main li").first().click();
+    await page.locator("main li:visible").first().click();
     const details = page.getByRole("dialog").filter({ has: page.getByText("العلامة", { exact: true }) });
     await expect(details.getByText("المختبِر", { exact: true })).toBeVisible();
     await settle(page);
@@ -309,13 +311,13 @@ test.describe("the exams page", () => {
     asked = nextRequest(page, "stars");
     await tab(page, "نجوم الاختبارات").click();
     expect(await asked).toEqual({ page: "1", per_page: "15" });
-    await expect(page.locator("main li").first()).toContainText(/نجم (اليوم|الأسبوع|الشهر)/);
+    await expect(page.locator("main li:visible").first()).toContainText(/نجم (اليوم|الأسبوع|الشهر)/);
     asked = nextRequest(page, "stars");
     await choose(page, page.getByRole("combobox", { name: "كل الفترات" }), "نجم الأسبوع");
     expect(await asked).toMatchObject({ period: "week" });
-    await expect(page.locator("main li").first()).toContainText("نجم الأسبوع");
-    await expect(page.locator("main li").filter({ hasText: /نجم (اليوم|الشهر)/ })).toHaveCount(0);
-    await expect(page.locator("main li").first()).toContainText(" ← ");
+    await expect(page.locator("main li:visible").first()).toContainText("نجم الأسبوع");
+    await expect(page.locator("main li:visible").filter({ hasText: /نجم (اليوم|الشهر)/ })).toHaveCount(0);
+    await expect(page.locator("main li:visible").first()).toContainText(" ← ");
     await settle(page);
     await page.screenshot({ path: test.info().outputPath("exams-stars-360.png") });
   });

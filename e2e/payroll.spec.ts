@@ -120,6 +120,8 @@ test.describe("staff contracts and payrolls", () => {
     await page.screenshot({ path: "/tmp/finance-contract-details.png" });
     expect(await axe(page)).toEqual([]);
     await details.getByRole("button", { name: "إغلاق" }).first().click();
+    await expect(details).toHaveCount(0);
+    await settle(page);
     expect(await axe(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -137,7 +137,10 @@ export async function openFromMore(page: Page, label: string | RegExp) {
   await tabBar(page)
     .getByRole("button", { name: /^المزيد/ })
     .click();
-  await page.getByRole("button", { name: label }).click();
+  // The home tab stays shown until the switch commits, and its cards can share the entry's words.
+  const entry = page.getByRole("button", { name: label });
+  await expect(entry).toHaveCount(1);
+  await entry.click();
 }
 
 /** Holds the answers to the requests that `url` matches until the returned function is called. */
