@@ -74,9 +74,9 @@ test.describe("the home tab", () => {
     await expect(page.getByRole("img", { name: `حضور اليوم ${ring}` })).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toContainText("أحمد");
     await expect(page.getByText("معهد النور لتحفيظ القرآن الكريم")).toBeVisible();
-    await expect(
-      page.getByRole("button", { name: `الاختبارات، ${day.exams.waiting_in_queue}` }),
-    ).toBeVisible();
+    const waiting = day.exams.waiting_in_queue as number;
+    const exams = waiting < 1 ? "الاختبارات" : `الاختبارات، ${waiting >= 100 ? "99+" : waiting}`;
+    await expect(page.getByRole("button", { name: exams, exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: /^أعذار الغياب، \d+$/ })).toBeVisible();
 
     await expect(alertRows(page)).toHaveCount(Math.min(5, alerts.length));

@@ -46,6 +46,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const system = new InstituteSystemFeature(auth);
   const finance = new FinanceFeature(auth, institute);
   const quranProgress = new QuranProgressFeature(institute, auth, trash, reports);
+  const exams = new ExamsFeature(institute, auth, system);
   return [
     institute,
     trash,
@@ -78,11 +79,11 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new ArchiveFeature(institute, auth),
     // After the institute's people: its seed is built over them.
     quranProgress,
-    // After the attendance, the excuses, the books and the recitations, whose figures it counts.
-    new DashboardFeature(institute, auth, { attendance, excuses, finance, quranProgress }),
+    // Reads the attendance, the excuses, the books, the recitations and the exams as they stand.
+    new DashboardFeature(institute, auth, { attendance, excuses, finance, quranProgress, exams }),
     // Stands in for the trash types no family registers (families register theirs when made).
     new TrashFeature(trash, auth),
     // After the teaching system, whose rashidi book gives the rashidi exams their stages.
-    new ExamsFeature(institute, auth, system),
+    exams,
   ];
 }

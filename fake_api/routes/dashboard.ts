@@ -4,9 +4,9 @@ import { isDay } from "../core/field_rules.ts";
 import type { InstituteStore, SeedGroup, SeedStudent } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { dayText, type SeedAttendance, weekdayOf } from "../seed/attendance.ts";
-import { type DashboardSeed, seedDashboard } from "../seed/dashboard.ts";
 import type { AttendanceFeature } from "./attendance.ts";
 import type { AuthFeature } from "./auth.ts";
+import type { ExamsFeature } from "./exams.ts";
 import type { ExcusesFeature } from "./excuses.ts";
 import type { FinanceFeature } from "./finance.ts";
 import { pagesOf, type QuranProgressFeature } from "./quran_progress.ts";
@@ -47,6 +47,7 @@ export interface DashboardSources {
   excuses: ExcusesFeature;
   finance: FinanceFeature;
   quranProgress: QuranProgressFeature;
+  exams: ExamsFeature;
 }
 
 const EVER: Period = { from: "0000-01-01", to: "9999-12-31" };
@@ -90,12 +91,11 @@ const ref = (r: { id: number; name: string } | undefined) => (r ? { id: r.id, na
 /**
  * The home dashboard's figures: the institute's figures of a period, those of each group, the
  * daily trend, the leading students and the alerts, all read from the people, the attendance,
- * the excuses and the books as they stand. Every period names its days with "from" and "to";
+ * the excuses, the books, the recitation log and the exams as they stand. Every period names its days with "from" and "to";
  * "month" may come only when both fall in that month. Alerts on the books reach only those who
  * may see them.
  */
 export class DashboardFeature implements FakeFeature {
-  private seed: DashboardSeed = { exams: [], unpaidPayrolls: new Map() };
   private readonly defs: readonly AlertDef[] = this.alertDefs();
 
   constructor(
@@ -104,9 +104,8 @@ export class DashboardFeature implements FakeFeature {
     private readonly sources: DashboardSources,
   ) {}
 
-  reset() {
-    this.seed = seedDashboard(this.store);
-  }
+  /** Everything it shows is counted from the other families as they stand. */
+  reset() {}
 
   mount(app: FakeApp) {
     app.get(`${STATS}/overview`, (c) => this.withPeriod(c, (p) => ok(c, this.overview(c, p))));
@@ -169,9 +168,15 @@ export class DashboardFeature implements FakeFeature {
   }
 
   private waiting(tenantId: number) {
-    return this.seed.exams.filter(
-      (e) => e.tenantId === tenantId && e.status === "waiting" && this.store.student(tenantId, e.studentId),
-    );
+    return this.sources.exams
+      .examsOf(tenantId)
+      .filter((e) => e.status === "waiting" && this.store.student(tenantId, e.studentId));
+  }
+
+  private completed(tenantId: number, p: Period) {
+    return this.sources.exams
+      .examsOf(tenantId)
+      .filter((e) => e.status === "completed" && e.exam_date !== null && inPeriod(e.exam_date, p));
   }
 
   private overview(c: Context<FakeEnv>, p: Period) {
@@ -181,10 +186,8 @@ export class DashboardFeature implements FakeFeature {
     const staff = (kind: "teachers" | "examiners" | "parents") =>
       this.store.staff(tenantId, kind).filter((m) => m.status === "active").length;
     const heard = this.recitations(tenantId, p);
-    const done = this.seed.exams.filter(
-      (e) => e.tenantId === tenantId && e.status === "completed" && inPeriod(e.date, p),
-    );
-    const passed = done.filter((e) => e.passed).length;
+    const done = this.completed(tenantId, p);
+    const passed = done.filter((e) => e.result_status === "passed").length;
     return {
       students: {
         active: students.filter((s) => s.status === "active").length,
@@ -237,17 +240,17 @@ export class DashboardFeature implements FakeFeature {
     const tenantId = c.get("caller").tenantId;
     const marks = this.marks(tenantId, p);
     const heard = this.recitations(tenantId, p);
-    const done = this.seed.exams.filter(
-      (e) => e.tenantId === tenantId && e.status === "completed" && inPeriod(e.date, p),
-    );
-    const days = [...new Set([...marks, ...heard, ...done].map((r) => r.date))].sort();
+    const done = this.completed(tenantId, p);
+    const days = [
+      ...new Set([...marks, ...heard].map((r) => r.date).concat(done.map((e) => e.exam_date!))),
+    ].sort();
     return days.map((day) => {
       const ofDay = heard.filter((r) => r.date === day);
       return {
         period: day,
         pages_heard: sumPages(ofDay),
         recitations: ofDay.length,
-        exams_completed: done.filter((e) => e.date === day).length,
+        exams_completed: done.filter((e) => e.exam_date === day).length,
         attendance_rate: attendanceOf(marks.filter((m) => m.date === day)).rate,
       };
     });
@@ -355,7 +358,7 @@ export class DashboardFeature implements FakeFeature {
         title: "رواتب معتمدة لم تُصرف",
         description: "كشوف رواتب معتمدة بانتظار الصرف.",
         finance: true,
-        raise: (tenantId) => ({ count: this.seed.unpaidPayrolls.get(tenantId) ?? 0 }),
+        raise: (tenantId) => ({ count: this.sources.finance.unpaidPayrollCount(tenantId) }),
       },
       {
         key: "groups_without_teacher",

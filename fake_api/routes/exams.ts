@@ -425,6 +425,11 @@ export class ExamsFeature implements FakeFeature {
 
   // ————— the log —————
 
+  /** The institute's exams, waiting, called or completed, for the families that count them. */
+  examsOf(tenantId: number): readonly SeedExam[] {
+    return this.exams.filter((e) => e.tenantId === tenantId);
+  }
+
   private recorded(tenantId: number) {
     return this.exams.filter((e) => e.tenantId === tenantId && e.status === "completed");
   }

@@ -71,6 +71,11 @@ export class FinanceFeature implements FakeFeature, Ledger {
     return this.books.fees.filter((f) => f.tenantId === tenantId && this.standing(f).overdue).length;
   }
 
+  /** How many of the institute's payrolls are approved and wait to be paid. */
+  unpaidPayrollCount(tenantId: number): number {
+    return this.books.payrolls.filter((p) => p.tenantId === tenantId && p.status === "approved").length;
+  }
+
   /** The institute's fees still owed, with what is left of each: what a fee reminder is about. */
   openFees(tenantId: number) {
     return this.books.fees
