@@ -32,7 +32,9 @@ describe("accounts list", () => {
     expect(rows.find((r) => r.id === 1)).toMatchObject({ is_self: true, blocked_reason: expect.any(String) });
     expect(rows.find((r) => r.id === 2)).toMatchObject({ shared_account: true });
     const parents = await all("&role=parent&state=expired");
-    expect((parents.data as Row[]).every((r) => r.roles.includes("parent") && r.state === "expired")).toBe(true);
+    expect((parents.data as Row[]).every((r) => r.roles.includes("parent") && r.state === "expired")).toBe(
+      true,
+    );
     expect(parents.meta.summary.total).toBe(16);
     const other = await client.tokenOf("0500000002", "Multi@123", 2);
     const tenant2 = (await call("GET", "?per_page=100", undefined, other)).body.data as Row[];
@@ -59,10 +61,15 @@ describe("temporary passwords", () => {
   it("issues for a whole state and role, skipping the blocked with the server's reason", async () => {
     const res = await call("POST", "/reset-passwords", { state: "never_logged_in", role: "parent" });
     const { credentials, skipped } = res.body.data;
-    expect(skipped).toEqual([{ user_id: 60, name: "جميل الشامي", reason: expect.stringContaining("واتساب") }]);
+    expect(skipped).toEqual([
+      { user_id: 60, name: "جميل الشامي", reason: expect.stringContaining("واتساب") },
+    ]);
     expect(credentials.length).toBeGreaterThan(0);
     expect((await all("&state=never_logged_in&role=parent")).data.map((r: Row) => r.id).sort()).toEqual(
-      credentials.map((x: { user_id: number }) => x.user_id).concat(60).sort((a: number, b: number) => a - b),
+      credentials
+        .map((x: { user_id: number }) => x.user_id)
+        .concat(60)
+        .sort((a: number, b: number) => a - b),
     );
   });
 

@@ -1,6 +1,15 @@
 import type { Context } from "hono";
 import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
-import { fail, jsonBody, matchesSearch, notFound, ok, paginate, sortBy, validation } from "../core/envelope.ts";
+import {
+  fail,
+  jsonBody,
+  matchesSearch,
+  notFound,
+  ok,
+  paginate,
+  sortBy,
+  validation,
+} from "../core/envelope.ts";
 import { documentReply } from "../core/files.ts";
 import type { InstituteStore, SeedStaff } from "../core/institute_store.ts";
 import { managersOnly } from "../core/manager_guard.ts";
@@ -162,14 +171,20 @@ export class AccountsFeature implements FakeFeature {
     const member = this.auth.member(id);
     const facts = this.facts.get(id);
     const mustChange = member?.must_change_password ?? rows.some((r) => r.must_change_password);
-    const lastLogin = member ? member.last_login_at : (rows.find((r) => r.last_login_at)?.last_login_at ?? null);
+    const lastLogin = member
+      ? member.last_login_at
+      : (rows.find((r) => r.last_login_at)?.last_login_at ?? null);
     const expiresAt = mustChange ? (facts?.expiresAt ?? null) : null;
     const suspended = member?.suspended || rows.some((r) => r.status === "suspended");
     const otherInstitute =
       (member?.memberships.some((m) => m.tenantId !== tenantId) ?? false) ||
-      [1, 2].some((t) => t !== tenantId && ["admins", "teachers", "examiners", "parents"].some(
-        (kind) => this.store.staffMember(t, kind as SeedStaff["kind"], id) !== undefined,
-      ));
+      [1, 2].some(
+        (t) =>
+          t !== tenantId &&
+          ["admins", "teachers", "examiners", "parents"].some(
+            (kind) => this.store.staffMember(t, kind as SeedStaff["kind"], id) !== undefined,
+          ),
+      );
     let state: AccountState = "active";
     if (suspended) state = "suspended";
     else if (mustChange && expiresAt && Date.parse(expiresAt) < Date.now()) state = "expired";
@@ -228,9 +243,7 @@ export class AccountsFeature implements FakeFeature {
     const q = (key: string) => c.req.query(key)?.trim() || undefined;
     const role = q("role");
     const scoped = this.accounts(c.get("caller").tenantId).filter(
-      (a) =>
-        (!role || a.roles.includes(role)) &&
-        matchesSearch(q("search"), a.name, a.phone, a.member_code),
+      (a) => (!role || a.roles.includes(role)) && matchesSearch(q("search"), a.name, a.phone, a.member_code),
     );
     const summary: Record<string, number> = { total: scoped.length };
     for (const s of STATES) summary[s] = scoped.filter((a) => a.state === s).length;
@@ -277,7 +290,8 @@ export class AccountsFeature implements FakeFeature {
       }
     } else if (typeof body.state === "string" && (STATES as readonly string[]).includes(body.state)) {
       const role = typeof body.role === "string" && body.role !== "" ? body.role : undefined;
-      if (role !== undefined && !Object.hasOwn(ROLE_LABELS, role)) errors.role = ["The selected role is invalid."];
+      if (role !== undefined && !Object.hasOwn(ROLE_LABELS, role))
+        errors.role = ["The selected role is invalid."];
       chosen = all.filter((a) => a.state === body.state && (!role || a.roles.includes(role)));
     } else {
       errors[body.state === undefined ? "user_ids" : "state"] = [
@@ -396,7 +410,14 @@ async function cardsPdf(cards: readonly Record<string, unknown>[]): Promise<Uint
     const page = slot === 0 ? doc.addPage([width, height]) : doc.getPage(doc.getPageCount() - 1);
     const x = 40 + (slot % cols) * (cardW + 15);
     const y = height - 40 - (Math.floor(slot / cols) + 1) * (cardH + 12);
-    page.drawRectangle({ x, y, width: cardW, height: cardH, borderColor: rgb(0.75, 0.54, 0.24), borderWidth: 2 });
+    page.drawRectangle({
+      x,
+      y,
+      width: cardW,
+      height: cardH,
+      borderColor: rgb(0.75, 0.54, 0.24),
+      borderWidth: 2,
+    });
     page.drawText(`Login card ${index + 1}`, { x: x + 14, y: y + cardH - 28, size: 14, font: bold });
     const lines = [
       ["Login code", text(card.member_code) || "-"],
