@@ -1,12 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import {
-  expect,
-  openFromMore,
-  refusedRequest,
-  settle,
-  signInToShell,
-  test,
-} from "./support";
+import { expect, openFromMore, refusedRequest, settle, signInToShell, test } from "./support";
 
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
 

@@ -1,5 +1,6 @@
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
+import type { ListQuery } from "@core/networking/list_query";
 import { Paged } from "@core/networking/paged";
 import { describe, expect, it, vi } from "vitest";
 import type { AccountsRepository } from "../../data/datasources/accounts_remote_data_source";
@@ -34,7 +35,7 @@ function blocWith(repository: Partial<AccountsRepository>) {
 
 describe("AccountsBloc", () => {
   it("starts on the first page and takes the options, keeping the defaults when they fail", async () => {
-    const list = vi.fn(async () => page(1));
+    const list = vi.fn(async (_query: ListQuery) => page(1));
     const bloc = blocWith({
       list,
       options: async () =>
