@@ -240,7 +240,9 @@ test.describe("accounts", () => {
     await expect(handOver).toHaveCount(0);
     // They have still never signed in, now with a running temporary password.
     await chip(page, "لم يدخل بعد").click();
-    await expect(rows(page).filter({ hasText: "كلمته المؤقتة حتى" })).toHaveCount(3);
+    await expect(
+      rows(page).filter({ hasText: "كلمته المؤقتة حتى" }).filter({ hasText: "ولي أمر" }),
+    ).toHaveCount(3);
   });
 
   test("regenerates a code, forces a change and ends a member's sessions", async ({ page }) => {
