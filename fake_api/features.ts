@@ -2,6 +2,7 @@ import { InstituteStore } from "./core/institute_store.ts";
 import type { TokenRegistry } from "./core/tokens.ts";
 import { TrashStore } from "./core/trash_store.ts";
 import type { FakeFeature } from "./core/types.ts";
+import { AccountsFeature } from "./routes/accounts.ts";
 import { ActivityLogFeature } from "./routes/activity_log.ts";
 import { AppVersionFeature } from "./routes/app_version.ts";
 import { ArchiveFeature } from "./routes/archive.ts";
@@ -72,6 +73,8 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
     new GroupsFeature(institute, auth),
     new HadithFeature(institute, auth),
     new StaffFeature(institute, auth),
+    // After the institute's people and the sign-in members, whose seeds it marks.
+    new AccountsFeature(institute, auth, tokens),
     new CertificatesFeature(institute, auth),
     new QuranCurriculumFeature(auth),
     new SupportFeature(auth),

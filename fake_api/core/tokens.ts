@@ -74,6 +74,18 @@ export class TokenRegistry {
     return count;
   }
 
+  /** Ends every session of the member at one institute; gives how many ended. */
+  revokeMemberIn(memberId: number, tenantId: number): number {
+    let count = 0;
+    for (const [token, caller] of this.byToken) {
+      if (caller.memberId === memberId && caller.tenantId === tenantId) {
+        this.revoke(token);
+        count++;
+      }
+    }
+    return count;
+  }
+
   clear() {
     this.byToken.clear();
     this.sessions.clear();

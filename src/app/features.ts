@@ -1,4 +1,5 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
+import { accountsManifest } from "@features/accounts";
 import { attendanceManifest } from "@features/attendance";
 import { authManifest } from "@features/auth";
 import { certificatesManifest } from "@features/certificates";
@@ -31,6 +32,7 @@ export const FEATURES: readonly FeatureManifest[] = [
   studentsManifest,
   groupsManifest,
   staffManifest,
+  accountsManifest,
   recitationsManifest,
   hadithManifest,
   attendanceManifest,

@@ -1,12 +1,8 @@
-import { sl } from "@core/di/sl";
-import { HOLDER_ERROR_MESSAGE } from "@core/guard/global_error_guard";
 import { Launcher } from "@core/utils/launcher";
 import { ContentCopy, KeyFill, Send } from "@material-symbols-svg/react-rounded";
-import { Clipboard } from "@platform/clipboard";
 import { AppButton } from "../display/app_button";
-import { CopyButton } from "../display/copy_button";
+import { CopyButton, copyText } from "../display/copy_button";
 import { MonoText } from "../display/mono_text";
-import { AppSnackbar } from "../feedback/app_snackbar";
 import { InlineAlert } from "../feedback/inline_alert";
 import { ymdOf } from "../fields/native_picker";
 import { AppDialog, showAppDialog, useDialog } from "./app_dialog";
@@ -42,14 +38,7 @@ export const CredentialsDialog = {
 function CredentialsView({ data, title }: { data: CredentialsData; title: string }) {
   const dialog = useDialog();
   const linkedOnly = data.existingAccount || !data.password;
-  const copyMessage = async () => {
-    try {
-      await sl.get(Clipboard).copy(data.message);
-      AppSnackbar.success("تم نسخ الرسالة.");
-    } catch {
-      AppSnackbar.error(HOLDER_ERROR_MESSAGE);
-    }
-  };
+  const copyMessage = () => copyText(data.message, "تم نسخ الرسالة.");
   return (
     <AppDialog
       title={title}

@@ -12,16 +12,27 @@ export interface CountChipProps {
   readonly tone: AppTone;
   readonly selected: boolean;
   readonly onTap: () => void;
+  /** The selected chip is filled with its tone's strong colour; the others take its soft one on hover. */
+  readonly solid?: boolean;
 }
 
 /** A pill that chooses one value of a list's filter, with the server's count of it. */
-export function CountChip({ label, count, icon: Icon, tone, selected, onTap }: CountChipProps) {
+export function CountChip({
+  label,
+  count,
+  icon: Icon,
+  tone,
+  selected,
+  onTap,
+  solid = false,
+}: CountChipProps) {
   return (
     <button
       type="button"
       className={styles.chip}
       data-tone={tone}
       data-selected={selected || undefined}
+      data-solid={solid || undefined}
       aria-pressed={selected}
       onClick={onTap}
     >
