@@ -209,6 +209,9 @@ test.describe("the file's actions", () => {
     await archive.getByRole("button", { name: "أرشفة" }).click();
     // Archiving leaves the file.
     await expect(page.getByRole("heading", { name: "معاذ الطويل", level: 1 })).toBeHidden();
+    // Going back is a navigation of its own: opening the file again waits for it to end.
+    await expect(page).not.toHaveURL(/\/students\/120$/);
+    await settle(page);
 
     await page.goto("/students/120");
     await expect(page.getByText("مؤرشف", { exact: true })).toBeVisible();
