@@ -14,6 +14,7 @@ import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
 import { quranCurriculumManifest } from "@features/quran_curriculum";
 import { recitationsManifest } from "@features/recitations";
+import { reportsManifest } from "@features/reports";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
@@ -42,4 +43,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   certificatesManifest,
   quranCurriculumManifest,
   trashManifest,
+  reportsManifest,
 ];
