@@ -9,6 +9,7 @@ import { groupsManifest } from "@features/groups";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
+import { monthlyArchiveManifest } from "@features/monthly_archive";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
@@ -44,4 +45,5 @@ export const FEATURES: readonly FeatureManifest[] = [
   quranCurriculumManifest,
   trashManifest,
   reportsManifest,
+  monthlyArchiveManifest,
 ];
