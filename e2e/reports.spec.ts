@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import { MONTH_NAMES } from "../src/core/utils/fmt";
+import { choose, dialog, snackbar } from "./finance_support";
 import {
   collectErrors,
   expect,
@@ -14,8 +15,6 @@ import {
 } from "./support";
 
 const main = (page: Page) => page.getByRole("main");
-const dialog = (page: Page, name: string | RegExp) => page.getByRole("dialog", { name });
-const snackbar = (page: Page, text: string | RegExp) => page.locator("[aria-live=polite]").getByText(text);
 
 /** The report request the page sends next, with its query. */
 const nextReport = (page: Page, key: string) =>
@@ -25,11 +24,6 @@ const nextReport = (page: Page, key: string) =>
 async function submit(form: Locator, label: string) {
   await expect(form.locator("[data-answers]")).toHaveCount(1);
   await form.getByRole("button", { name: label }).click();
-}
-
-async function choose(page: Page, scope: Locator, combobox: string | RegExp, option: string) {
-  await scope.getByRole("combobox", { name: combobox }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
 }
 
 async function noWiderThanPhone(page: Page) {
@@ -104,7 +98,7 @@ test.describe("reports", () => {
     expect(errors).toEqual([]);
   });
 
-  test("keeps a failed export in the dialog with the server's field error", async ({ page, request }) => {
+  test("keeps a failed export in the dialog, with no ready notice over it", async ({ page, request }) => {
     await signInToShell(page);
     await openFromMore(page, /^التقارير/);
     await main(page).getByRole("heading", { name: "سجل الاختبارات" }).click();

@@ -1,4 +1,5 @@
 import type { InstituteStore, SeedStaff, SeedStudent } from "../core/institute_store.ts";
+import { MONTH_NAMES } from "./finance.ts";
 
 /**
  * Figures of the performance tables and of the monthly archive, drawn from the institute's own
@@ -100,21 +101,6 @@ export function archiveMonths(now = new Date()): string[] {
   });
 }
 
-const MONTHS = [
-  "كانون الثاني",
-  "شباط",
-  "آذار",
-  "نيسان",
-  "أيار",
-  "حزيران",
-  "تموز",
-  "آب",
-  "أيلول",
-  "تشرين الأول",
-  "تشرين الثاني",
-  "كانون الأول",
-];
-
 export interface MonthFigures {
   month: string;
   label: string;
@@ -129,7 +115,7 @@ export interface MonthFigures {
 /** One archived month's summary; the oldest month is the one the institute opened in, with nothing in it. */
 export function monthFigures(tenantId: number, month: string, now = new Date()): MonthFigures {
   const months = archiveMonths(now);
-  const label = `${MONTHS[Number(month.slice(5, 7)) - 1] ?? ""} ${month.slice(0, 4)}`;
+  const label = `${MONTH_NAMES[Number(month.slice(5, 7)) - 1] ?? ""} ${month.slice(0, 4)}`;
   const empty = !months.includes(month) || month === months[months.length - 1];
   const n = (lo: number, hi: number, key: string) => (empty ? 0 : between(lo, hi, tenantId, month, key));
   const completed = n(4, 18, "exams");

@@ -8,13 +8,13 @@ import { FormSelect } from "@core/widgets/fields/form_select";
 import { FormSwitch } from "@core/widgets/fields/form_switch";
 import { FormColumn, FormRow } from "@core/widgets/forms/form_layout";
 import { FormGroupPicker } from "@core/widgets/pickers/group_pickers";
+import { CertificateTypes } from "@features/certificates";
 import { PAYROLL_MONTHS, payrollYears } from "@features/finance";
 import { FormStaffPicker, StaffKind } from "@features/staff";
 import { FormStudentPicker } from "@features/students";
 import type { ReactNode } from "react";
 import { ReportDef } from "../../domain/models/report_def";
 import {
-  CERTIFICATE_TYPES,
   FEE_STATUSES,
   FORMATS,
   initialValues,
@@ -129,12 +129,7 @@ function reportFields(report: ReportDef): ReactNode[] {
   if (has("kind")) fields.push(select("kind", "النوع", Ia.quranKinds, "تسميع جديد وتحضير"));
   if (has("type"))
     fields.push(
-      select(
-        "type",
-        "النوع",
-        report.key === "certificates" ? CERTIFICATE_TYPES : VOUCHER_TYPES,
-        "كل الأنواع",
-      ),
+      select("type", "النوع", report.key === "certificates" ? CertificateTypes : VOUCHER_TYPES, "كل الأنواع"),
     );
   if (has("result_status")) fields.push(select("result_status", "النتيجة", RESULT_STATUSES, "كل النتائج"));
   if (has("gender")) fields.push(select("gender", "الجنس", Ia.genders, "الكل"));

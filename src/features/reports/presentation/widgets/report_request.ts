@@ -45,16 +45,6 @@ export const FEE_STATUSES = optionList([
   ["waived", "معفى"],
 ]);
 
-export const CERTIFICATE_TYPES = optionList([
-  ["memorization_part", "حفظ جزء أو أجزاء"],
-  ["full_quran", "ختم القرآن الكريم"],
-  ["tajweed", "إتقان التجويد"],
-  ["appreciation", "شكر وتقدير"],
-  ["attendance", "مواظبة"],
-  ["hadith", "حفظ الحديث"],
-  ["general", "عامة"],
-]);
-
 export const VOUCHER_TYPES = optionList([
   ["income", "القبض فقط"],
   ["expense", "الصرف فقط"],
