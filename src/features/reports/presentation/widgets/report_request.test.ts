@@ -6,8 +6,18 @@ const report = (key: string, params: string[]) => ReportDef.fromJson({ key, para
 
 describe("reportRequest", () => {
   it.each([
-    ["a month alone goes as yyyy-MM", ["month"], { format: "xlsx", month: 3, year: 2025 }, { month: "2025-03" }],
-    ["month and year go as two numbers", ["month", "year"], { month: 3, year: 2025 }, { month: 3, year: 2025 }],
+    [
+      "a month alone goes as yyyy-MM",
+      ["month"],
+      { format: "xlsx", month: 3, year: 2025 },
+      { month: "2025-03" },
+    ],
+    [
+      "month and year go as two numbers",
+      ["month", "year"],
+      { month: 3, year: 2025 },
+      { month: 3, year: 2025 },
+    ],
     ["a flag that is on goes as 1", ["blank"], { blank: true }, { blank: 1 }],
     ["a flag turned off again goes not at all", ["blank"], { blank: false }, {}],
     ["an explicit choice goes as chosen", ["archived"], { archived: "without" }, { archived: "without" }],
