@@ -40,7 +40,7 @@ export function features(tokens: TokenRegistry): FakeFeature[] {
   const institute = new InstituteStore();
   // Families that delete records put them here; it is reset before any of them seeds it.
   const trash = new TrashStore();
-  const reports = new ReportsFeature();
+  const reports = new ReportsFeature(institute);
   // Approving an excuse writes its days into the attendance.
   const attendance = new AttendanceFeature(institute);
   const excuses = new ExcusesFeature(institute, attendance);

@@ -75,7 +75,9 @@ export class AttendanceFeature implements FakeFeature {
     app.put(`${BASE}/sheet`, (c) => this.saveSheet(c));
     app.get(`${BASE}/grid`, (c) => this.grid(c));
     // Mounted before the reports family, which serves every other report.
-    app.get("/institute-admin/reports/attendance-sheet", (c) => this.sheetPdf(c));
+    app.get("/institute-admin/reports/attendance-sheet", (c, next) =>
+      (c.req.query("format") || "pdf") === "pdf" ? this.sheetPdf(c) : next(),
+    );
     app.get(BASE, (c) => this.list(c));
     app.patch(`${BASE}/:id`, (c) => this.update(c));
   }
@@ -232,10 +234,8 @@ export class AttendanceFeature implements FakeFeature {
     const errors: Errors = {};
     const group = this.groupOf(tenantId, c.req.query("group_id"), errors);
     const month = monthOf(c.req.query("month"), errors);
-    const format = c.req.query("format") || "pdf";
-    if (format !== "pdf") errors.format = ["The selected format is invalid."];
     if (!group || !month || Object.keys(errors).length > 0) return validation(c, errors);
-    const blank = c.req.query("blank") === "1";
+    const blank = ["1", "true"].includes(c.req.query("blank") ?? "");
     const ofMonth = this.recordsOfMonth(group, month);
     const today = dayText(new Date());
     const days = this.workDays(tenantId, month).filter((day) => blank || day <= today);

@@ -12,11 +12,13 @@ import { homeManifest } from "@features/home";
 import { instituteSystemManifest } from "@features/institute_system";
 import { legalManifest } from "@features/legal";
 import { messagesManifest } from "@features/messages";
+import { monthlyArchiveManifest } from "@features/monthly_archive";
 import { moreManifest } from "@features/more";
 import { notificationsManifest } from "@features/notifications";
 import { profileManifest } from "@features/profile";
 import { quranCurriculumManifest } from "@features/quran_curriculum";
 import { recitationsManifest } from "@features/recitations";
+import { reportsManifest } from "@features/reports";
 import { searchManifest } from "@features/search";
 import { settingsManifest } from "@features/settings";
 import { staffManifest } from "@features/staff";
@@ -48,4 +50,6 @@ export const FEATURES: readonly FeatureManifest[] = [
   certificatesManifest,
   quranCurriculumManifest,
   trashManifest,
+  reportsManifest,
+  monthlyArchiveManifest,
 ];

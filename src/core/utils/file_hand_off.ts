@@ -15,14 +15,20 @@ export type FileOutcome = OpenOutcome | "notSaved";
 
 const NOT_SAVED = "تعذّر حفظ الملف على الجهاز. تأكد من وجود مساحة كافية ثم أعد المحاولة.";
 
-const NOTICES: Readonly<Record<Exclude<FileOutcome, "opened">, () => void>> = {
-  notSaved: () => AppSnackbar.error(NOT_SAVED),
-  noApp: () =>
-    AppSnackbar.warning(
-      "ما في تطبيق على جهازك يفتح هذا النوع من الملفات. نزّل عارض PDF أو Excel ثم أعد المحاولة.",
-    ),
-  denied: () => AppSnackbar.error("رُفض إذن فتح الملف. اسمح للتطبيق بالوصول للملفات من الإعدادات."),
-  failed: () => AppSnackbar.error("تعذّر فتح الملف. أعد المحاولة."),
+type NotOpened = Exclude<FileOutcome, "opened">;
+
+const MESSAGES: Readonly<Record<NotOpened, string>> = {
+  notSaved: NOT_SAVED,
+  noApp: "ما في تطبيق على جهازك يفتح هذا النوع من الملفات. نزّل عارض PDF أو Excel ثم أعد المحاولة.",
+  denied: "رُفض إذن فتح الملف. اسمح للتطبيق بالوصول للملفات من الإعدادات.",
+  failed: "تعذّر فتح الملف. أعد المحاولة.",
+};
+
+const NOTICES: Readonly<Record<NotOpened, () => void>> = {
+  notSaved: () => AppSnackbar.error(MESSAGES.notSaved),
+  noApp: () => AppSnackbar.warning(MESSAGES.noApp),
+  denied: () => AppSnackbar.error(MESSAGES.denied),
+  failed: () => AppSnackbar.error(MESSAGES.failed),
 };
 
 /**
@@ -54,6 +60,11 @@ export const FileHandOff = {
 
   /** The failure of a file that could not be saved. */
   notSaved: Failure.of("unknown", NOT_SAVED),
+
+  /** The failure of a file that could not be saved or opened, with its notice's text. */
+  failureOf(outcome: NotOpened): Failure {
+    return outcome === "notSaved" ? FileHandOff.notSaved : Failure.of("unknown", MESSAGES[outcome]);
+  },
 };
 
 async function writeAndOpen(

@@ -70,6 +70,27 @@ describe("Printer.export", () => {
     expect(shown).toEqual([]);
   });
 
+  it.each(["noApp", "denied", "failed"] as const)(
+    "fails when the saved file cannot be opened (%s), so no ready notice covers it",
+    async (outcome) => {
+      answer = ApiResult.success({ bytes, contentType: XLSX });
+      files.outcome = outcome;
+      const result = await Printer.export("students", "xlsx", {}, "قائمة الطلاب");
+      expect(result).toEqual(ApiResult.failure(BlobOpener.failureOf(outcome)));
+      expect(result.ok ? "" : result.failure.message).not.toBe("");
+      expect(shown).toEqual([]);
+    },
+  );
+
+  it("keeps a report key inside its path segment", async () => {
+    await Printer.export("../finance", "pdf", {}, "—");
+    await Printer.report("..", "—");
+    expect(asked.map((a) => a.path)).toEqual([
+      "/institute-admin/reports/..%2Ffinance",
+      "/institute-admin/reports/%252E%252E",
+    ]);
+  });
+
   it("hands a failed fetch back untouched and opens nothing", async () => {
     const failure = Failure.of("notFound", "السجل غير موجود.", { statusCode: 404 });
     answer = ApiResult.failure(failure);

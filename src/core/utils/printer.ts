@@ -2,6 +2,7 @@ import { sl } from "@core/di/sl";
 import { ApiClientToken } from "@core/di/tokens";
 import { ApiResult } from "@core/networking/api_result";
 import type { Query } from "@core/networking/http_client";
+import { pathSegment } from "@core/router/routes";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { BlobOpener } from "./blob_opener";
 
@@ -11,24 +12,21 @@ const api = () => sl.get(ApiClientToken);
 export const Printer = {
   /**
    * A report in `format`: a PDF opens in the preview, other formats are saved as report + "." +
-   * format and opened. A file that could not be saved is a failure, like a failed fetch; the
-   * caller shows it.
+   * format and opened. A file that could not be saved or opened is a failure, like a failed
+   * fetch, so that no "ready" notice stands over it; the caller shows it.
    */
   async export(report: string, format: string, params: Query, title: string): Promise<ApiResult<null>> {
-    const doc = await api().getBytes(`/institute-admin/reports/${encodeURIComponent(report)}`, {
+    const doc = await api().getBytes(`/institute-admin/reports/${pathSegment(report)}`, {
       ...params,
       format,
     });
     if (!doc.ok) return doc;
     const { bytes, contentType } = doc.data;
-    if (format === "pdf") {
-      await BlobOpener.open(bytes, contentType, title);
-      return ApiResult.success(null);
-    }
-    const outcome = await BlobOpener.save(bytes, contentType, `${report}.${format}`);
-    if (outcome === "notSaved") return ApiResult.failure(BlobOpener.notSaved);
-    BlobOpener.tell(outcome);
-    return ApiResult.success(null);
+    const outcome =
+      format === "pdf"
+        ? await BlobOpener.open(bytes, contentType, title)
+        : await BlobOpener.save(bytes, contentType, `${report}.${format}`);
+    return outcome === "opened" ? ApiResult.success(null) : ApiResult.failure(BlobOpener.failureOf(outcome));
   },
 
   /**
@@ -48,6 +46,6 @@ export const Printer = {
 
   /** A report as PDF, in the preview. */
   report(name: string, title: string, params: Query = {}): Promise<boolean> {
-    return Printer.open(`reports/${encodeURIComponent(name)}`, title, { ...params, format: "pdf" });
+    return Printer.open(`reports/${pathSegment(name)}`, title, { ...params, format: "pdf" });
   },
 };

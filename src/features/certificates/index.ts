@@ -3,4 +3,5 @@ export {
   CertificatesRemoteDataSource,
   CertificatesRepository,
 } from "./data/datasources/certificates_remote_data_source";
+export { CertificateTypes } from "./domain/models/certificates_models";
 export { certificatesManifest } from "./manifest";

@@ -1,0 +1,32 @@
+import { token } from "@core/di/sl";
+import { Failure } from "@core/error/failure";
+import type { ApiClient } from "@core/networking/api_client";
+import { ApiResult } from "@core/networking/api_result";
+import { pathSegment } from "@core/router/routes";
+import { asJson, asList, type Json } from "@core/utils/json_x";
+import { isArchiveKey, monthPeriod } from "../../domain/archive_months";
+import { ArchiveMonthSummary } from "../../domain/models/archive_month_summary";
+
+/** The archived months, and one archived report of a month. */
+export class MonthlyArchiveRemoteDataSource {
+  constructor(private readonly api: ApiClient) {}
+
+  months(): Promise<ApiResult<ArchiveMonthSummary[]>> {
+    return this.api.get("/institute-admin/monthly-archive", (data) =>
+      asList(asJson(data).months, ArchiveMonthSummary.fromJson),
+    );
+  }
+
+  /** One of the eight archived reports of a month as JSON; any other key is never asked for. */
+  async report(key: string, month: string): Promise<ApiResult<Json>> {
+    if (!isArchiveKey(key)) return ApiResult.failure(Failure.of("notFound", "السجل غير موجود."));
+    return this.api.get(
+      `/institute-admin/reports/${pathSegment(key)}`,
+      { ...monthPeriod(month), format: "json" },
+      asJson,
+    );
+  }
+}
+
+export type MonthlyArchiveRepository = MonthlyArchiveRemoteDataSource;
+export const MonthlyArchiveRepository = token<MonthlyArchiveRepository>("MonthlyArchiveRepository");
