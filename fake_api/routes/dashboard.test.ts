@@ -56,6 +56,26 @@ describe("the period", () => {
 });
 
 describe("the figures", () => {
+  it("give the performance tables this month without days, counted from the same records as the overview", async () => {
+    const data = async (path: string) => (await call(path)).body.data;
+    const monthStart = `${month}-01`;
+    const open = await data("/institute-admin/statistics/groups");
+    expect(open).toEqual(await data(`/institute-admin/statistics/groups?${period(monthStart, today)}`));
+    const range = `from=${daysAgo(120)}&to=${today}`;
+    const overview = await data(`/institute-admin/statistics/overview?${range}`);
+    const groups = (await data(`/institute-admin/statistics/groups?${range}`)) as { pages_heard: number }[];
+    const examiners = (await data(`/institute-admin/statistics/examiners?${range}`)) as {
+      exams_count: number;
+    }[];
+    const teachers = (await data(`/institute-admin/statistics/teachers?${range}`)) as {
+      groups_count: number;
+    }[];
+    expect(overview.exams.completed).toBeGreaterThan(0);
+    expect(examiners.reduce((sum, e) => sum + e.exams_count, 0)).toBe(overview.exams.completed);
+    expect(groups.reduce((sum, g) => sum + g.pages_heard, 0)).toBe(overview.recitations.pages_heard);
+    expect(teachers.some((t) => t.groups_count > 0)).toBe(true);
+  });
+
   it("count the attendance as the attendance log counts it", async () => {
     const from = daysAgo(20);
     const overview = (await call(`/institute-admin/statistics/overview?${period(from, today)}`)).body.data;

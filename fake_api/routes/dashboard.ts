@@ -89,11 +89,12 @@ function attendanceOf(marks: readonly SeedAttendance[]) {
 const ref = (r: { id: number; name: string } | undefined) => (r ? { id: r.id, name: r.name } : null);
 
 /**
- * The home dashboard's figures: the institute's figures of a period, those of each group, the
- * daily trend, the leading students and the alerts, all read from the people, the attendance,
- * the excuses, the books, the recitation log and the exams as they stand. Every period names its days with "from" and "to";
- * "month" may come only when both fall in that month. Alerts on the books reach only those who
- * may see them.
+ * The home dashboard's figures and the reports' performance tables: the institute's figures of a
+ * period, those of each group, teacher and examiner, the daily trend, the leading students and
+ * the alerts, all read from the people, the attendance, the excuses, the books, the recitation
+ * log and the exams as they stand. Every period names its days with "from" and "to"; "month" may
+ * come only when both fall in that month. The performance tables may leave both out for the
+ * current month. Alerts on the books reach only those who may see them.
  */
 export class DashboardFeature implements FakeFeature {
   private readonly defs: readonly AlertDef[] = this.alertDefs();
@@ -109,8 +110,16 @@ export class DashboardFeature implements FakeFeature {
 
   mount(app: FakeApp) {
     app.get(`${STATS}/overview`, (c) => this.withPeriod(c, (p) => ok(c, this.overview(c, p))));
-    app.get(`${STATS}/groups`, (c) => this.withPeriod(c, (p) => ok(c, this.groups(c, p))));
-    app.get(`${STATS}/trends`, (c) => this.withPeriod(c, (p) => ok(c, { series: this.trends(c, p) }), true));
+    app.get(`${STATS}/groups`, (c) => this.withPeriod(c, (p) => ok(c, this.groups(c, p)), { open: true }));
+    app.get(`${STATS}/teachers`, (c) =>
+      this.withPeriod(c, (p) => ok(c, this.teachers(c, p)), { open: true }),
+    );
+    app.get(`${STATS}/examiners`, (c) =>
+      this.withPeriod(c, (p) => ok(c, this.examiners(c, p)), { open: true }),
+    );
+    app.get(`${STATS}/trends`, (c) =>
+      this.withPeriod(c, (p) => ok(c, { series: this.trends(c, p) }), { trend: true }),
+    );
     app.get(`${STATS}/top-students`, (c) => this.withPeriod(c, (p) => ok(c, this.top(c, p))));
     app.get(ALERTS, (c) => ok(c, { alerts: this.alerts(c.get("caller")) }));
     app.get(`${ALERTS}/:key`, (c) => this.alert(c));
@@ -118,11 +127,18 @@ export class DashboardFeature implements FakeFeature {
 
   // ————— the period —————
 
-  private withPeriod(c: Context<FakeEnv>, then: (p: Period) => Response, trend = false) {
+  /** `open`: no days at all mean this month so far; `trend`: by day only, and without a month. */
+  private withPeriod(
+    c: Context<FakeEnv>,
+    then: (p: Period) => Response,
+    { trend = false, open = false }: { trend?: boolean; open?: boolean } = {},
+  ) {
     const q = (key: string) => c.req.query(key);
     const errors: Errors = {};
-    const from = q("from");
-    const to = q("to");
+    const today = todayText();
+    const unbounded = open && !q("from") && !q("to");
+    const from = unbounded ? `${today.slice(0, 8)}01` : q("from");
+    const to = unbounded ? today : q("to");
     for (const [key, value] of [
       ["from", from],
       ["to", to],
@@ -217,11 +233,14 @@ export class DashboardFeature implements FakeFeature {
     const tenantId = c.get("caller").tenantId;
     const marks = this.marks(tenantId, p);
     const heard = this.recitations(tenantId, p);
+    const done = this.completed(tenantId, p);
     return this.store
       .groups(tenantId)
       .sort((a, b) => a.name.localeCompare(b.name, "ar"))
       .map((group) => {
         const own = marks.filter((m) => m.groupId === group.id);
+        const sessions = heard.filter((r) => r.groupId === group.id);
+        const exams = done.filter((e) => e.groupId === group.id);
         return {
           id: group.id,
           name: group.name,
@@ -230,9 +249,56 @@ export class DashboardFeature implements FakeFeature {
           attendance_rate: attendanceOf(own).rate,
           // A group whose students were all absent has a rate of 0 and is still recorded.
           attendance_recorded: own.length > 0,
-          recitations_count: heard.filter((r) => r.groupId === group.id).length,
+          recitations_count: sessions.length,
+          pages_heard: sumPages(sessions),
+          exams_completed: exams.length,
+          exams_passed: exams.filter((e) => e.result_status === "passed").length,
         };
       });
+  }
+
+  private teachers(c: Context<FakeEnv>, p: Period) {
+    const tenantId = c.get("caller").tenantId;
+    const heard = this.recitations(tenantId, p);
+    const exams = this.sources.exams.examsOf(tenantId);
+    return this.store.staff(tenantId, "teachers").map((teacher) => {
+      const groups = this.store.groups(tenantId).filter((g) => this.store.teacherOf(g)?.id === teacher.id);
+      const ids = new Set(groups.map((g) => g.id));
+      const sessions = heard.filter((r) => r.groupId !== null && ids.has(r.groupId));
+      const nominated = exams.filter(
+        (e) => e.teacherId === teacher.id && inPeriod(e.nominated_at.slice(0, 10), p),
+      );
+      return {
+        id: teacher.id,
+        name: teacher.name,
+        groups_count: groups.length,
+        students_count: groups.reduce((sum, g) => sum + this.activeOf(g).length, 0),
+        recitations_count: sessions.length,
+        pages_heard: sumPages(sessions),
+        students_heard: new Set(sessions.map((r) => r.studentId)).size,
+        exam_nominations: nominated.length,
+        exams_passed: nominated.filter((e) => e.result_status === "passed").length,
+      };
+    });
+  }
+
+  private examiners(c: Context<FakeEnv>, p: Period) {
+    const tenantId = c.get("caller").tenantId;
+    const done = this.completed(tenantId, p);
+    return this.store.staff(tenantId, "examiners").map((examiner) => {
+      const held = done.filter((e) => e.examinerId === examiner.id);
+      const passed = held.filter((e) => e.result_status === "passed").length;
+      const scores = held.flatMap((e) => (e.score === null ? [] : [e.score]));
+      return {
+        id: examiner.id,
+        name: examiner.name,
+        exams_count: held.length,
+        exams_passed: passed,
+        exams_failed: held.length - passed,
+        average_score: scores.length ? oneDecimal(scores.reduce((a, b) => a + b, 0) / scores.length) : 0,
+        pass_rate: held.length ? oneDecimal((passed / held.length) * 100) : 0,
+      };
+    });
   }
 
   /** One point per day of the period that holds a recitation, an exam or a mark. */

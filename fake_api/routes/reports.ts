@@ -6,14 +6,7 @@ import { documentReply, workbook, xlsx } from "../core/files.ts";
 import type { InstituteStore } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
 import { ARCHIVE_REPORTS, CATALOG, REQUIRED_PARAM } from "../seed/report_catalog.ts";
-import {
-  archiveMonths,
-  archiveReport,
-  examinerStats,
-  groupStats,
-  monthFigures,
-  teacherStats,
-} from "../seed/report_figures.ts";
+import { archiveMonths, archiveReport, monthFigures } from "../seed/report_figures.ts";
 
 /**
  * The downloadable reports with the title that heads their files: the catalogue's, then the
@@ -70,17 +63,6 @@ export class ReportsFeature implements FakeFeature {
   mount(app: FakeApp) {
     app.get("/institute-admin/reports", (c) => ok(c, CATALOG));
     app.get("/institute-admin/reports/:name", (c) => this.download(c));
-    const stats =
-      (read: (store: InstituteStore, tenantId: number, from?: string, to?: string) => unknown) =>
-      (c: Context<FakeEnv>) => {
-        const errors: Errors = {};
-        const { from, to } = this.period(c.req.query(), errors);
-        if (Object.keys(errors).length > 0) return validation(c, errors);
-        return ok(c, read(this.institute, c.get("caller").tenantId, from, to));
-      };
-    app.get("/institute-admin/statistics/groups", stats(groupStats));
-    app.get("/institute-admin/statistics/teachers", stats(teacherStats));
-    app.get("/institute-admin/statistics/examiners", stats(examinerStats));
     app.get("/institute-admin/monthly-archive", (c) => {
       const tenantId = c.get("caller").tenantId;
       return ok(c, { months: archiveMonths().map((month) => monthFigures(tenantId, month)) });

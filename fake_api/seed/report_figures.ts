@@ -1,4 +1,4 @@
-import type { InstituteStore, SeedStaff, SeedStudent } from "../core/institute_store.ts";
+import type { InstituteStore, SeedStudent } from "../core/institute_store.ts";
 import { MONTH_NAMES } from "./finance.ts";
 
 /**
@@ -20,78 +20,7 @@ function unit(...parts: (string | number)[]): number {
 const between = (lo: number, hi: number, ...parts: (string | number)[]) =>
   Math.round(lo + (hi - lo) * unit(...parts));
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-
-/** The period of the tables: the given days, or from the first of this month to today. */
-export function period(from: string | undefined, to: string | undefined, now = new Date()) {
-  const start = from ?? ymd(new Date(now.getFullYear(), now.getMonth(), 1));
-  const end = to ?? ymd(now);
-  const days = Math.max(1, Math.round((Date.parse(end) - Date.parse(start)) / 86_400_000) + 1);
-  return { start, end, days };
-}
-
 const round1 = (n: number) => Math.round(n * 10) / 10;
-
-export function groupStats(store: InstituteStore, tenantId: number, from?: string, to?: string) {
-  const { start, end, days } = period(from, to);
-  return store.groups(tenantId).map((g) => {
-    const teacher = store.teacherOf(g);
-    const students = store.studentsOfGroup(tenantId, g.id).length;
-    const sessions = between(0, 3, g.id, start, end) * days + (days > 1 ? students : 0);
-    const completed = Math.floor((between(0, 4, "exams", g.id, start) * Math.min(days, 30)) / 10);
-    return {
-      id: g.id,
-      name: g.name,
-      teacher: teacher ? { id: teacher.id, name: teacher.name } : null,
-      students_count: students,
-      pages_heard: sessions * between(1, 3, "pages", g.id),
-      recitations_count: sessions,
-      exams_passed: Math.max(0, completed - between(0, 1, "failed", g.id, start)),
-      exams_completed: completed,
-      attendance_rate: students === 0 ? 0 : round1(50 + 50 * unit("rate", g.id, start, end)),
-    };
-  });
-}
-
-export function teacherStats(store: InstituteStore, tenantId: number, from?: string, to?: string) {
-  const groups = groupStats(store, tenantId, from, to);
-  const { start } = period(from, to);
-  return store.staff(tenantId, "teachers").map((t) => {
-    const own = groups.filter((g) => g.teacher?.id === t.id);
-    const sum = (key: "students_count" | "recitations_count" | "pages_heard" | "exams_passed") =>
-      own.reduce((total, g) => total + g[key], 0);
-    const students = sum("students_count");
-    return {
-      id: t.id,
-      name: t.name,
-      groups_count: own.length,
-      students_count: students,
-      recitations_count: sum("recitations_count"),
-      pages_heard: sum("pages_heard"),
-      students_heard: Math.min(students, sum("recitations_count")),
-      exams_passed: sum("exams_passed"),
-      exam_nominations: sum("exams_passed") + between(0, 2, "nominations", t.id, start),
-    };
-  });
-}
-
-export function examinerStats(store: InstituteStore, tenantId: number, from?: string, to?: string) {
-  const { start, end, days } = period(from, to);
-  return store.staff(tenantId, "examiners").map((e: SeedStaff) => {
-    const count = Math.floor((between(0, 6, e.id, start, end) * Math.min(days, 30)) / 10);
-    const passed = Math.round(count * (0.5 + 0.5 * unit("pass", e.id, start)));
-    return {
-      id: e.id,
-      name: e.name,
-      exams_count: count,
-      exams_passed: passed,
-      exams_failed: count - passed,
-      average_score: count === 0 ? 0 : round1(60 + 38 * unit("score", e.id, start)),
-      pass_rate: count === 0 ? 0 : round1((passed / count) * 100),
-    };
-  });
-}
 
 /** The months of the archive, newest first: the six before the current one. */
 export function archiveMonths(now = new Date()): string[] {
@@ -286,8 +215,7 @@ export function archiveReport(
       };
     }
     default: {
-      const groups =
-        f.attendance.records === 0 ? [] : groupStats(store, tenantId, `${month}-01`, `${month}-28`);
+      const groups = f.attendance.records === 0 ? [] : archivedGroups(store, tenantId, month);
       return {
         title,
         subtitle,
@@ -307,4 +235,17 @@ export function archiveReport(
       };
     }
   }
+}
+
+/** Each group's figures of an archived month: its students, sessions and attendance rate. */
+function archivedGroups(store: InstituteStore, tenantId: number, month: string) {
+  return store.groups(tenantId).map((g) => {
+    const students = store.studentsOfGroup(tenantId, g.id).length;
+    return {
+      name: g.name,
+      students_count: students,
+      recitations_count: between(0, 3, g.id, month) * 20 + students,
+      attendance_rate: students === 0 ? 0 : round1(50 + 50 * unit("rate", g.id, month)),
+    };
+  });
 }
