@@ -176,7 +176,9 @@ test.describe("the exams page", () => {
       const w = window as unknown as { skeletons: number };
       w.skeletons = 0;
       new MutationObserver(() => {
-        if (document.querySelector("main [aria-busy='true']")) w.skeletons += 1;
+        // Only a shown one counts: the home tab kept under the page loads on its own.
+        const busy = [...document.querySelectorAll("main [aria-busy='true']")];
+        if (busy.some((el) => el.checkVisibility())) w.skeletons += 1;
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
 
