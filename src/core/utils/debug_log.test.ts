@@ -18,11 +18,12 @@ describe("DebugLog", () => {
         phone: "0500000001",
         password: 'Sec"ret 1',
         nested: { new_password: "Jadid2026", note: "ok" },
+        cards: [{ name: "سمير", temporary_password: "Nr1726#k" }],
       }),
     });
     DebugLog.write("Unexpected error: ", error, "at send (Bearer secret-token)");
     const line = lines.join("\n");
-    for (const secret of ["secret-token", "Sec", "Jadid2026"]) expect(line).not.toContain(secret);
+    for (const secret of ["secret-token", "Sec", "Jadid2026", "Nr1726#k"]) expect(line).not.toContain(secret);
     expect(line).toContain("0500000001");
     expect(line).toContain("/api/v1/auth/change-password");
     expect(line).toContain("ok");

@@ -12,7 +12,7 @@ export type LogPrefix =
   | "Push token delete failed (will retry): ";
 
 const SECRET_NAMES =
-  "authorization|password|password_confirmation|current_password|new_password|new_password_confirmation|token|access_token";
+  "authorization|password|password_confirmation|current_password|new_password|new_password_confirmation|temporary_password|token|access_token";
 const SECRET_KEY = new RegExp(`^(${SECRET_NAMES})$`, "i");
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const REDACTED = "[redacted]";
