@@ -19,7 +19,7 @@ import {
   TimerOff,
   VpnKey,
 } from "@material-symbols-svg/react-rounded";
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 import { Account, AccountStatus } from "../../domain/models/account";
 import { stateCount } from "../../domain/models/issued_credential";
 import { AccountActions } from "../actions/account_actions";
@@ -174,27 +174,15 @@ export function AccountsScreen() {
                 onChanged={(role) => change(q.withFilter("role", role ?? null))}
               />,
             ]}
-            header={() =>
-              onPage.length > 0 && (
-                <section className={styles.selection} aria-label="الحسابات المحددة">
-                  <span className={styles.selectionText}>{`${onPage.length} حساب محدد`}</span>
-                  <AppButton
-                    label="إلغاء التحديد"
-                    variant="text"
-                    compact
-                    onPressed={() => bloc.add(new AccountsSelectionCleared())}
-                  />
-                  <AppButton
-                    label="كلمات جديدة وبطاقات"
-                    icon={LockReset}
-                    compact
-                    onPressed={() =>
-                      after(AccountActions.reset(bloc.state.selectedOnPage, options.defaultValidDays))
-                    }
-                  />
-                </section>
-              )
-            }
+            header={() => (
+              <SelectionBar
+                count={onPage.length}
+                onClear={() => bloc.add(new AccountsSelectionCleared())}
+                onIssue={() =>
+                  after(AccountActions.reset(bloc.state.selectedOnPage, options.defaultValidDays))
+                }
+              />
+            )}
             columns={columns}
             rowKey={(a) => a.id}
             minWidth={980}
@@ -211,6 +199,32 @@ export function AccountsScreen() {
         </div>
       </div>
     </AppPage>
+  );
+}
+
+/**
+ * The bar over the table while accounts of the page are selected. It stays mounted so that it
+ * shrinks away as it grew, showing the last count while it closes.
+ */
+function SelectionBar(props: { count: number; onClear: () => void; onIssue: () => void }) {
+  const open = props.count > 0;
+  const [shown, setShown] = useState(props.count);
+  if (open && shown !== props.count) setShown(props.count);
+  return (
+    <div
+      className={styles.reveal}
+      data-open={open || undefined}
+      inert={!open}
+      aria-hidden={!open || undefined}
+    >
+      <div className={styles.revealClip}>
+        <section className={styles.selection} aria-label="الحسابات المحددة">
+          <span className={styles.selectionText}>{`${shown} حساب محدد`}</span>
+          <AppButton label="إلغاء التحديد" variant="text" compact onPressed={props.onClear} />
+          <AppButton label="كلمات جديدة وبطاقات" icon={LockReset} compact onPressed={props.onIssue} />
+        </section>
+      </div>
+    </div>
   );
 }
 
