@@ -31,7 +31,7 @@ const outcome = (json: Record<string, unknown>) => ResetOutcome.fromJson(json);
 const credential = { user_id: 4, name: "سمير", phone: "0966 0035", temporary_password: "Nr1#k" };
 
 async function open(o: ResetOutcome) {
-  renderKit(<></>);
+  renderKit(null);
   act(() => void IssuedCredentialsDialog.show(o));
   return screen.findByRole("dialog");
 }
