@@ -16,7 +16,9 @@ export const AccountActions = {
     count: number,
     defaultValidDays: number,
     roles: readonly OptionItem[],
-  ): Promise<boolean> => dialogs().then((d) => d.resetByState(state, count, defaultValidDays, roles)),
+    listedRole: string | null,
+  ): Promise<boolean> =>
+    dialogs().then((d) => d.resetByState(state, count, defaultValidDays, roles, listedRole)),
   regenerateCode: (account: Account): Promise<boolean> => dialogs().then((d) => d.regenerateCode(account)),
   forcePasswordChange: (account: Account): Promise<boolean> =>
     dialogs().then((d) => d.forcePasswordChange(account)),

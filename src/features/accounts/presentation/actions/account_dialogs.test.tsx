@@ -90,4 +90,19 @@ describe("AccountDialogs", () => {
     expect(await result).toBe(false);
     expect(resetByState).toHaveBeenCalledTimes(1);
   });
+
+  it("starts a whole state's issue on the role the list is filtered by, whose count it shows", async () => {
+    resetByState.mockResolvedValue(ApiResult.failure(Failure.of("server", "تعذّر إصدار الكلمات.")));
+    const { dialog } = await opened(() =>
+      AccountDialogs.resetByState(
+        AccountStatus.expired,
+        3,
+        7,
+        [{ label: "ولي أمر", value: "parent" }],
+        "parent",
+      ),
+    );
+    await press(dialog, "إصدار للجميع");
+    expect(resetByState).toHaveBeenCalledWith(AccountStatus.expired, "parent", 7);
+  });
 });

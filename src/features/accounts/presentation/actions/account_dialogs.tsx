@@ -74,6 +74,8 @@ export const AccountDialogs = {
     count: number,
     defaultValidDays: number,
     roles: readonly OptionItem[],
+    // The count is the list's, which follows its role filter: the dialog starts on that role.
+    listedRole: string | null = null,
   ): Promise<boolean> {
     const issued = await FormDialog.show<ResetOutcome>({
       icon: Password,
@@ -83,7 +85,7 @@ export const AccountDialogs = {
       submitLabel: "إصدار للجميع",
       successMessage: "",
       message: "تصدر كلمة مؤقتة جديدة لكل واحد منهم، ثم تطبع بطاقاتهم بملف واحد.",
-      initial: { valid_days: defaultDays(defaultValidDays) },
+      initial: { role: listedRole, valid_days: defaultDays(defaultValidDays) },
       fields: (
         <FormColumn>
           <FormSelect name="role" label="الدور" options={roles} hint="كل الأدوار" withAll />

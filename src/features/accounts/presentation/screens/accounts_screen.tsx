@@ -69,7 +69,15 @@ export function AccountsScreen() {
   }, [selected, mobile, bloc]);
 
   const bulk = (state: AccountStatus, n: number) =>
-    after(AccountActions.resetByState(state, n, options.defaultValidDays, options.roles));
+    after(
+      AccountActions.resetByState(
+        state,
+        n,
+        options.defaultValidDays,
+        options.roles,
+        (query.filter("role") as string | null) ?? null,
+      ),
+    );
   const expired = count(AccountStatus.expired.wire);
   const never = count(AccountStatus.neverLoggedIn.wire);
   const actions = [
