@@ -17,9 +17,9 @@ import {
   CardMembershipFill,
   FactCheckFill,
   ForumFill,
-  InsightsFill,
   Inventory2Fill,
   type MaterialSymbolsComponent,
+  MonitoringFill,
   RecordVoiceOverFill,
   StickyNote2Fill,
   WorkspacePremiumFill,
@@ -36,7 +36,7 @@ const BUTTONS: readonly { label: string; icon: MaterialSymbolsComponent; key: st
   { label: "الحديث", icon: AutoStoriesFill, key: "hadith-log" },
   { label: "الشهادات", icon: CardMembershipFill, key: "certificates" },
   { label: "رسائل الأهل", icon: ForumFill, key: "parent-messages" },
-  { label: "المؤشرات", icon: InsightsFill, key: "statistics" },
+  { label: "المؤشرات", icon: MonitoringFill, key: "statistics" },
 ];
 
 const n = Fmt.number;
