@@ -10,8 +10,8 @@ const latestWins = { transformer: "restartable" } as const;
 
 type Period = readonly [Date | null, Date | null];
 
-const samePeriod = (a: Period | null, b: Period) =>
-  a !== null && a.every((day, i) => (day?.getTime() ?? null) === (b[i]?.getTime() ?? null));
+const samePeriod = (a: Period | null, b: Period): boolean =>
+  a?.every((day, i) => (day?.getTime() ?? null) === (b[i]?.getTime() ?? null)) ?? false;
 
 /** The reports screen's holder: the catalogue and the performance tables. */
 export class ReportsBloc extends Bloc<ReportsEvent, ReportsState> {
