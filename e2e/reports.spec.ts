@@ -110,7 +110,10 @@ test.describe("reports", () => {
     await expect(snackbar(page, "التقرير جاهز.")).toHaveCount(0);
   });
 
-  test("switches the performance period, shows the newest choice and prints it", async ({ page }) => {
+  test("switches the performance period, shows the newest choice and prints it", async ({
+    page,
+    request,
+  }) => {
     const errors = collectErrors(page, refusedRequest);
     await signInToShell(page);
     await openFromMore(page, /^التقارير/);
@@ -143,6 +146,18 @@ test.describe("reports", () => {
     await monthly.click();
     expect(new URL((await plain).url()).searchParams.has("from")).toBe(false);
     await expect(monthly).toHaveAttribute("aria-pressed", "true");
+
+    // A new period that fails shows its failure, never the figures of the period before.
+    await expect(main(page).getByRole("progressbar")).toHaveCount(0);
+    await fakeApi(request).fail({ status: 500, code: "SERVER_ERROR", path: "/statistics/teachers" });
+    const daily = main(page).getByRole("button", { name: "يومي" });
+    await daily.click();
+    const retry = main(page).getByRole("button", { name: "إعادة المحاولة" });
+    await expect(retry).toBeVisible();
+    await expect(main(page).getByRole("heading", { name: "أداء الحلقات" })).toHaveCount(0);
+    await retry.click();
+    await expect(main(page).getByRole("heading", { name: "أداء الحلقات" })).toBeVisible();
+    await expect(daily).toHaveAttribute("aria-pressed", "true");
     expect(errors).toEqual([]);
   });
 });

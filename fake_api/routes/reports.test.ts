@@ -45,6 +45,10 @@ describe("the catalogue and its documents", () => {
     ["another institute's student", "student-card?student_id=99999", "student_id"],
     ["a flag that is no flag", "attendance-sheet?group_id=1&month=2025-03&blank=yes", "blank"],
     ["a period the wrong way round", "exams-log?from=2025-03-10&to=2025-03-01", "to"],
+    ["a status the report does not know", "students?status=expelled", "status"],
+    ["a student's status on the fees", "student-fees?status=active", "status"],
+    ["a voucher type on the certificates", "certificates?type=income", "type"],
+    ["an unknown kind on the recitation log", "recitations?kind=revision", "kind"],
   ])("refuses %s with the field's error", async (_, path, field) => {
     const res = await get(`/institute-admin/reports/${path}${path.includes("?") ? "&" : "?"}format=xlsx`);
     expect(res.status).toBe(422);

@@ -5,7 +5,7 @@ import { isDay } from "../core/field_rules.ts";
 import { documentReply, workbook, xlsx } from "../core/files.ts";
 import type { InstituteStore } from "../core/institute_store.ts";
 import type { Caller, FakeApp, FakeEnv, FakeFeature } from "../core/types.ts";
-import { ARCHIVE_REPORTS, CATALOG, REQUIRED_PARAM } from "../seed/report_catalog.ts";
+import { ARCHIVE_REPORTS, CATALOG, paramChoices, REQUIRED_PARAM } from "../seed/report_catalog.ts";
 import { archiveMonths, archiveReport, monthFigures } from "../seed/report_figures.ts";
 
 /**
@@ -84,10 +84,16 @@ export class ReportsFeature implements FakeFeature {
     const errors = this.check(caller, name, query);
     if (Object.keys(errors).length > 0) return validation(c, errors);
     const params = Object.entries(query).filter(([k]) => k !== "as" && k !== "format");
-    if (archived) return this.archived(c, name, format, query);
+    // A key of both lists (the recitations) is drawn from its family's records as a document.
+    if (archived && (format === "json" || !this.bodies.has(name)))
+      return this.archived(c, name, format, query);
     const body = this.bodies.get(name)?.(caller, Object.fromEntries(params));
     if (body && "errors" in body) return validation(c, body.errors);
-    const rows: [string, string][] = [[REPORTS[name], ""], ...params];
+    const rows: [string, string][] = [
+      [REPORTS[name], ""],
+      ...params,
+      ...(body?.lines ?? []).map((line): [string, string] => [line, ""]),
+    ];
     const bytes =
       format === "pdf"
         ? await reportPdf(name, params, body?.lines)
@@ -153,6 +159,13 @@ export class ReportsFeature implements FakeFeature {
         if (!/^\d{4}$/.test(query.year ?? "")) errors.year = ["The year field is required."];
       } else if (!MONTH.test(query.month)) {
         errors.month = ["The month does not match the format Y-m."];
+      }
+    }
+    for (const param of accepts) {
+      const choices = paramChoices(name, param);
+      const value = query[param];
+      if (choices && value !== undefined && value !== "" && !choices.includes(value)) {
+        errors[param] = [`The selected ${param.replace(/_/g, " ")} is invalid.`];
       }
     }
     if (query.blank !== undefined && !TRUTHS.includes(query.blank)) {

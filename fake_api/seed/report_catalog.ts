@@ -1,3 +1,7 @@
+import { CERTIFICATE_TYPE_LABELS } from "./certificates.ts";
+import { CURRENCIES } from "./finance.ts";
+import { STUDENT_STATUSES } from "./institute.ts";
+
 /** One report of the server's catalogue: what the application lists and the parameters it sends. */
 export interface CatalogReport {
   readonly key: string;
@@ -82,6 +86,28 @@ export const REQUIRED_PARAM: Readonly<Record<string, string>> = {
   "teacher-monthly-summary": "teacher_id",
   "hadith-teacher-monthly-summary": "teacher_id",
 };
+
+/** The values a choice parameter takes; "status" and "type" depend on the report. */
+export function paramChoices(report: string, param: string): readonly string[] | undefined {
+  switch (param) {
+    case "status":
+      return report === "student-fees" ? ["unpaid", "partial", "paid", "waived"] : STUDENT_STATUSES;
+    case "type":
+      return report === "certificates" ? Object.keys(CERTIFICATE_TYPE_LABELS) : ["income", "expense"];
+    case "kind":
+      return ["new_pages", "preparation"];
+    case "result_status":
+      return ["passed", "failed"];
+    case "gender":
+      return ["male", "female"];
+    case "currency":
+      return CURRENCIES;
+    case "archived":
+      return ["without", "only", "with"];
+    default:
+      return undefined;
+  }
+}
 
 /** The monthly archive's eight reports, each readable as JSON for one month. */
 export const ARCHIVE_REPORTS: Readonly<Record<string, string>> = {

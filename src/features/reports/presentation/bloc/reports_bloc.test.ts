@@ -76,3 +76,27 @@ describe("ReportsBloc performance", () => {
     expect(bloc.state.performance.data?.groups).toEqual([{ name: "a" }]);
   });
 });
+
+describe("ReportsBloc after a period switch that fails", () => {
+  it("shows the failure, not the figures of the period before", async () => {
+    const failure = Failure.of("server", "خطأ");
+    const answers = [
+      ApiResult.success(figures("month")),
+      ApiResult.failure(failure),
+      ApiResult.success(figures("week")),
+    ];
+    const bloc = new ReportsBloc({
+      performance: async () => answers.shift()!,
+    } as unknown as ReportsRepository);
+    bloc.add(new PerformanceRequested());
+    await settle();
+    bloc.add(new PerformanceRequested(day(1), day(7)));
+    await settle();
+    expect([bloc.state.performance.status, bloc.state.performance.data]).toEqual(["failure", undefined]);
+    expect(bloc.state.performance.failure).toBe(failure);
+    // The retry asks for the same period again.
+    bloc.add(new PerformanceRequested());
+    await settle();
+    expect(bloc.state.performance.data?.groups).toEqual([{ name: "week" }]);
+  });
+});
