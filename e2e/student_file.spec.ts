@@ -172,6 +172,60 @@ test.describe("the student file", () => {
     await expect(position.getByText("التسميع بالنص")).toBeVisible();
   });
 
+  test("opens from the quick search; another institute's student is not found", async ({ page }) => {
+    await signInToShell(page);
+    await page.getByRole("button", { name: "بحث", exact: true }).filter({ visible: true }).click();
+    const search = page.getByRole("dialog", { name: "البحث السريع" });
+    await search.getByRole("searchbox").fill("يوسف الحمدان");
+    await search
+      .getByRole("region", { name: "الطلاب" })
+      .getByRole("button", { name: /يوسف الحمدان/ })
+      .click();
+    await expect(page).toHaveURL(/\/students\/101$/);
+    await expect(page.getByRole("heading", { name: "يوسف الحمدان", level: 1 })).toBeVisible();
+
+    // Student 201 belongs to the other institute: the server answers that it is not found.
+    const asked = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith("/institute-admin/students/201"),
+    );
+    await page.goto("/students/201");
+    expect((await asked).status()).toBe(404);
+    await expect(page.getByText("العنصر غير موجود").filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "ملف الطالب", level: 1 })).toBeVisible();
+  });
+
+  test("an answer for a student left behind never shows under the next one", async ({ page }) => {
+    await signInToShell(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/students\/101\/memorization$/, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await openFromList(page, "يوسف الحمدان");
+    await page.goBack();
+    await openFromList(page, "معاذ الطويل");
+    const map = section(page, "خريطة الحفظ").or(section(page, "خريطة التلاوة"));
+    await expect(map.getByText(/من 30 جزءاً$/)).toBeVisible();
+    // The ring's label, not its figure, which counts up as it fills.
+    const shown = async () => [
+      await map.getByRole("img").getAttribute("aria-label"),
+      await map.getByText(/من 30 جزءاً$/).innerText(),
+      await map.getByText(/صفحة من 604$/).innerText(),
+    ];
+    const before = await shown();
+    const late = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith("/students/101/memorization"),
+    );
+    release();
+    await late;
+    await settle(page);
+    expect(await shown()).toEqual(before);
+    await expect(page.getByText("الموضع: الصفحة 389 · الجزء 20")).toHaveCount(0);
+  });
+
   test("opens a star from the strip", async ({ page }) => {
     await signInToShell(page);
     await page.goto("/students/101");
@@ -186,8 +240,13 @@ test.describe("the file's actions", () => {
     await signInToShell(page);
     await page.goto("/students/120");
     await expect(page.getByRole("heading", { name: "معاذ الطويل", level: 1 })).toBeVisible();
+    await expect(section(page, "سجل الحديث")).toBeVisible();
 
-    await page.getByRole("button", { name: "تعديل", exact: true }).click();
+    // The page's own action, not the Quran position panel's button of the same name.
+    await page
+      .getByRole("button", { name: "تعديل", exact: true })
+      .and(page.locator(":not([data-compact])"))
+      .click();
     const edit = await formDialog(page, "تعديل بيانات الطالب");
     await edit.getByRole("textbox", { name: /مكان الولادة/ }).fill("حماة");
     await edit.getByRole("button", { name: "حفظ" }).click();
@@ -216,6 +275,8 @@ test.describe("the file's actions", () => {
     await page.goto("/students/120");
     await expect(page.getByText("مؤرشف", { exact: true })).toBeVisible();
     await expect(section(page, "نوع التسميع ووين واصل")).toHaveCount(0);
+    await expect(section(page, "سجل الحديث")).toHaveCount(0);
+    await expect(section(page, "نجوم الطالب")).toBeVisible();
     await expect(page.getByRole("button", { name: "ربط ولي أمر" })).toHaveCount(0);
     await expect(section(page, "خريطة الحفظ").getByRole("button", { name: "عدة أجزاء" })).toBeVisible();
     await page.getByRole("button", { name: "استرجاع" }).click();

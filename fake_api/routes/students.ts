@@ -453,7 +453,7 @@ export function profileJson(m: SeedMemorization) {
       percent: Math.round((pages / 604) * 1000) / 10,
       is_khatm: m.juz.every(isHeld),
     },
-    current_position: page ? { page, juz: Math.min(30, Math.max(1, Math.ceil((page - 1) / 20))) } : null,
+    current_position: page ? { page, juz: juzOfPage(page) } : null,
     recitation_mode: m.recitation_mode,
   };
 }
