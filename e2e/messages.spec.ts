@@ -198,6 +198,37 @@ test.describe("staff notices and alerts", () => {
     await expect(notice).not.toBeVisible();
   });
 
+  test("sends no audience the server does not offer: the user picks one", async ({ page }) => {
+    await page.route(/\/notifications\/send\/options$/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data = json.data.filter((a: { key: string }) => a.key !== "staff");
+      await route.fulfill({ response, json });
+    });
+    const sends: unknown[] = [];
+    page.on("request", (r) => {
+      if (/notifications\/send$/.test(r.url()) && r.method() === "POST") sends.push(r.postDataJSON());
+    });
+    await openMessages(page);
+    await page.getByRole("button", { name: "إشعار للكادر" }).filter({ visible: true }).click();
+    const notice = dialog(page, "إشعار للكادر");
+    const audience = notice.getByRole("combobox", { name: "إلى" });
+    await expect(audience).toContainText("اختر الفئة");
+    await page.waitForTimeout(350);
+    await notice.getByRole("textbox", { name: "العنوان" }).fill("اجتماع المعلمين");
+    await notice.getByRole("textbox", { name: "النص" }).fill("اجتماع المعلمين بعد العصر.");
+    await notice.getByRole("button", { name: "إرسال" }).click();
+    await expect(notice.getByText("اختر من يستلم.")).toBeVisible();
+    expect(sends).toHaveLength(0);
+
+    await audience.click();
+    await page.getByRole("option", { name: /^المعلمون \(\d+\)$/ }).click();
+    const sent = page.waitForRequest(/notifications\/send$/);
+    await notice.getByRole("button", { name: "إرسال" }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ audience: "teachers", title: "اجتماع المعلمين" });
+    await expect(notice).not.toBeVisible();
+  });
+
   test("opens an alert's details from the dashboard and sends its prepared message", async ({ page }) => {
     await signInToShell(page);
     await page.getByRole("button", { name: /غياب متتالٍ دون عذر/ }).click();

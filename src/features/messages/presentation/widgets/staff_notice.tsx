@@ -16,8 +16,8 @@ const loadAudiences = async () =>
   );
 
 /**
- * The instant notice to the staff. "staff" starts as the audience: shown as chosen only when
- * the server offers it, sent either way until another audience is picked.
+ * The instant notice to the staff. "staff" starts as the audience and shows as chosen when the
+ * server offers it; a value the user cannot see among the offered audiences is never sent.
  */
 export async function notifyStaff(): Promise<boolean> {
   const success = await FormDialog.show<number>({
@@ -47,7 +47,7 @@ export async function notifyStaff(): Promise<boolean> {
               options={options}
               hint={loading ? "جارٍ التحميل..." : "اختر الفئة"}
               required
-              check={Validators.required("اختر من يستلم.")}
+              check={(value) => (options.some((o) => o.value === value) ? null : "اختر من يستلم.")}
             />
           )}
         />
