@@ -150,7 +150,7 @@ function Summary({ alert }: { alert: AlertEntry }) {
           <div className={styles.buttons}>
             {canWrite && (
               <AppButton
-                label={action.label ?? "رسالة لأولياء الأمور"}
+                label={action.label || "رسالة لأولياء الأمور"}
                 icon={CampaignFill}
                 onPressed={() => void message()}
               />
