@@ -43,7 +43,6 @@ export function HomeGroupsToday({ groups }: { groups: readonly GroupToday[] }) {
     );
   }
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: an overflowing scroller must be reachable by keyboard
     <section ref={strip} className={styles.strip} aria-label="حلقات اليوم" tabIndex={scrolls ? 0 : undefined}>
       <ul className={styles.stripList}>
         {groupsInOrder(groups).map((group, index) => (

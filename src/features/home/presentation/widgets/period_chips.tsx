@@ -68,11 +68,9 @@ export function PeriodChips({
             aria-pressed={selected}
             onClick={() => void pick(choice)}
           >
-            {dates ? (
-              <bdi dir="ltr">{`${Fmt.date(range.from)} ← ${Fmt.date(range.to)}`}</bdi>
-            ) : (
-              HomePeriod.label(choice)
-            )}
+            {/* Each date is isolated left to right and the pair follows the page: the arrow
+                points from the first day to the last. */}
+            {dates ? `${Fmt.date(range.from)} ← ${Fmt.date(range.to)}` : HomePeriod.label(choice)}
           </button>
         );
       })}
