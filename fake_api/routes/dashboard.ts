@@ -415,7 +415,6 @@ export class DashboardFeature implements FakeFeature {
         severity: "medium",
         title: "طلاب بلا تسميع منذ أسبوع",
         description: `لم يُسجَّل لهم تسميع منذ ${SILENT_DAYS} أيام أو أكثر.`,
-        action: { label: "تذكير أولياء الأمور", kind: "recitation_reminder", params: { days: SILENT_DAYS } },
         raise: (tenantId) => listed(this.silent(tenantId)),
       },
       {
