@@ -166,6 +166,16 @@ export function localDay(daysAgo = 0): string {
 export async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(700);
+  // A fade caught midway (a snackbar coming or going) reads as faint text to a contrast check, so
+  // finite animations are let end; a long one is not waited for past a few seconds.
+  const fading = () =>
+    page.evaluate(() =>
+      document.getAnimations().some((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState === "running" && typeof end === "number" && Number.isFinite(end);
+      }),
+    );
+  for (let tries = 0; tries < 30 && (await fading()); tries += 1) await page.waitForTimeout(100);
 }
 
 /** Picks a time in the kit's time picker once it is open. */
