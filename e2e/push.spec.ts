@@ -22,10 +22,11 @@ async function workerReady(page: Page) {
 /** Delivers a push message to the page's service worker. */
 async function deliverPush(page: Page, payload: object) {
   const cdp = await page.context().newCDPSession(page);
+  // Only an activated worker is sure to handle the message; one still installing may drop it.
   const registration = new Promise<string>((resolve) => {
-    cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
-      const live = registrations.find((r) => !r.isDeleted);
-      if (live) resolve(live.registrationId);
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      const active = versions.find((v) => v.status === "activated");
+      if (active) resolve(active.registrationId);
     });
   });
   await cdp.send("ServiceWorker.enable");
