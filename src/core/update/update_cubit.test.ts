@@ -77,6 +77,21 @@ describe("UpdateCubit.check", () => {
     expect(checks).toBe(2);
   });
 
+  it("runs a forced check that came during a running one once that one ends", async () => {
+    vi.useFakeTimers();
+    offered = null;
+    void cubit.check({ showAfterMs: 3100 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(checks).toBe(1);
+    // The release appears after the first answer; an update message announces it.
+    offered = release();
+    void cubit.check({ force: true });
+    void cubit.check({ force: true });
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(checks).toBe(2);
+    expect(cubit.state.phase).toBe("available");
+  });
+
   it("offers installing a package already downloaded in full, without a new download", async () => {
     downloads.add(FILE, { status: "successful", total: 1000 });
     await cubit.check();

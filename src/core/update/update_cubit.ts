@@ -27,6 +27,8 @@ export interface UpdateCheckOptions {
 export class UpdateCubit extends Cubit<UpdateState> {
   private busy = false;
   private checked = false;
+  /** A forced check that came while another ran: the running one's answer may predate the release. */
+  private forcedWhileBusy = false;
   private generation = 0;
 
   constructor(
@@ -37,6 +39,7 @@ export class UpdateCubit extends Cubit<UpdateState> {
   }
 
   async check({ force = false, showAfterMs = 0 }: UpdateCheckOptions = {}): Promise<void> {
+    if (this.busy && force) this.forcedWhileBusy = true;
     if (this.busy || this.state.phase !== "hidden" || (this.checked && !force)) return;
     this.checked = true;
     this.busy = true;
@@ -59,6 +62,10 @@ export class UpdateCubit extends Cubit<UpdateState> {
       if (existing !== null && !ready) void this.download();
     } finally {
       this.busy = false;
+      if (this.forcedWhileBusy) {
+        this.forcedWhileBusy = false;
+        await this.check({ force: true });
+      }
     }
   }
 
