@@ -77,9 +77,12 @@ test.describe("the daily attendance sheet", () => {
     await signInToShell(page);
     const answer = sheetAnswer(page, first.id);
     await attendanceTab(page).click();
-    expect((await answer).url()).toContain(`date=${localDay()}`);
+    const sheet = await answer;
+    expect(sheet.url()).toContain(`date=${localDay()}`);
     await expect(groupFilter(page)).toHaveText(first.name);
-    const count = await rows(page).count();
+    // Counted from the answer: the rows may still be drawing on a busy machine.
+    const count: number = (await sheet.json()).data.records.length;
+    await expect(rows(page)).toHaveCount(count);
     await expect(page.getByText(`${count} لم يُسجَّل`)).toBeVisible();
     await expect(page.getByText("المعلم لم يسجّل اليوم")).toBeVisible();
     await expect(page.getByText("0 حاضر", { exact: true })).toBeVisible();
