@@ -43,3 +43,17 @@ describe("Launcher.open", () => {
     expect(launcher.launched).toEqual(opens ? [new URL(url).href] : []);
   });
 });
+
+describe("Launcher.openPage", () => {
+  it.each([
+    ["https://store.example.org/halvora", true],
+    ["http://store.example.org/halvora", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["tel:+963944123456", false],
+    ["", false],
+  ])("%s opens: %s", async (url, opens) => {
+    expect(await Launcher.openPage(url)).toBe(opens);
+    expect(launcher.launched).toEqual(opens ? [new URL(url).href] : []);
+  });
+});

@@ -23,6 +23,14 @@ export const Launcher = {
     return sl.get(UrlLauncher).launch(parsed);
   },
 
+  /** A web page to read, also over plain http, in a page of its own; scripts and data are refused. */
+  async openPage(url: string | null | undefined): Promise<boolean> {
+    if (!url || !URL.canParse(url)) return false;
+    const parsed = new URL(url);
+    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return false;
+    return sl.get(UrlLauncher).launch(parsed);
+  },
+
   /** A chat with the phone's digits only (no country code is added) and the text prefilled. */
   whatsapp(phone: string, text: string): Promise<boolean> {
     const chat = new URL(CLICK_TO_CHAT + phone.replace(/[^\d]/g, ""));
