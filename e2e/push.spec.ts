@@ -157,7 +157,8 @@ test.describe("push notifications", () => {
     await page.getByRole("dialog", { name: "تسجيل الخروج" }).getByRole("button", { name: "خروج" }).click();
     await expect(page).toHaveURL(/\/login/);
     // The sign-out carried the token, so the server forgot it; the device deleted its own.
-    expect(await registeredTokens(page)).toEqual([]);
+    // The sign-out request goes in the background, after the sign-in form is back.
+    await expect.poll(() => registeredTokens(page)).toEqual([]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem("push.stale_token"))).toBeNull();
 
     // Messages for the former user are no longer shown.
