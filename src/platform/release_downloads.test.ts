@@ -120,31 +120,47 @@ describe("BrowserReleaseDownloads", () => {
     expect(await downloads.find(NAME)).toBeNull();
   });
 
-  it.each([
-    ["the API server", "https://cdn.example.org/p.apk", false],
-    ["the page's own origin", "https://app.example.org/p.apk", false],
-    ["a storage bucket", "https://storage.example.net/releases/p.apk", true],
-    ["another port of the same host", "https://cdn.example.org:8443/p.apk", true],
-  ])("downloads a package from %s itself, or hands it to the browser", (_host, url, handed) => {
-    expect(new BrowserReleaseDownloads(new MemoryDeviceFiles(), FETCHABLE, online).handsOver(url)).toBe(
-      handed,
-    );
-  });
-
-  it("hands a package over as a navigation to its address, telling its host nothing of the page", async () => {
+  describe("the road a package takes", () => {
     const clicked: { href: string; rel: string; target: string }[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push({ href: this.href, rel: this.rel, target: this.target });
+    afterEach(() => {
+      clicked.length = 0;
+      vi.restoreAllMocks();
     });
-    const fetched = vi.fn();
-    vi.stubGlobal("fetch", fetched);
-    await new BrowserReleaseDownloads(new MemoryDeviceFiles(), FETCHABLE, online).handOver(
-      "https://storage.example.net/releases/p.apk",
-    );
-    expect(clicked).toEqual([
-      { href: "https://storage.example.net/releases/p.apk", rel: "noreferrer", target: "" },
-    ]);
-    expect(fetched).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
+
+    it.each([
+      ["the API server", "https://cdn.example.org/p.apk", "fetched"],
+      ["the page's own origin", "https://app.example.org/p.apk", "fetched"],
+      ["a storage bucket", "https://storage.example.net/releases/p.apk", "handed over"],
+      ["another port of the API server's host", "https://cdn.example.org:8443/p.apk", "handed over"],
+      ["a local server over plain http", "http://127.0.0.1:9000/p.apk", "handed over"],
+      ["a script", "javascript:alert(1)", "refused"],
+      ["a data address", "data:application/octet-stream;base64,AAAA", "refused"],
+    ])("a package from %s is %s", async (_from, url, road) => {
+      vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push({ href: this.href, rel: this.rel, target: this.target });
+      });
+      const fetched = vi.fn(async () => reply(200, [bytes(10)], { "Content-Length": "10" }));
+      vi.stubGlobal("fetch", fetched);
+      const downloads = new BrowserReleaseDownloads(new MemoryDeviceFiles(), FETCHABLE, online);
+      if (road === "fetched") {
+        expect(downloads.handsOver(url)).toBe(false);
+        const id = await downloads.enqueue(url, NAME);
+        await settle();
+        expect(await downloads.query(id)).toMatchObject({ status: "successful", downloaded: 10, total: 10 });
+        expect(fetched).toHaveBeenCalledTimes(1);
+        return;
+      }
+      expect(downloads.handsOver(url)).toBe(true);
+      const handing = downloads.handOver(url);
+      if (road === "refused") {
+        await expect(handing).rejects.toBeInstanceOf(DownloaderError);
+        expect(clicked).toEqual([]);
+      } else {
+        await handing;
+        // A navigation in place, which the browser turns into a download; the host learns nothing of the page.
+        expect(clicked).toEqual([{ href: url, rel: "noreferrer", target: "" }]);
+      }
+      expect(fetched).not.toHaveBeenCalled();
+    });
   });
 });

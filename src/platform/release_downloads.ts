@@ -25,7 +25,7 @@ export class DownloaderError extends Error {
 export interface ReleaseDownloads {
   /** Whether `url` goes to the browser's own downloads instead of being downloaded here. */
   handsOver(url: string): boolean;
-  /** Starts the browser's own download of `url`, which goes on and ends out of sight. */
+  /** Starts the browser's own download of `url`, which goes on and ends out of sight; web addresses only. */
   handOver(url: string): Promise<void>;
   /** The download of that file name, or null. */
   find(name: string): Promise<DownloadInfo | null>;
@@ -102,6 +102,9 @@ export class BrowserReleaseDownloads implements ReleaseDownloads {
   }
 
   async handOver(url: string): Promise<void> {
+    // A navigation to a script or data address would run in the page instead of downloading.
+    const protocol = URL.canParse(url) ? new URL(url).protocol : "";
+    if (protocol !== "https:" && protocol !== "http:") throw new DownloaderError("Not a web address");
     const link = document.createElement("a");
     link.href = url;
     // The package's host learns nothing of the page that sent the user there.
@@ -249,6 +252,7 @@ export class FakeReleaseDownloads implements ReleaseDownloads {
 
   async handOver(url: string): Promise<void> {
     this.calls.push(`handOver:${url}`);
+    if (this.failEnqueue) throw new DownloaderError("the browser refused the download");
   }
 
   async find(name: string): Promise<DownloadInfo | null> {

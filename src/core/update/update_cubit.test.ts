@@ -172,6 +172,18 @@ describe("UpdateCubit.download", () => {
     },
   );
 
+  it("ends failed when the browser refuses the hand-over, and a retry that gets through offers it again", async () => {
+    downloads.foreignHosts.add("storage.example.net");
+    await offer({ download_url: "https://storage.example.net/releases/p.apk" });
+    downloads.failEnqueue = true;
+    await cubit.download();
+    expect(cubit.state).toMatchObject({ phase: "failed", error: UpdateTexts.cannotStart });
+    downloads.failEnqueue = false;
+    await cubit.download();
+    expect(downloads.calls.filter((c) => c.startsWith("handOver"))).toHaveLength(2);
+    expect(cubit.state).toMatchObject({ phase: "available", error: null });
+  });
+
   it("fails with the general text on an unexpected error", async () => {
     await offer();
     service.download = () => Promise.reject(new TypeError("boom"));

@@ -122,6 +122,10 @@ export class UpdateCubit extends Cubit<UpdateState> {
   private async handOver(update: AppUpdate): Promise<void> {
     try {
       await this.service.handOver(update);
+      // A retry that got through puts the offer back in place of the failure.
+      if (!this.isClosed && this.state.phase === "failed") {
+        this.emit(UpdateState.copyWith(this.state, { phase: "available", clearError: true }));
+      }
     } catch (error) {
       if (this.isClosed) return;
       const message = error instanceof UpdateException ? error.message : DOWNLOAD_FAILED;

@@ -130,7 +130,11 @@ export class UpdateService {
   /** Starts the browser's own download of the package. */
   async handOver(update: AppUpdate): Promise<void> {
     if (!update.downloadUrl) throw new UpdateException(UpdateTexts.noFile);
-    await this.downloads.handOver(update.downloadUrl);
+    try {
+      await this.downloads.handOver(update.downloadUrl);
+    } catch (error) {
+      throw error instanceof DownloaderError ? new UpdateException(UpdateTexts.cannotStart) : error;
+    }
   }
 
   /** Completes once the package is downloaded in full; fails with an `UpdateException`. */
