@@ -121,7 +121,8 @@ describe("the push registration over Firebase Cloud Messaging", () => {
   ])("registers nothing and leaves the library unloaded %s", async (_case, pushConfig, permission) => {
     vi.stubGlobal("Notification", { permission, requestPermission: async () => permission });
     const { push, bloc } = await signedIn(pushConfig);
-    expect(bodiesTo("/notifications/device-token")).toEqual([]);
+    // No registration of any kind: neither the token nor the device.
+    expect(http.sent).toEqual([]);
     expect(push.registeredToken).toBeNull();
 
     bloc.add(new AuthLogoutRequested());
