@@ -169,6 +169,21 @@ test.describe("the update overlay", () => {
     });
   }
 
+  test("a store page over plain http opens in a page of its own", async ({ page }) => {
+    const url = "http://store.example.net/halvora";
+    await page
+      .context()
+      .route(url, (route) =>
+        route.fulfill({ body: "<!doctype html><title>store</title>", contentType: "text/html" }),
+      );
+    const card = await openWithRelease(page, { force_update: true, download: false, store_url: url });
+    const opened = page.waitForEvent("popup");
+    await card.getByRole("button", { name: "فتح رابط التحديث" }).click();
+    expect((await opened).url()).toBe(url);
+    // The application stays where it was, under its card.
+    await expect(card).toBeVisible();
+  });
+
   test("a forced release with neither a file nor a store address shows no button", async ({ page }) => {
     const card = await openWithRelease(page, { force_update: true, download: false, file_size: null });
     await expect(card).toContainText("حدّث هلفورا لتتابع");
