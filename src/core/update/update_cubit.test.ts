@@ -167,6 +167,38 @@ describe("UpdateCubit.download", () => {
     expect(cubit.state).toMatchObject({ phase, error: text });
   });
 
+  it.each([false, true])(
+    "hands a package on another host to the browser's downloads, forced: %s, and shows no failure",
+    async (forced) => {
+      downloads.foreignHosts.add("storage.example.net");
+      await offer({ download_url: "https://storage.example.net/releases/p.apk", force_update: forced });
+      expect(cubit.state).toMatchObject({ phase: "available", viaBrowser: true });
+      const seen = phases();
+      await cubit.download();
+      await cubit.download();
+      expect(downloads.calls.filter((c) => !c.startsWith("removeOthers"))).toEqual([
+        `find:${FILE}`,
+        "handOver:https://storage.example.net/releases/p.apk",
+        "handOver:https://storage.example.net/releases/p.apk",
+      ]);
+      // Nothing to follow: the offer stays, and a second tap hands it over again.
+      expect(seen).toEqual([]);
+      expect(cubit.state).toMatchObject({ phase: "available", error: null });
+    },
+  );
+
+  it("ends failed when the browser refuses the hand-over, and a retry that gets through offers it again", async () => {
+    downloads.foreignHosts.add("storage.example.net");
+    await offer({ download_url: "https://storage.example.net/releases/p.apk" });
+    downloads.failEnqueue = true;
+    await cubit.download();
+    expect(cubit.state).toMatchObject({ phase: "failed", error: UpdateTexts.cannotStart });
+    downloads.failEnqueue = false;
+    await cubit.download();
+    expect(downloads.calls.filter((c) => c.startsWith("handOver"))).toHaveLength(2);
+    expect(cubit.state).toMatchObject({ phase: "available", error: null });
+  });
+
   it("fails with the general text on an unexpected error", async () => {
     await offer();
     service.download = () => Promise.reject(new TypeError("boom"));

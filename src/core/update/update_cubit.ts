@@ -1,5 +1,6 @@
 import { Cubit } from "@core/bloc";
 import { token } from "@core/di/sl";
+import type { AppUpdate } from "./app_update";
 import { UpdateException, type UpdateService } from "./update_service";
 import { UpdateState } from "./update_state";
 
@@ -57,6 +58,7 @@ export class UpdateCubit extends Cubit<UpdateState> {
         update,
         received: ready ? size : 0,
         total: size,
+        viaBrowser: this.service.handsOver(update),
       });
       // A download left by an earlier run is followed, not started again.
       if (existing !== null && !ready) void this.download();
@@ -72,6 +74,10 @@ export class UpdateCubit extends Cubit<UpdateState> {
   async download(): Promise<void> {
     const update = this.state.update;
     if (!update || this.state.phase === "downloading") return;
+    if (this.state.viaBrowser) {
+      await this.handOver(update);
+      return;
+    }
     const generation = this.generation;
     // Emitted before any wait, so a second tap finds the download running.
     this.emit(
@@ -116,6 +122,21 @@ export class UpdateCubit extends Cubit<UpdateState> {
       } else {
         this.emit(UpdateState.copyWith(this.state, { phase: "failed", error: DOWNLOAD_FAILED }));
       }
+    }
+  }
+
+  /** The browser downloads the package out of sight: the offer stays as it is, with nothing to follow. */
+  private async handOver(update: AppUpdate): Promise<void> {
+    try {
+      await this.service.handOver(update);
+      // A retry that got through puts the offer back in place of the failure.
+      if (!this.isClosed && this.state.phase === "failed") {
+        this.emit(UpdateState.copyWith(this.state, { phase: "available", clearError: true }));
+      }
+    } catch (error) {
+      if (this.isClosed) return;
+      const message = error instanceof UpdateException ? error.message : DOWNLOAD_FAILED;
+      this.emit(UpdateState.copyWith(this.state, { phase: "failed", error: message }));
     }
   }
 
