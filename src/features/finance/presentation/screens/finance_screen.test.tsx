@@ -391,6 +391,38 @@ describe("the vouchers tab", () => {
   });
 });
 
+describe("a form that waits for the finance options", () => {
+  /** Opens the fee's dialog, whose payment button waits for the options too. */
+  const feeDialog = async () => {
+    await user().click((await screen.findAllByText("اشتراك كانون الأول"))[0]);
+    return screen.findByRole("dialog", { name: "اشتراك كانون الأول" });
+  };
+
+  it.each<[string, string, string, (() => Promise<HTMLElement>) | null]>([
+    ["/finance", "سند قبض", "سند قبض جديد", null],
+    ["/finance", "سند صرف", "سند صرف جديد", null],
+    ["/finance?tab=fees", "تسجيل دفعة", "تسجيل دفعة", feeDialog],
+    ["/finance?tab=fees", "رسم لعدة طلاب", "رسم لعدة طلاب", null],
+    ["/finance?tab=contracts", "عقد جديد", "عقد جديد", null],
+  ])("%s: a double tap on %s opens one form, the button busy meanwhile", async (path, label, title, host) => {
+    // The screen's own fetch fails, so the button fetches them, slowly.
+    finance.options.mockResolvedValueOnce(ApiResult.failure(Failure.of("network", "لا يوجد اتصال.")));
+    const held = deferred<ApiResult<FinanceOptions>>();
+    finance.options.mockImplementationOnce(() => held.promise);
+    await open(path);
+    await waitFor(() => expect(finance.options).toHaveBeenCalledTimes(1));
+    const scope = host ? within(await host()) : screen;
+    const button = (await scope.findAllByRole("button", { name: label }))[0];
+    await user().dblClick(button);
+    expect(button).toHaveAttribute("aria-busy", "true");
+    await act(async () => held.resolve(ApiResult.success(FinanceOptions.fromJson(OPTIONS))));
+    await screen.findByRole("dialog", { name: title });
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.getAllByRole("dialog", { name: title })).toHaveLength(1);
+    expect(finance.options).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("the cash box tab", () => {
   it("issues a voucher from the manual categories only, prints it and reloads the books", async () => {
     await open();
