@@ -17,7 +17,6 @@ import { useParams, useSearchParams } from "react-router";
 import { MonthlyArchiveRepository } from "../../data/datasources/monthly_archive_remote_data_source";
 import {
   archiveTitle,
-  isArchiveKey,
   monthChoices,
   monthLabel,
   monthPeriod,
@@ -79,7 +78,7 @@ export function ArchiveReportScreen({ reportKey, month: start }: { reportKey: st
     if (mounted()) setExporting(null);
   };
 
-  const canExport = isArchiveKey(reportKey) && exporting === null;
+  const canExport = exporting === null;
   return (
     <AppPage
       title={title}
