@@ -389,6 +389,30 @@ describe("the vouchers tab", () => {
     expect(picker.asked[0]).toEqual(["jpg", "jpeg", "png", "webp", "pdf"]);
     expect(finance.attachToVoucher).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a success with the server's words", ApiResult.success(null, "تم رفع الملف."), "تم رفع الملف."],
+    ["a success without words", ApiResult.success(null), "تم إرفاق الملف بالسند."],
+    [
+      "a refusal",
+      ApiResult.failure<null>(Failure.of("validation", "الملف غير مقبول.", { errors: {} })),
+      "الملف غير مقبول.",
+    ],
+  ])("tells %s of an upload that ended after the tab closed", async (_, answer, text) => {
+    const upload = deferred<ApiResult<null>>();
+    finance.attachToVoucher.mockReturnValueOnce(upload.promise);
+    picker.next = { name: "scan.pdf", bytes: new Uint8Array(10) };
+    await open("/finance?tab=vouchers");
+    await screen.findByText("REC-1");
+    await chooseFrom("REC-1", "استبدال المرفق");
+    await waitFor(() => expect(finance.attachToVoucher).toHaveBeenCalled());
+    await user().click(screen.getByRole("tab", { name: "الصندوق" }));
+    await screen.findByText("صندوق ليرة سورية");
+    await act(async () => upload.resolve(answer));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    // No list is on screen to read again.
+    expect(finance.vouchers).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the cash box tab", () => {
