@@ -1,6 +1,6 @@
 import { token } from "@core/di/sl";
 import type { ApiClient } from "@core/networking/api_client";
-import { ApiResult } from "@core/networking/api_result";
+import type { ApiResult } from "@core/networking/api_result";
 import { pathSegment } from "@core/router/routes";
 import { asJson, asList, type Json } from "@core/utils/json_x";
 import { monthPeriod } from "../../domain/archive_months";
