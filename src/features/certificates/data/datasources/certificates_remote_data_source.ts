@@ -3,7 +3,7 @@ import { type ApiClient, type Body, Parse } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
 import type { ListQuery } from "@core/networking/list_query";
 import type { Paged } from "@core/networking/paged";
-import { asJson, type Json, JsonX } from "@core/utils/json_x";
+import { asJson, JsonX } from "@core/utils/json_x";
 import { Certificate, CertificateOptions, Curriculum } from "../../domain/models/certificates_models";
 
 const CERTIFICATES = "/institute-admin/certificates";

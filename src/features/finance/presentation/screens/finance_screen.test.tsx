@@ -159,7 +159,9 @@ class FakeFinance {
   readonly voucher = vi.fn(async (id: number) => ApiResult.success(VOUCHERS.find((v) => v.id === id)!));
   readonly updateVoucher = vi.fn(async (_id: number, _body: Body) => ApiResult.success(null, "تم الحفظ."));
   readonly createVoucher = vi.fn(async (_body: Body) => ApiResult.success(VOUCHERS[0]));
-  readonly attachToVoucher = vi.fn(async (_id: number, _file: PickedFile) => ApiResult.success(null));
+  readonly attachToVoucher = vi.fn(
+    async (_id: number, _file: PickedFile): Promise<ApiResult<null>> => ApiResult.success(null),
+  );
   readonly fees = vi.fn(async (_q: ListQuery) => ApiResult.success(Paged.of(FEES, {})));
   readonly fee = vi.fn(async (id: number) => ApiResult.success(FEES.find((f) => f.id === id)!));
   readonly payFee = vi.fn(async (_id: number, _body: Body) =>
@@ -390,14 +392,10 @@ describe("the vouchers tab", () => {
     expect(finance.attachToVoucher).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, ApiResult<null>, string]>([
     ["a success with the server's words", ApiResult.success(null, "تم رفع الملف."), "تم رفع الملف."],
     ["a success without words", ApiResult.success(null), "تم إرفاق الملف بالسند."],
-    [
-      "a refusal",
-      ApiResult.failure<null>(Failure.of("validation", "الملف غير مقبول.", { errors: {} })),
-      "الملف غير مقبول.",
-    ],
+    ["a refusal", ApiResult.failure(Failure.of("validation", "الملف غير مقبول.")), "الملف غير مقبول."],
   ])("tells %s of an upload that ended after the tab closed", async (_, answer, text) => {
     const upload = deferred<ApiResult<null>>();
     finance.attachToVoucher.mockReturnValueOnce(upload.promise);
