@@ -102,11 +102,12 @@ describe("the statistics tab", () => {
 });
 
 describe("the log's summary", () => {
-  it("reads a missing average as no figure and a missing rate as 0%", async () => {
+  it("reads a missing average as 0.0 and a missing rate as 0%", async () => {
     const page = Paged.of<ExamEntry>([], { summary: { total: 12, passed: 9, failed: 3 } });
     render(<LogSummary page={page} />);
     expect(screen.getByText("نسبة النجاح 0%")).toBeInTheDocument();
-    expect(screen.getByText("—")).toBeInTheDocument();
+    expect(screen.getByText("0.0")).toBeInTheDocument();
+    expect(screen.queryByText("—")).toBeNull();
     expect(screen.getByText("12")).toBeInTheDocument();
   });
 });
