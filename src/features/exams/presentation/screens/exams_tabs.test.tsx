@@ -6,8 +6,8 @@ import "@test/kit";
 import type { ExamEntry } from "../../domain/models/exam_entry";
 import { ExamStats } from "../../domain/models/exam_stats";
 import { Rate, rateTone } from "../widgets/rate";
+import { changedStats, StatsBody } from "./exam_stats_tab";
 import { LogSummary } from "./log_tab";
-import { changedStats, StatsBody } from "./stats_tab";
 
 const row = (name: string, completed: number, passRate: number) => ({
   name,
