@@ -505,6 +505,25 @@ describe("the fees tab", () => {
     await waitFor(() => expect(finance.cashbox).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ["تعديل", "تعديل الرسم", /المبلغ/],
+    ["تسجيل دفعة", "تسجيل دفعة", /المبلغ المدفوع/],
+  ])("starts the form of %s on a dollar fee with its cents", async (item, title, field) => {
+    const dollars = fee({
+      id: 15,
+      status: "unpaid",
+      currency: "USD",
+      amount: "12.5",
+      remaining_amount: "12.5",
+    });
+    finance.fees.mockResolvedValue(ApiResult.success(Paged.of([dollars], {})));
+    await open("/finance?tab=fees");
+    await screen.findByText("يوسف الحمدان");
+    await chooseFrom("يوسف الحمدان", item);
+    const dialog = await screen.findByRole("dialog", { name: title });
+    expect(within(dialog).getByRole("textbox", { name: field })).toHaveValue("12.50");
+  });
+
   it("says a payment was made in the fee's dialog however the dialog is left", async () => {
     await open("/finance?tab=fees");
     await screen.findAllByText("يوسف الحمدان");
