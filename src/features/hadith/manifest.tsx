@@ -2,7 +2,7 @@ import { ApiClientToken } from "@core/di/tokens";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { StudentHadithPart } from "@core/feature/student_file_parts";
 import { lazyScreen } from "@core/router/lazy_screen";
-import { MenuBookFill } from "@material-symbols-svg/react-rounded";
+import { AutoStoriesFill } from "@material-symbols-svg/react-rounded";
 import { HadithRemoteDataSource, HadithRepository } from "./data/datasources/hadith_remote_data_source";
 import { HadithBloc, HadithBlocToken } from "./presentation/bloc/hadith_bloc";
 
@@ -28,12 +28,12 @@ export const hadithManifest: FeatureManifest = {
   moreEntries: [
     {
       group: "education",
-      order: 8,
+      order: 6,
       label: "الحديث",
-      icon: MenuBookFill,
+      icon: AutoStoriesFill,
       route: "/hadith",
       tone: "info",
-      subtitle: "سجل مجلس الحديث وإحصائياته ونجومه",
+      subtitle: "سجل الحديث وإحصائياته ونجومه",
     },
   ],
 };

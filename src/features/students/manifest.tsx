@@ -29,7 +29,7 @@ export const studentsManifest: FeatureManifest = {
       position: 2,
       label: "طالب جديد",
       icon: PersonAddFill,
-      color: "var(--c-indigo)",
+      color: "var(--c-green)",
       // Registers without a group; what it answers is not used.
       run: () => void StudentActions.create(),
     },

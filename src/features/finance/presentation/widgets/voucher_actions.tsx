@@ -244,8 +244,11 @@ export const VoucherActions = {
     });
   },
 
-  /** Attaches (or replaces) the scanned invoice or receipt, at most 5 MiB. True when uploaded. */
-  async attach(voucher: Voucher, onScreen: OnScreen = always): Promise<boolean> {
+  /**
+   * Attaches (or replaces) the scanned invoice or receipt, at most 5 MiB. True when uploaded.
+   * The outcome is told even when the tab has closed meanwhile: the file went to the server.
+   */
+  async attach(voucher: Voucher): Promise<boolean> {
     const file = await FilePick.one(ATTACHMENT_EXTENSIONS);
     if (!file) return false;
     const refusal = attachmentRefusal(file);
@@ -255,7 +258,6 @@ export const VoucherActions = {
     }
     AppSnackbar.info("جارٍ رفع المرفق...");
     const result = await repo().attachToVoucher(voucher.id, file);
-    if (!onScreen()) return false;
     if (!result.ok) {
       showUploadRefusal(result.failure);
       return false;
