@@ -132,8 +132,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /** The server took a new password: whatever the status was, the user goes on signed in. */
   private async onPasswordChanged(emit: Emitter<AuthState>) {
-    if (this.state.status !== "passwordChangeRequired") return;
     const unchanged = this.statusUnchanged();
     const check = await this.checkSession();
     if (!unchanged()) return;
