@@ -7,8 +7,9 @@ import { FakeReachabilityChecker } from "@platform/reachability";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { type FakeAnswer, FakeHttp } from "@test/fake_http";
 import { ConnectionCubit } from "./connection_cubit";
-import { fullAddress, type HttpRequestInit } from "./http_client";
+import { CONNECT_TIMEOUT_MS, fullAddress, type HttpRequestInit, RECEIVE_TIMEOUT_MS } from "./http_client";
 import { HttpClientFactory } from "./http_client_factory";
+import { LateAnswers } from "./late_answers";
 import { FROM_CACHE, REVALIDATE_TIMEOUT_MS } from "./offline_cache_interceptor";
 
 const BASE = "https://api.example/api/v1";
@@ -230,7 +231,46 @@ describe("the offline cache", () => {
       expect(served).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(served).toEqual(envelope("a"));
+      // Only the request that ends without an answer, after the whole time allowed, rechecks.
+      expect(checker.checks).toBe(0);
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
       expect(checker.checks).toBe(1);
+    });
+
+    /** A server that answers `name` after 9 s, past the short wait. */
+    const slowly = (name: string) => () =>
+      new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ data: envelope(name) }), 9_000));
+
+    it("shows the stored answer as stored while a slow server answers, then takes the fresh one", async () => {
+      const { client, http, store, checker, cache } = await setup();
+      await store({ body: envelope("old"), savedAt: "2025-03-01T08:00:00.000Z" });
+      http.answer(slowly("new"));
+      const announced = vi.fn();
+      const stop = LateAnswers.listen(announced);
+      const first = client.send(STUDENTS);
+      await vi.advanceTimersByTimeAsync(REVALIDATE_TIMEOUT_MS);
+      expect((await first).data).toEqual(envelope("old"));
+      expect(cache.offlineSince).toEqual(new Date("2025-03-01T08:00:00.000Z"));
+      expect(announced).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([announced.mock.calls.length, checker.checks]).toEqual([1, 0]);
+      // The screen's reload takes the fresh answer at once, without asking again.
+      expect((await client.send(STUDENTS)).data).toEqual(envelope("new"));
+      expect(http.sent).toHaveLength(1);
+      stop();
+    });
+
+    it("does not announce a late answer that says what the stored one said", async () => {
+      const { client, http, store } = await setup();
+      await store({ body: envelope("same") });
+      http.answer(slowly("same"));
+      const announced = vi.fn();
+      const stop = LateAnswers.listen(announced);
+      void client.send(STUDENTS);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(announced).not.toHaveBeenCalled();
+      stop();
     });
   });
 });

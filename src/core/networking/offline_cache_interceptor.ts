@@ -12,19 +12,27 @@ import {
   isTimeoutError,
   Step,
 } from "./http_client";
+import { LateAnswers } from "./late_answers";
 
 export const CACHE_KEY = "offline_cache.key";
 export const CACHE_ENTRY = "offline_cache.entry";
 export const FROM_CACHE = "offline_cache.from_cache";
 
-/** How long a revalidating GET waits for the server before the stored answer is served. */
+/** How long a revalidating GET waits for the server before the stored answer is shown. */
 export const REVALIDATE_TIMEOUT_MS = 8_000;
+/** The stored answer was shown while the request went on. */
+const SHOWN_STORED = "offline_cache.shown_stored";
 
 /**
  * The first interceptor: answers a stored GET at once while offline, revalidates it with its
- * entity tag while online, and falls back to it when the connection fails.
+ * entity tag while online, and falls back to it when the connection fails. A server slower than
+ * the short wait gets the whole time allowed: the stored answer is shown meanwhile, and the
+ * fresh one, when it comes and differs, replaces it (`LateAnswers`).
  */
 export class OfflineCacheInterceptor implements Interceptor {
+  /** Answers that came late and differ from what was shown: the next request for each takes it at once. */
+  private readonly arrivedLate = new Set<string>();
+
   constructor(
     private readonly cache: ResponseCache,
     private readonly session: SessionStorage,
@@ -39,12 +47,20 @@ export class OfflineCacheInterceptor implements Interceptor {
     const served = answer && serve(request, answer);
     if (!answer || !served) return Step.next(request);
     request.extras[CACHE_ENTRY] = answer;
+    if (this.arrivedLate.delete(key)) return Step.resolve<HttpRequest>(served);
     if (!this.connection.hasInterface || this.connection.state === "offline") {
       this.cache.markServedOffline(answer.savedAt);
       return Step.resolve<HttpRequest>(served);
     }
     if (answer.etag) request.headers["If-None-Match"] = answer.etag;
-    request.connectTimeoutMs = REVALIDATE_TIMEOUT_MS;
+    request.interim = {
+      afterMs: REVALIDATE_TIMEOUT_MS,
+      reply: served,
+      onServed: () => {
+        request.extras[SHOWN_STORED] = true;
+        this.cache.markServedOffline(answer.savedAt);
+      },
+    };
     return Step.next(request);
   };
 
@@ -56,11 +72,13 @@ export class OfflineCacheInterceptor implements Interceptor {
       !reply.extras[FROM_CACHE] &&
       isObject(reply.data)
     ) {
-      await this.cache.write(key, {
-        body: JSON.stringify(reply.data),
-        etag: reply.headers.etag ?? null,
-        savedAt: new Date(),
-      });
+      const body = JSON.stringify(reply.data);
+      await this.cache.write(key, { body, etag: reply.headers.etag ?? null, savedAt: new Date() });
+      const shown = reply.request.extras[CACHE_ENTRY] as CachedResponse | undefined;
+      if (reply.request.extras[SHOWN_STORED] && shown?.body !== body) {
+        this.arrivedLate.add(key);
+        LateAnswers.announce();
+      }
     }
     return Step.next(reply);
   };

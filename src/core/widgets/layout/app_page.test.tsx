@@ -6,6 +6,7 @@ import { AppButton } from "../display/app_button";
 import { AppPage } from "./app_page";
 import { type AppTab, AppTabBar, AppTabs, startIndex } from "./app_tabs";
 import "@test/kit";
+import { LateAnswers } from "@core/networking/late_answers";
 import { testConnection } from "@test/connection";
 import { OnInit } from "./on_init";
 
@@ -22,6 +23,17 @@ describe("AppPage", () => {
     expect(onRefresh).not.toHaveBeenCalled();
     net.report(false);
     net.report(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test("reloads when an answer newer than the stored one shown arrives late", () => {
+    const net = testConnection();
+    const onRefresh = vi.fn(async () => {});
+    const { unmount } = render(net.provide(<AppPage title="الطلاب" onRefresh={onRefresh} />));
+    act(() => LateAnswers.announce());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    LateAnswers.announce();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
