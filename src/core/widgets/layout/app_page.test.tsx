@@ -37,6 +37,20 @@ describe("AppPage", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ["its badge", { title: "الطلاب", badge: <Broken /> }],
+    ["its profile card", { title: "الطلاب", profileCard: <Broken /> }],
+    ["its own header", { header: <Broken /> }],
+  ])("keeps the body usable when %s fails to render", (_name, props) => {
+    render(
+      <AppPage {...props}>
+        <button type="button">تسجيل طالب</button>
+      </AppPage>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("تعذّر عرض هذا الجزء من الصفحة.");
+    expect(screen.getByRole("button", { name: "تسجيل طالب" })).toBeEnabled();
+  });
+
   test("shows the actions with the last at the start edge; without actions the body starts at once", () => {
     const { container, rerender } = render(
       <AppPage

@@ -50,15 +50,17 @@ export function AppPage({
 }: AppPageProps) {
   return (
     <div className={styles.page}>
-      {header ?? (
-        <MobileHeader
-          title={title ?? ""}
-          subtitle={subtitle}
-          badge={badge}
-          profileCard={profileCard}
-          actions={[]}
-        />
-      )}
+      <GuardedPart>
+        {header ?? (
+          <MobileHeader
+            title={title ?? ""}
+            subtitle={subtitle}
+            badge={badge}
+            profileCard={profileCard}
+            actions={[]}
+          />
+        )}
+      </GuardedPart>
       <PullRefreshScroller className={styles.body} onRefresh={onRefresh}>
         <div className={styles.content}>
           {actions.length > 0 && <PageActions actions={actions} />}
