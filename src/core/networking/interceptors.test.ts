@@ -237,9 +237,39 @@ describe("the offline cache", () => {
       expect(checker.checks).toBe(1);
     });
 
-    /** A server that answers `name` after 9 s, past the short wait. */
-    const slowly = (name: string) => () =>
-      new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ data: envelope(name) }), 9_000));
+    /** A server that answers `name` after `ms` (9 s: past the short wait). */
+    const slowly =
+      (name: string, ms = 9_000) =>
+      () =>
+        new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ data: envelope(name) }), ms));
+
+    // Just within the 30 s to connect and the 60 s to answer.
+    const LAST_MOMENT = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS - 1;
+
+    it.each<[string, HttpRequestInit, boolean]>([
+      [
+        "a report nobody stored",
+        { method: "GET", path: "/reports/attendance", responseType: "bytes" },
+        false,
+      ],
+      ["a screen served before", STUDENTS, true],
+    ])(
+      "takes %s answered at the last moment, and never counts it as a lost connection",
+      async (_, init, stored) => {
+        const { client, http, store, checker, connection } = await setup();
+        if (stored) await store({ body: envelope("old") });
+        http.answer(slowly("new", LAST_MOMENT));
+        const status = connection.state;
+        const replies: unknown[] = [];
+        const sending = client.send(init).then((r) => replies.push(r.data));
+        await vi.advanceTimersByTimeAsync(LAST_MOMENT);
+        await sending;
+        // The screen had its stored answer meanwhile; the fresh one went to disk for the reload.
+        expect(replies).toEqual([stored ? envelope("old") : envelope("new")]);
+        if (stored) expect((await client.send(init)).data).toEqual(envelope("new"));
+        expect([checker.checks, connection.state]).toEqual([0, status]);
+      },
+    );
 
     it("shows the stored answer as stored while a slow server answers, then takes the fresh one", async () => {
       const { client, http, store, checker, cache } = await setup();
@@ -259,6 +289,17 @@ describe("the offline cache", () => {
       expect((await client.send(STUDENTS)).data).toEqual(envelope("new"));
       expect(http.sent).toHaveLength(1);
       stop();
+    });
+
+    it("asks the server again when no reload took the late answer soon after it came", async () => {
+      const { client, http, store } = await setup();
+      await store({ body: envelope("old") });
+      http.answer(slowly("new"));
+      void client.send(STUDENTS);
+      await vi.advanceTimersByTimeAsync(9_000 + 60_000);
+      http.answer(() => ({ data: envelope("newer") }));
+      expect((await client.send(STUDENTS)).data).toEqual(envelope("newer"));
+      expect(http.sent).toHaveLength(2);
     });
 
     it("does not announce a late answer that says what the stored one said", async () => {

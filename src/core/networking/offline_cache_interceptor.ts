@@ -22,6 +22,8 @@ export const FROM_CACHE = "offline_cache.from_cache";
 export const REVALIDATE_TIMEOUT_MS = 8_000;
 /** The stored answer was shown while the request went on. */
 const SHOWN_STORED = "offline_cache.shown_stored";
+/** How long a late answer stands as fresh for the reload it announced. */
+const LATE_ANSWER_FRESH_MS = 5_000;
 
 /**
  * The first interceptor: answers a stored GET at once while offline, revalidates it with its
@@ -30,8 +32,11 @@ const SHOWN_STORED = "offline_cache.shown_stored";
  * fresh one, when it comes and differs, replaces it (`LateAnswers`).
  */
 export class OfflineCacheInterceptor implements Interceptor {
-  /** Answers that came late and differ from what was shown: the next request for each takes it at once. */
-  private readonly arrivedLate = new Set<string>();
+  /**
+   * When each answer that came late and differs from what was shown arrived: the reload it
+   * announced takes it without asking again, while a request long after asks as usual.
+   */
+  private readonly arrivedLate = new Map<string, number>();
 
   constructor(
     private readonly cache: ResponseCache,
@@ -47,7 +52,11 @@ export class OfflineCacheInterceptor implements Interceptor {
     const served = answer && serve(request, answer);
     if (!answer || !served) return Step.next(request);
     request.extras[CACHE_ENTRY] = answer;
-    if (this.arrivedLate.delete(key)) return Step.resolve<HttpRequest>(served);
+    const arrived = this.arrivedLate.get(key);
+    this.arrivedLate.delete(key);
+    if (arrived !== undefined && Date.now() - arrived < LATE_ANSWER_FRESH_MS) {
+      return Step.resolve<HttpRequest>(served);
+    }
     if (!this.connection.hasInterface || this.connection.state === "offline") {
       this.cache.markServedOffline(answer.savedAt);
       return Step.resolve<HttpRequest>(served);
@@ -76,7 +85,7 @@ export class OfflineCacheInterceptor implements Interceptor {
       await this.cache.write(key, { body, etag: reply.headers.etag ?? null, savedAt: new Date() });
       const shown = reply.request.extras[CACHE_ENTRY] as CachedResponse | undefined;
       if (reply.request.extras[SHOWN_STORED] && shown?.body !== body) {
-        this.arrivedLate.add(key);
+        this.arrivedLate.set(key, Date.now());
         LateAnswers.announce();
       }
     }
