@@ -21,7 +21,11 @@ let router: AppRouterInstance | undefined;
 afterEach(() => router?.dispose());
 
 /** The application's router over tabs whose roots are given, signed in at home. */
-async function open(roots: Record<string, ReactNode>, quickActions: QuickActionEntry[] = []) {
+async function open(
+  roots: Record<string, ReactNode>,
+  quickActions: QuickActionEntry[] = [],
+  badges = new NavBadgesCubit(async () => ({})),
+) {
   window.history.replaceState(null, "", "/");
   const catalog = new FeatureCatalog([
     {
@@ -32,7 +36,6 @@ async function open(roots: Record<string, ReactNode>, quickActions: QuickActionE
   ]);
   const signIn = new ValueCubit<SignInView>({ status: "authenticated", canViewFinance: true });
   router = AppRouter.create(signIn, (view) => view, new RouteTable(catalog, null));
-  const badges = new NavBadgesCubit(async () => ({}));
   const shown = router;
   // Awaited, so that the screens whose code comes on first use are drawn once it came.
   await act(async () => {
@@ -52,6 +55,19 @@ describe("a part of the shell that fails to render", () => {
     expect(await screen.findByText(BOX)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "الطلاب" }));
     expect(await screen.findByText("قائمة الطلاب")).toBeInTheDocument();
+  });
+
+  it("keeps the tab shown and usable when the tab bar fails", async () => {
+    const badges = new NavBadgesCubit(async () => ({
+      get "/students"(): number {
+        throw new Error("broken badge");
+      },
+    }));
+    await open({ "/": <button type="button">تسجيل طالب</button> }, [], badges);
+    await act(() => badges.refresh());
+    expect(screen.getByRole("alert")).toHaveTextContent(BOX);
+    expect(screen.queryByRole("button", { name: "الطلاب" })).toBeNull();
+    expect(screen.getByRole("button", { name: "تسجيل طالب" })).toBeEnabled();
   });
 
   it("shows the box in the page frame with a way home when the shell itself fails", async () => {
