@@ -1,6 +1,6 @@
 import { HolderProvider, ValueCubit } from "@core/bloc";
 import { FeatureCatalog } from "@core/feature/feature_catalog";
-import type { QuickActionEntry } from "@core/feature/feature_manifest";
+import type { QuickActionEntry, ScreenRoute } from "@core/feature/feature_manifest";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
 import type { SignInView } from "@core/router/redirect";
 import { RouteTable } from "@core/router/route_table";
@@ -23,8 +23,11 @@ afterEach(() => router?.dispose());
 /** The application's router over tabs whose roots are given, signed in at home. */
 async function open(
   roots: Record<string, ReactNode>,
-  quickActions: QuickActionEntry[] = [],
-  badges = new NavBadgesCubit(async () => ({})),
+  {
+    quickActions = [],
+    routes = [],
+    badges = new NavBadgesCubit(async () => ({})),
+  }: { quickActions?: QuickActionEntry[]; routes?: ScreenRoute[]; badges?: NavBadgesCubit } = {},
 ) {
   window.history.replaceState(null, "", "/");
   const catalog = new FeatureCatalog([
@@ -32,6 +35,7 @@ async function open(
       name: "tabs",
       tabRoots: Object.entries(roots).map(([path, screen]) => ({ path, screen, preload: async () => {} })),
       quickActions,
+      routes,
     },
   ]);
   const signIn = new ValueCubit<SignInView>({ status: "authenticated", canViewFinance: true });
@@ -63,11 +67,21 @@ describe("a part of the shell that fails to render", () => {
         throw new Error("broken badge");
       },
     }));
-    await open({ "/": <button type="button">تسجيل طالب</button> }, [], badges);
+    await open({ "/": <button type="button">تسجيل طالب</button> }, { badges });
     await act(() => badges.refresh());
     expect(screen.getByRole("alert")).toHaveTextContent(BOX);
     expect(screen.queryByRole("button", { name: "الطلاب" })).toBeNull();
     expect(screen.getByRole("button", { name: "تسجيل طالب" })).toBeEnabled();
+  });
+
+  it("shows a pushed page that fails in the page frame, whose way home leads home", async () => {
+    await open({ "/": <p>لوحة اليوم</p> }, { routes: [{ path: "/broken", screen: <Broken /> }] });
+    await act(() => router?.navigate("/broken"));
+    expect(await screen.findByRole("heading", { name: "تعذّر عرض الصفحة" })).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent(BOX);
+    fireEvent.click(screen.getByRole("button", { name: "العودة إلى الرئيسية" }));
+    expect(await screen.findByText("لوحة اليوم")).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "تعذّر عرض الصفحة" })).toBeNull();
   });
 
   it("shows the box in the page frame with a way home when the shell itself fails", async () => {
@@ -76,7 +90,7 @@ describe("a part of the shell that fails to render", () => {
         throw new Error("broken shortcut");
       },
     } as unknown as QuickActionEntry;
-    await open({ "/": <p>الرئيسية</p> }, [failing]);
+    await open({ "/": <p>الرئيسية</p> }, { quickActions: [failing] });
     expect(await screen.findByText(BOX)).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "تعذّر عرض الصفحة" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "العودة إلى الرئيسية" })).toBeEnabled();
