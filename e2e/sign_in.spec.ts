@@ -110,6 +110,8 @@ test.describe("sign-in roads", () => {
     await submitSignIn(page, "0500000004", "Teach@123");
     await expect(page.getByText(MESSAGES.notAManager)).toBeVisible();
     await expect(page).toHaveURL(/\/login/);
+    // The server's greeting is for accepted accounts only.
+    await expect(page.getByText(/^أهلاً بك، /)).toHaveCount(0);
   });
 
   test.describe("suspended", () => {

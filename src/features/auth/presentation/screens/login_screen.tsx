@@ -60,7 +60,7 @@ export function LoginScreen() {
 
   const enter = ({ token, session, greeting }: Greeted) => {
     bloc.add(new AuthLoggedIn(token, session));
-    if (greeting && AuthBloc.accepts(session)) AppSnackbar.success(greeting);
+    if (greeting && token && AuthBloc.accepts(session)) AppSnackbar.success(greeting);
   };
 
   return (
