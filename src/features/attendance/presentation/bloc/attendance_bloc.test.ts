@@ -354,6 +354,20 @@ describe("AttendanceBloc save", () => {
       expect([bloc.state.saving, [...bloc.state.draft]]).toEqual([false, [[12, absent]]]);
       expect(success).not.toHaveBeenCalled();
     });
+
+    it("neither asks nor saves once the screen closed while the sheet was read again", async () => {
+      const ask = vi.spyOn(OverwriteQuestion, "ask").mockResolvedValue(true);
+      const { bloc, repository } = await opened();
+      const now = deferred<ApiResult<AttendanceSheet>>();
+      repository.sheet.mockReturnValueOnce(now.promise);
+      bloc.add(new AttendanceMarked(12, absent));
+      bloc.add(new AttendanceSheetSaved());
+      await settle();
+      await bloc.close();
+      now.resolve(ApiResult.success(serverWith(12, present)));
+      await settle();
+      expect([ask.mock.calls.length, repository.saveSheet.mock.calls.length]).toEqual([0, 0]);
+    });
   });
 
   it("keeps drafted the marks made or changed while the request ran", async () => {

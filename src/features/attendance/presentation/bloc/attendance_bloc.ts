@@ -125,6 +125,8 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
     }
     emit(this.state.copyWith({ saving: true }));
     const overwritten = await this.changedElsewhere(date, groupId, sent);
+    // The screen is gone: no question over another page, and nothing sent unasked.
+    if (this.isClosed) return;
     if (overwritten.length > 0 && !(await OverwriteQuestion.ask(overwritten))) {
       emit(this.state.copyWith({ saving: false }));
       return;
