@@ -109,7 +109,7 @@ export function InstituteSystemScreen() {
         slice={load.slice}
         loading={<CardsShimmer count={3} height={140} />}
         onRetry={load.retry}
-        builder={(system) => <SystemCards system={system} onSaved={() => void load.cubit.refresh()} />}
+        builder={(system) => <SystemCards system={system} onSaved={() => void load.cubit?.refresh()} />}
       />
     </AppPage>
   );
