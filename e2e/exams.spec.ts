@@ -206,6 +206,27 @@ test.describe("the exams page", () => {
     expect(reads).toHaveLength(3);
   });
 
+  test("opened from the home card, the queue is read once; once left, it is not read again", async ({ page }) => {
+    await page.clock.install();
+    const reads: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/exams/nominations"))
+        reads.push(r.url());
+    });
+    await signInToShell(page);
+    // The figures under the cards are still counting up as the card is tapped.
+    await page.getByRole("button", { name: /^الاختبارات(، \S+)?$/ }).click();
+    await expect(page.getByRole("heading", { name: "الاختبارات", level: 1 })).toBeVisible();
+    await expect(page.locator("[data-nomination]")).toHaveCount(5);
+    await advance(page, 2_000);
+    expect(reads).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "الاختبارات", level: 1 })).toHaveCount(0);
+    await advance(page, 35_000);
+    expect(reads).toHaveLength(1);
+  });
+
   test("the log filters by source, group, mode, grade, juz and dates, opens an exam and prints", async ({
     page,
   }) => {
