@@ -206,7 +206,9 @@ test.describe("the exams page", () => {
     expect(reads).toHaveLength(3);
   });
 
-  test("opened from the home card, the queue is read once; once left, it is not read again", async ({ page }) => {
+  test("opened from the home card, the queue is read once; once left, it is not read again", async ({
+    page,
+  }) => {
     await page.clock.install();
     const reads: string[] = [];
     page.on("request", (r) => {
