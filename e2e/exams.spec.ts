@@ -41,6 +41,16 @@ function nextRequest(page: Page, path: string) {
     .then((r) => Object.fromEntries(new URL(r.url()).searchParams));
 }
 
+/** The page's clock installed, and the queue's reads from now on. */
+async function queueReads(page: Page): Promise<string[]> {
+  await page.clock.install();
+  const reads: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/exams/nominations")) reads.push(r.url());
+  });
+  return reads;
+}
+
 /** Picks a range of days in the filter whose placeholder opens the picker. */
 async function pickRange(page: Page, placeholder: string, from: string, to: string) {
   await page.getByRole("button", { name: placeholder }).click();
@@ -163,12 +173,7 @@ test.describe("the exams page", () => {
   test("the queue follows a nomination made elsewhere every 30 s, only while shown and while the page is open", async ({
     page,
   }) => {
-    await page.clock.install();
-    const reads: string[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/exams/nominations"))
-        reads.push(r.url());
-    });
+    const reads = await queueReads(page);
     await openExams(page);
     expect(reads).toHaveLength(1);
     // Any skeleton shown from now on would be a loading state the silent refresh must not show.
@@ -209,12 +214,7 @@ test.describe("the exams page", () => {
   test("opened from the home card, the queue is read once; once left, it is not read again", async ({
     page,
   }) => {
-    await page.clock.install();
-    const reads: string[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/exams/nominations"))
-        reads.push(r.url());
-    });
+    const reads = await queueReads(page);
     await signInToShell(page);
     // The figures under the cards are still counting up as the card is tapped.
     await page.getByRole("button", { name: /^الاختبارات(، \S+)?$/ }).click();
