@@ -41,6 +41,16 @@ function nextRequest(page: Page, path: string) {
     .then((r) => Object.fromEntries(new URL(r.url()).searchParams));
 }
 
+/** The page's clock installed, and the queue's reads from now on. */
+async function queueReads(page: Page): Promise<string[]> {
+  await page.clock.install();
+  const reads: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/exams/nominations")) reads.push(r.url());
+  });
+  return reads;
+}
+
 /** Picks a range of days in the filter whose placeholder opens the picker. */
 async function pickRange(page: Page, placeholder: string, from: string, to: string) {
   await page.getByRole("button", { name: placeholder }).click();
@@ -183,12 +193,7 @@ test.describe("the exams page", () => {
   test("the queue follows a nomination made elsewhere every 30 s, only while shown and while the page is open", async ({
     page,
   }) => {
-    await page.clock.install();
-    const reads: string[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "GET" && new URL(r.url()).pathname.endsWith("/exams/nominations"))
-        reads.push(r.url());
-    });
+    const reads = await queueReads(page);
     await openExams(page);
     expect(reads).toHaveLength(1);
     // Any skeleton shown from now on would be a loading state the silent refresh must not show.
@@ -224,6 +229,24 @@ test.describe("the exams page", () => {
     await expect(page.getByRole("heading", { name: "الاختبارات", level: 1 })).toHaveCount(0);
     await advance(page, 65_000);
     expect(reads).toHaveLength(3);
+  });
+
+  test("opened from the home card, the queue is read once; once left, it is not read again", async ({
+    page,
+  }) => {
+    const reads = await queueReads(page);
+    await signInToShell(page);
+    // The figures under the cards are still counting up as the card is tapped.
+    await page.getByRole("button", { name: /^الاختبارات(، \S+)?$/ }).click();
+    await expect(page.getByRole("heading", { name: "الاختبارات", level: 1 })).toBeVisible();
+    await expect(page.locator("[data-nomination]")).toHaveCount(5);
+    await advance(page, 2_000);
+    expect(reads).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "الاختبارات", level: 1 })).toHaveCount(0);
+    await advance(page, 35_000);
+    expect(reads).toHaveLength(1);
   });
 
   test("the log filters by source, group, mode, grade, juz and dates, opens an exam and prints", async ({

@@ -80,6 +80,7 @@ function ExcusesPage() {
         url: { source, keys: ["search", "status", "page"] },
       }),
   );
+  if (!list) return null;
   return (
     <AppPage title="أعذار الغياب" subtitle="من الخادم التجريبي" onRefresh={list.onRefresh}>
       <ListView

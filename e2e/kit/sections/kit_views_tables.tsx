@@ -131,6 +131,7 @@ const actionsOf =
 function StudentsTable() {
   const list = useList(() => new ListCubit(fetchStudents));
   const [tapped, setTapped] = useState("—");
+  if (!list) return null;
   return (
     <div className={styles.column}>
       <div className={frame.row}>

@@ -9,6 +9,7 @@ export {
   HolderProvider,
   holderKey,
   KeepAliveScope,
+  OwnedHolder,
   useHolder,
   useHolderListener,
   useHolderState,

@@ -141,7 +141,7 @@ describe("useOwnedHolder", () => {
 
   it("under StrictMode hands out an open holder", () => {
     const { result } = renderHook(() => useOwnedHolder(() => new CounterCubit()), { wrapper: StrictMode });
-    expect(result.current.isClosed).toBe(false);
+    expect(result.current?.isClosed).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -42,13 +43,15 @@ type ProviderProps<H extends StateHolder<unknown>> = {
 
 /**
  * Provides a state holder to the subtree, found again with `useHolder(type)`.
- * With `create` the provider owns the holder and closes it when it unmounts.
+ * With `create` the provider owns the holder: it is made once the provider has committed (the
+ * subtree shows from then on) and closed when the provider unmounts.
  */
 export function HolderProvider<H extends StateHolder<unknown>>(props: ProviderProps<H>) {
   const parent = useContext(ScopeContext);
   const owned = useOwnedHolder(props.create ?? null);
-  const holder = owned ?? (props.value as H);
+  const holder = props.create ? owned : props.value;
   const scope = useScope(parent, props.type, holder);
+  if (!holder) return null;
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
@@ -113,15 +116,20 @@ export function KeepAliveScope({ hidden, children }: { hidden: boolean; children
 const sameDeps = (a: DependencyList, b: DependencyList) =>
   a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 
+interface Owned<H> {
+  readonly holder: H;
+  readonly deps: DependencyList;
+}
+
 /**
  * A holder made for this component and closed when it unmounts; when `deps` change, a new one is
  * made and the old one closed. Without `create` there is none.
+ *
+ * It is made only once the component has committed, so a render that React throws away (a child
+ * suspending while its code loads, a transition restarted) makes nothing and starts nothing: until
+ * then, and while `deps` have just changed, there is no holder (the commit renders again at once,
+ * before the screen is painted).
  */
-export function useOwnedHolder<H extends StateHolder<unknown>>(create: () => H, deps?: DependencyList): H;
-export function useOwnedHolder<H extends StateHolder<unknown>>(
-  create: (() => H) | null,
-  deps?: DependencyList,
-): H | undefined;
 export function useOwnedHolder<H extends StateHolder<unknown>>(
   create: (() => H) | null,
   deps: DependencyList = [],
@@ -129,34 +137,62 @@ export function useOwnedHolder<H extends StateHolder<unknown>>(
   const make = useRef(create);
   make.current = create;
   const keepAlive = useContext(KeepAliveContext);
-  const [owned, setOwned] = useState(() => ({ holder: create?.(), deps }));
-  let current = owned;
-  if (!sameDeps(owned.deps, deps)) {
-    current = { holder: create?.(), deps };
-    setOwned(current);
-  }
-  useEffect(() => {
-    const { holder } = owned;
-    if (!holder) return;
-    // A remount of the same component (StrictMode runs effects twice) finds its holder closed.
-    if (holder.isClosed) {
-      setOwned({ holder: make.current?.(), deps: owned.deps });
-      return;
-    }
-    return () => {
+  // The holder this component owns; the state only shows it to the render.
+  const slot = useRef<Owned<H> | null>(null);
+  const [owned, setOwned] = useState<Owned<H> | null>(null);
+  // After every commit: made the first time, again for new deps or after StrictMode's remount
+  // closed it. No cleanup, so that a Suspense boundary hiding the part closes nothing.
+  useLayoutEffect(() => {
+    const current = slot.current;
+    if (current && !current.holder.isClosed && sameDeps(current.deps, deps)) return;
+    if (!current && !make.current) return;
+    current?.holder.close();
+    const holder = make.current?.();
+    slot.current = holder ? { holder, deps } : null;
+    setOwned(slot.current);
+  });
+  useEffect(
+    () => () => {
+      const holder = slot.current?.holder;
+      if (!holder) return;
       // Hidden, not gone: the holder waits, state and all, for the part to be shown again.
       if (keepAlive?.isHidden()) keepAlive.keep(holder);
       else holder.close();
-    };
-  }, [owned, keepAlive]);
-  return current.holder;
+    },
+    [keepAlive],
+  );
+  return owned && sameDeps(owned.deps, deps) ? owned.holder : undefined;
 }
 
-/** Reads a holder's state (or a selected part of it) and re-renders when it changes. */
-export function useHolderState<S, T = S>(holder: StateHolder<S>, select?: (state: S) => T): T {
-  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
+/**
+ * Renders `children` with a holder made for it once it has committed (see `useOwnedHolder`), and
+ * nothing before; the holder is closed when it unmounts. A new holder wants a new `key`.
+ */
+export function OwnedHolder<H extends StateHolder<unknown>>(props: {
+  create: () => H;
+  children: (holder: H) => ReactNode;
+}) {
+  const holder = useOwnedHolder(props.create);
+  return holder ? <>{props.children(holder)}</> : null;
+}
+
+/**
+ * Reads a holder's state (or a selected part of it) and re-renders when it changes; without a
+ * holder (an owned one not made yet) there is no state.
+ */
+export function useHolderState<S, T = S>(holder: StateHolder<S>, select?: (state: S) => T): T;
+export function useHolderState<S, T = S>(
+  holder: StateHolder<S> | undefined,
+  select?: (state: S) => T,
+): T | undefined;
+export function useHolderState<S, T = S>(
+  holder: StateHolder<S> | undefined,
+  select?: (state: S) => T,
+): T | undefined {
+  const subscribe = useCallback((notify: () => void) => holder?.subscribe(notify) ?? noop, [holder]);
   const cache = useRef<{ state: S; select?: (state: S) => T; value: T } | null>(null);
   const getSnapshot = () => {
+    if (!holder) return undefined;
     // Memoised per state and selector, so a selector that builds a new value does not loop.
     const state = holder.state;
     const cached = cache.current;
@@ -167,6 +203,8 @@ export function useHolderState<S, T = S>(holder: StateHolder<S>, select?: (state
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+const noop = () => {};
 
 /**
  * Runs `listener` for every new state after mount (navigation, snackbars, dialogs);

@@ -29,7 +29,7 @@ describe("useLoad", () => {
     const first = result.current.cubit;
     rerender({ id: 2 });
     expect(fetch.mock.calls).toEqual([[1], [2]]);
-    expect(first.isClosed).toBe(true);
+    expect(first?.isClosed).toBe(true);
     await act(async () => answers[0].resolve(ApiResult.success("الأول")));
     expect(result.current.slice.isFirstLoad).toBe(true);
     await act(async () => answers[1].resolve(ApiResult.success("الثاني")));
@@ -46,6 +46,6 @@ describe("useLoad", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     const { cubit } = result.current;
     unmount();
-    expect(cubit.isClosed).toBe(true);
+    expect(cubit?.isClosed).toBe(true);
   });
 });

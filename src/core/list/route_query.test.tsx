@@ -11,7 +11,7 @@ import { useList } from "./use_list";
 /** A list keeping status and page in the address; it stays mounted on every route. */
 function Excuses({ asked, onList }: { asked: ListQuery[]; onList: (list: ListCubit<string>) => void }) {
   const source = useRouteQuery();
-  const { cubit } = useList(
+  const list = useList(
     () =>
       new ListCubit<string>(
         async (query) => {
@@ -21,7 +21,7 @@ function Excuses({ asked, onList }: { asked: ListQuery[]; onList: (list: ListCub
         { url: { source, keys: ["status", "page"] } },
       ),
   );
-  onList(cubit);
+  if (list) onList(list.cubit);
   return null;
 }
 

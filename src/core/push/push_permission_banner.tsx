@@ -1,4 +1,4 @@
-import { useHolderState, useOwnedHolder } from "@core/bloc";
+import { OwnedHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { AppButton } from "@core/widgets/display/app_button";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
@@ -18,7 +18,14 @@ export const PushPermissionTexts = {
 
 /** A warning with an enable button while the device blocks the application's notifications. */
 export function PushPermissionBanner() {
-  const cubit = useOwnedHolder(() => new PushPermissionCubit(sl.get(PushServiceToken), sl.get(AppLifecycle)));
+  return (
+    <OwnedHolder create={() => new PushPermissionCubit(sl.get(PushServiceToken), sl.get(AppLifecycle))}>
+      {(cubit) => <Banner cubit={cubit} />}
+    </OwnedHolder>
+  );
+}
+
+function Banner({ cubit }: { cubit: PushPermissionCubit }) {
   const { off, explain } = useHolderState(cubit);
   if (!off) return null;
   return (

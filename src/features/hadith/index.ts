@@ -1,4 +1,4 @@
-// What other features use of hadith: the section of the student's file.
+// What other features use of hadith (the student's file takes its section through the manifest).
 export {
   HadithRemoteDataSource,
   HadithRepository,
@@ -6,4 +6,3 @@ export {
 export { HadithLabels } from "./domain/models/hadith_labels";
 export { HadithRecord, HadithRegister, HadithStar, HadithStats } from "./domain/models/hadith_models";
 export { hadithManifest } from "./manifest";
-export { StudentHadithSection } from "./presentation/widgets/student_hadith_section";

@@ -1,4 +1,5 @@
-// What other features use of the recitations: the stars strip and the note dialog embed in their pages.
+// What other features use of the recitations: the stars strip embeds in their pages (the student's
+// file takes its parts through the manifest).
 export {
   RecitationsRemoteDataSource,
   RecitationsRepository,
@@ -6,7 +7,7 @@ export {
 export { GroupStar, StarStats } from "./domain/models/group_star";
 export { TeacherNote } from "./domain/models/teacher_note";
 export { recitationsManifest } from "./manifest";
-export { NoteActions, type NoteTarget } from "./presentation/widgets/note_actions";
 export { StarDetail } from "./presentation/widgets/star_detail";
-export { StarsStrip, type StarsStripProps } from "./presentation/widgets/stars_strip";
+export type { StarsStripProps } from "./presentation/widgets/stars_strip";
+export { StarsStrip } from "./presentation/widgets/stars_strip_lazy";
 export { type StarRow, starColumns } from "./presentation/widgets/stars_tab";

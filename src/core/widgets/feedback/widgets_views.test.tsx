@@ -5,6 +5,7 @@ import { Clipboard, MemoryClipboard } from "@platform/clipboard";
 import { renderKit } from "@test/kit";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Profiler } from "react";
 import { AnimatedCount } from "../display/animated_count";
 import { AppAvatar } from "../display/app_avatar";
 import { InfoItem } from "../display/info_grid";
@@ -47,12 +48,18 @@ describe("AnimatedCount", () => {
     vi.unstubAllGlobals();
   });
 
-  test("counts up from 0 and ends on the text as written", () => {
+  test("counts up from 0 and ends on the text as written, without rendering a frame", () => {
     let now = 0;
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(performance, "now").mockImplementation(() => now);
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
-    const { container } = render(<AnimatedCount text="1,250" />);
+    // A render per frame would restart whatever React renders meanwhile (the next screen).
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="count" onRender={() => commits++}>
+        <AnimatedCount text="1,250" />
+      </Profiler>,
+    );
     expect(container.textContent).toBe("0");
     now = 550;
     act(() => frames.shift()!(now));
@@ -60,6 +67,7 @@ describe("AnimatedCount", () => {
     now = 1100;
     act(() => frames.shift()!(now));
     expect(container.textContent).toBe("1,250");
+    expect(commits).toBe(1);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

@@ -21,6 +21,7 @@ function Students({ asked }: { asked: ListQuery[] }) {
         { initial: new ListQuery({ page: 2 }) },
       ),
   );
+  if (!list) return null;
   return (
     <ListView
       list={list}

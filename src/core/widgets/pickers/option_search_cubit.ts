@@ -21,6 +21,25 @@ export interface OptionSearchState<V extends string | number> {
 
 export const OPTION_SEARCH_DEBOUNCE_MS = 280;
 
+type Answer = Promise<ApiResult<readonly OptionItem<string | number>[]>>;
+
+/**
+ * The searches still awaiting their answer, per source and text: pickers of one source shown
+ * together (a screen's group and its list's group filter) ask the server once. Nothing is kept
+ * once answered, so a later picker or a retry asks again.
+ */
+const inFlight = new WeakMap<object, Map<string, Answer>>();
+
+function searchOnce<V extends string | number>(search: OptionSearch<V>, text: string) {
+  const texts = inFlight.get(search) ?? new Map<string, Answer>();
+  inFlight.set(search, texts);
+  const running = texts.get(text);
+  if (running) return running as ReturnType<OptionSearch<V>>;
+  const asked = search(text).finally(() => texts.delete(text));
+  texts.set(text, asked);
+  return asked;
+}
+
 /**
  * The options of one picker, searched on the server as the user types: the empty text loads at
  * once when made, a typed text after a pause; only the newest search's answer lands.
@@ -59,7 +78,7 @@ export class OptionSearchCubit<V extends string | number> extends Cubit<OptionSe
 
   private async run(text: string): Promise<void> {
     const ticket = this.searches.start();
-    const result = await this.search(text);
+    const result = await searchOnce(this.search, text);
     if (this.isClosed || !this.searches.isLatest(ticket)) return;
     const firstArrived = text === "" && result.ok && this.state.first === null;
     if (firstArrived) this.onFirst?.(result.data);

@@ -74,6 +74,23 @@ describe("GroupFilter", () => {
 });
 
 describe("SearchPicker", () => {
+  it("pickers of one source shown together ask once; one shown after the answer asks again", async () => {
+    const asked = groupsServer();
+    const filters = (
+      <>
+        <GroupFilter label="اختر الحلقة" onChanged={vi.fn()} />
+        <GroupFilter label="كل الحلقات" onChanged={vi.fn()} />
+      </>
+    );
+    const view = renderKit(filters);
+    await waitFor(() => expect(screen.getAllByRole("combobox")[1]).toHaveTextContent("كل الحلقات"));
+    expect(asked).toEqual([""]);
+    view.unmount();
+    renderKit(<GroupFilter label="كل الحلقات" onChanged={vi.fn()} />);
+    await waitFor(() => expect(trigger()).toHaveTextContent("كل الحلقات"));
+    expect(asked).toEqual(["", ""]);
+  });
+
   it("searches on the server after a pause, shows only the newest answer, and picks by keyboard", async () => {
     const asked = groupsServer();
     const onChanged = vi.fn();

@@ -1,4 +1,4 @@
-import { useHolderState, useOwnedHolder } from "@core/bloc";
+import { OwnedHolder, useHolderState } from "@core/bloc";
 import type { OptionItem } from "@core/utils/option_item";
 import { KeyboardArrowDown, Search } from "@material-symbols-svg/react-rounded";
 import { Popover } from "radix-ui";
@@ -41,14 +41,22 @@ export interface SearchPickerProps<V extends string | number> {
  * that a long list (an institute's students) is reached by name rather than cut at one page.
  */
 export function SearchPicker<V extends string | number>(props: SearchPickerProps<V>) {
+  const onFirst = useRef(props.onFirstLoaded);
+  onFirst.current = props.onFirstLoaded;
+  return (
+    <OwnedHolder create={() => new OptionSearchCubit(props.search, (first) => onFirst.current?.(first))}>
+      {(cubit) => <Picker {...props} cubit={cubit} />}
+    </OwnedHolder>
+  );
+}
+
+function Picker<V extends string | number>({
+  cubit,
+  ...props
+}: SearchPickerProps<V> & { cubit: OptionSearchCubit<V> }) {
   const id = useId();
   const listId = `${id}-list`;
   const { value, withNone = true } = props;
-  const onFirst = useRef(props.onFirstLoaded);
-  onFirst.current = props.onFirstLoaded;
-  const cubit = useOwnedHolder(
-    () => new OptionSearchCubit(props.search, (first) => onFirst.current?.(first)),
-  );
   const state = useHolderState(cubit);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState("");

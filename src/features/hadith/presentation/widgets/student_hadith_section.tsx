@@ -53,7 +53,7 @@ export function StudentHadithSection({ studentId }: { studentId: number }) {
     void holder.load(studentId);
     return holder;
   }, [studentId]);
-  const register = useHolderState(cubit).data;
+  const register = useHolderState(cubit)?.data;
   if (!register || HadithRegister.isEmpty(register)) return null;
   return (
     <div className={styles.section}>

@@ -124,7 +124,7 @@ export function InstituteSystemScreen() {
         loading={<CardsShimmer count={3} height={140} />}
         onRetry={load.retry}
         builder={(system) => (
-          <SystemCards system={system} clock24={clock24} onSaved={() => void load.cubit.refresh()} />
+          <SystemCards system={system} clock24={clock24} onSaved={() => void load.cubit?.refresh()} />
         )}
       />
     </AppPage>

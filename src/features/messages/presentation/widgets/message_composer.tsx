@@ -1,4 +1,4 @@
-import { Cubit, HolderProvider, useHolder, useHolderState, useOwnedHolder } from "@core/bloc";
+import { Cubit, HolderProvider, useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { AppFormCubit, buildApiBody, type FormFieldValues } from "@core/forms";
 import type { OptionItem } from "@core/utils/option_item";
@@ -101,7 +101,9 @@ export const MessageComposer = {
           type={AppFormCubit}
           create={() => new AppFormCubit(startValues(kind, appAvailable, initial))}
         >
-          <ComposerView kind={kind} appAvailable={appAvailable} />
+          <HolderProvider type={ComposerCubit} create={() => new ComposerCubit()}>
+            <ComposerView kind={kind} appAvailable={appAvailable} />
+          </HolderProvider>
         </HolderProvider>
       ),
       { dismissible: false },
@@ -112,7 +114,7 @@ export const MessageComposer = {
 function ComposerView({ kind, appAvailable }: { kind: MessageKind; appAvailable: boolean }) {
   const dialog = useDialog<ParentMessage>();
   const form = useHolder(AppFormCubit);
-  const composer = useOwnedHolder(() => new ComposerCubit());
+  const composer = useHolder(ComposerCubit);
   const { preview, sending } = useHolderState(composer);
   const submitting = useHolderState(form, (state) => state.submitting);
   const busy = submitting || sending;

@@ -1,4 +1,4 @@
-import { LoadCubit, useHolderState, useOwnedHolder } from "@core/bloc";
+import { LoadCubit, OwnedHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { Fmt } from "@core/utils/fmt";
 import { Launcher } from "@core/utils/launcher";
@@ -59,13 +59,16 @@ export function chatOpener(recipient: MessageRecipient): (() => Promise<boolean>
 export const MessageDetailDialog = {
   /** Opens one sent message (a log row or the one just sent); resolves when it closes. */
   async show(message: ParentMessage): Promise<void> {
-    await showAppDialog(() => <DetailView passed={message} />);
+    await showAppDialog(() => (
+      <OwnedHolder create={() => new MessageCubit(message.id)}>
+        {(cubit) => <DetailView passed={message} cubit={cubit} />}
+      </OwnedHolder>
+    ));
   },
 };
 
-function DetailView({ passed }: { passed: ParentMessage }) {
+function DetailView({ passed, cubit }: { passed: ParentMessage; cubit: MessageCubit }) {
   const dialog = useDialog();
-  const cubit = useOwnedHolder(() => new MessageCubit(passed.id));
   const slice = useHolderState(cubit);
   const shown = slice.data ?? passed;
   return (

@@ -1,4 +1,4 @@
-import { LoadCubit, pullRefresh, Slice, useHolderState, useOwnedHolder } from "@core/bloc";
+import { Slice, useLoad } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { ApiResult } from "@core/networking/api_result";
 import type { Json } from "@core/utils/json_x";
@@ -40,15 +40,12 @@ export function ArchiveReportScreen({ reportKey, month: start }: { reportKey: st
   const monthRef = useRef(start);
   const [month, setMonth] = useState(start);
   const months = useMemo(() => monthChoices(start), [start]);
-  const cubit = useOwnedHolder(
-    () =>
-      new LoadCubit<MonthReport>(async () => {
-        const asked = monthRef.current;
-        const result = await sl.get(MonthlyArchiveRepository).report(reportKey, asked);
-        return ApiResult.map(result, (report) => ({ month: asked, report }));
-      }),
-  );
-  const slice = sliceForMonth(useHolderState(cubit), month);
+  const load = useLoad(async (): Promise<ApiResult<MonthReport>> => {
+    const asked = monthRef.current;
+    const result = await sl.get(MonthlyArchiveRepository).report(reportKey, asked);
+    return ApiResult.map(result, (report) => ({ month: asked, report }));
+  });
+  const slice = sliceForMonth(load.slice, month);
   const [exporting, setExporting] = useState<string | null>(null);
   const mounted = useMounted();
   const title = archiveTitle(reportKey);
@@ -57,7 +54,7 @@ export function ArchiveReportScreen({ reportKey, month: start }: { reportKey: st
     if (!next || next === monthRef.current) return;
     monthRef.current = next;
     setMonth(next);
-    void cubit.load();
+    load.retry();
   };
 
   const exportAs = async (format: string) => {
@@ -77,7 +74,7 @@ export function ArchiveReportScreen({ reportKey, month: start }: { reportKey: st
     <AppPage
       title={title}
       subtitle={`أرشيف ${monthLabel(month)}: للعرض والطباعة فقط`}
-      onRefresh={() => pullRefresh(cubit, () => void cubit.refresh())}
+      onRefresh={load.onRefresh}
     >
       <AppCard>
         <AppDropdown<string>
@@ -108,7 +105,7 @@ export function ArchiveReportScreen({ reportKey, month: start }: { reportKey: st
       <SliceView
         slice={slice}
         loading={<CardsShimmer count={3} height={120} />}
-        onRetry={() => void cubit.load()}
+        onRetry={load.retry}
         builder={(data) => <ArchiveReportPreview report={data.report} />}
       />
     </AppPage>

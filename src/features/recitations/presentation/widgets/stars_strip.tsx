@@ -31,7 +31,7 @@ export function StarsStrip({ id, filterKey }: StarsStripProps) {
     return holder;
   }, [`${filterKey}:${id}`]);
   const slice = useHolderState(cubit);
-  const page = slice.data;
+  const page = slice?.data;
   if (!page || page.items.length === 0) return null;
   const forGroup = filterKey === "group_id";
   const total = page.pagination.total;

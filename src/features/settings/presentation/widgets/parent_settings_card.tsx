@@ -1,4 +1,4 @@
-import { useHolder, useHolderState, useOwnedHolder } from "@core/bloc";
+import { OwnedHolder, useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { SwitchRow } from "@core/widgets/fields/switch_row";
@@ -23,11 +23,22 @@ export function weeklySummaryLine(day: string | null): string | undefined {
 
 /** What the parent application receives from the institute; each switch saves itself. */
 export function ParentSettingsCard({ institute }: { institute: Institute }) {
+  return (
+    <OwnedHolder
+      create={() =>
+        new ParentSwitchesCubit(ParentSwitches.of(institute), (body) =>
+          sl.get(SettingsRepository).updateSettings(body),
+        )
+      }
+    >
+      {(switches) => <SwitchesCard institute={institute} switches={switches} />}
+    </OwnedHolder>
+  );
+}
+
+function SwitchesCard({ institute, switches }: { institute: Institute; switches: ParentSwitchesCubit }) {
   const bloc = useHolder(SettingsBlocToken);
   const server = ParentSwitches.of(institute);
-  const switches = useOwnedHolder(
-    () => new ParentSwitchesCubit(server, (body) => sl.get(SettingsRepository).updateSettings(body)),
-  );
   const shown = useHolderState(switches);
   const serverKey = JSON.stringify(server);
   // A reload that brings other values shows them; switches still being saved keep theirs.

@@ -1,4 +1,4 @@
-import { LoadCubit, useHolder, useHolderState, useOwnedHolder } from "@core/bloc";
+import { useHolder, useHolderState, useLoad } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import { AppFormCubit } from "@core/forms";
 import { FormDialog } from "@core/widgets/dialogs/form_dialog";
@@ -23,14 +23,13 @@ const TITLE = "نوع التسميع ووين واصل";
  * silently, then tells the file.
  */
 export function StudentQuranPosition({ studentId, onChanged }: { studentId: number; onChanged: () => void }) {
-  const cubit = useOwnedHolder(
-    () => new LoadCubit(() => sl.get(StudentsRepository).quranPosition(studentId)),
+  const { cubit, slice, retry } = useLoad(
+    () => sl.get(StudentsRepository).quranPosition(studentId),
     [studentId],
   );
-  const slice = useHolderState(cubit);
   const loaded = slice.data;
   const edit = async () => {
-    if (!loaded) return;
+    if (!loaded || !cubit) return;
     if (await editPosition(studentId, loaded)) {
       await cubit.refresh();
       if (!cubit.isClosed) onChanged();
@@ -48,7 +47,7 @@ export function StudentQuranPosition({ studentId, onChanged }: { studentId: numb
       <SliceView
         slice={slice}
         loading={<CardsShimmer count={1} height={70} />}
-        onRetry={() => void cubit.load()}
+        onRetry={retry}
         compact
         builder={(position) => (
           <InfoGrid minItemWidth={140} columns={3}>
