@@ -145,15 +145,59 @@ describe("FormTime", () => {
 
 describe("FormText", () => {
   it.each([
-    { kind: "numeric", typed: "12a.3٤", kept: "123" },
-    { kind: "decimal", typed: "1.2.3b", kept: "1.2.3" },
-  ])("a $kind field keeps only its characters", ({ kind, typed, kept }) => {
-    renderForm(
+    { kind: "numeric", typed: "١٢٣٤", shown: "1234" },
+    { kind: "numeric", typed: "۲۰۵", shown: "205" },
+    { kind: "decimal", typed: "١٢٫٥", shown: "12.5" },
+    { kind: "decimal", typed: "۰.۷۵", shown: "0.75" },
+  ])("a $kind field takes Arabic digits as Western ones: $typed", async ({ kind, typed, shown }) => {
+    const form = renderForm(
       <FormText name="amount" label="المبلغ" numeric={kind === "numeric"} decimal={kind === "decimal"} />,
     );
     fireEvent.change(control("المبلغ"), { target: { value: typed } });
-    expect((control("المبلغ") as HTMLInputElement).value).toBe(kept);
+    expect((control("المبلغ") as HTMLInputElement).value).toBe(shown);
     expect(control("المبلغ")).toHaveAttribute("dir", "ltr");
+    expect(await form.body()).toEqual({ amount: shown });
+  });
+
+  it.each([
+    { kind: "numeric", typed: "-5", message: "يجب ألا يقل عن 0." },
+    { kind: "numeric", typed: "1e20", message: "أدخل رقماً صالحاً." },
+    { kind: "numeric", typed: "12.5", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "1e20", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "12a", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "1.2.3", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "-5", message: "يجب ألا يقل عن 0.01.", own: Validators.number(0.01) },
+    { kind: "decimal", typed: "abc", message: "اكتب المبلغ بالأرقام.", own: () => "اكتب المبلغ بالأرقام." },
+  ])("a $kind field keeps $typed as typed and refuses it", async ({ kind, typed, message, own }) => {
+    let sent = false;
+    renderKit(
+      <AppForm
+        submit={async () => {
+          sent = true;
+          return ApiResult.success(null);
+        }}
+        onSuccess={() => {}}
+        builder={(_busy, submit) => (
+          <>
+            <FormText
+              name="amount"
+              label="المبلغ"
+              numeric={kind === "numeric"}
+              decimal={kind === "decimal"}
+              check={own}
+            />
+            <button type="button" onClick={submit}>
+              إرسال
+            </button>
+          </>
+        )}
+      />,
+    );
+    fireEvent.change(control("المبلغ"), { target: { value: typed } });
+    expect((control("المبلغ") as HTMLInputElement).value).toBe(typed);
+    fireEvent.click(screen.getByRole("button", { name: "إرسال" }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(sent).toBe(false);
   });
 
   it("typing clears that field's error only", async () => {
