@@ -101,6 +101,28 @@ describe("FormDate", () => {
     expect(control("تاريخ الميلاد").textContent).toBe(ISO("2024-03-06"));
     expect(screen.queryByRole("button", { name: "مسح التاريخ" })).not.toBeInTheDocument();
   });
+  it.each([
+    { typed: "1800-01-01", first: new Date(1950, 0, 1), last: new Date(2021, 11, 27, 15, 30) },
+    { typed: "2021-12-28", first: new Date(1950, 0, 1), last: new Date(2021, 11, 27, 15, 30) },
+    { typed: "1800-01-01", first: undefined, last: undefined },
+  ])("refuses a typed $typed outside its first and last dates", async ({ typed, first, last }) => {
+    const form = renderForm(
+      <FormDate name="birth_date" label="تاريخ الميلاد" firstDate={first} lastDate={last} />,
+      { birth_date: new Date(2010, 5, 1) },
+    );
+    const native = box("تاريخ الميلاد").querySelector("input[type=date]")!;
+    fireEvent.change(native, { target: { value: typed } });
+    const from = first ? "1950-01-01" : `${new Date().getFullYear() - 10}-01-01`;
+    const to = last ? "2021-12-27" : `${new Date().getFullYear() + 15}-01-01`;
+    expect(screen.getByText(`اختر تاريخاً من ${ISO(from)} إلى ${ISO(to)}.`)).toBeInTheDocument();
+    expect(control("تاريخ الميلاد").textContent).toBe(ISO("2010-06-01"));
+    expect(await form.body()).toEqual({ birth_date: "2010-06-01" });
+
+    // Its last date itself is within; the refusal goes with the next accepted day.
+    fireEvent.change(native, { target: { value: to } });
+    expect(screen.queryByText(/^اختر تاريخاً من/)).not.toBeInTheDocument();
+    expect(await form.body()).toEqual({ birth_date: to });
+  });
 });
 
 describe("FormTime", () => {
