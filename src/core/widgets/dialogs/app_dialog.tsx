@@ -16,6 +16,7 @@ import {
 import { AppButton, type AppButtonProps } from "../display/app_button";
 import { AppIconButton } from "../display/app_icon_button";
 import { IconBadge } from "../display/icon_badge";
+import { inSnackbar } from "../feedback/snackbar_clearance";
 import { useOverflows } from "../layout/use_overflows";
 import styles from "./app_dialog.module.css";
 import { type DialogHandle, dialogStack } from "./dialog_stack";
@@ -140,11 +141,12 @@ export function AppDialog({
           frame.current?.focus();
         }
       }}
+      // Closing the snackbar is no answer to the dialog.
       onPointerDownOutside={(event) => {
-        if (!entry.dismissible) event.preventDefault();
+        if (!entry.dismissible || inSnackbar(event.target)) event.preventDefault();
       }}
       onInteractOutside={(event) => {
-        if (!entry.dismissible) event.preventDefault();
+        if (!entry.dismissible || inSnackbar(event.target)) event.preventDefault();
       }}
     >
       <header className={styles.header}>
