@@ -293,7 +293,7 @@ test.describe("the daily attendance sheet", () => {
 
 test.describe("a forced sign-out during a save", () => {
   const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
-  const snackbars = (page: Page) => page.locator("[data-snackbar-region] [data-tone]");
+  const snackbars = (page: Page) => page.locator('[aria-live="polite"] > [data-tone]');
 
   /** Drafts two marks on the sheet and saves them into a 401: the sign-in screen shows why, once. */
   async function interruptedSave(page: Page) {
@@ -380,14 +380,16 @@ test("a snackbar over the sheet's rows passes taps on its message to the rows un
   await statusButton(row(page, 0), "غائب").click();
   await fakeApi(page.request).fail({ status: 500, code: "SERVER_ERROR", path: "/attendance/sheet" });
   await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
-  const shown = page.locator("[data-snackbar-region] [data-tone]");
+  const shown = page.locator('[aria-live="polite"] > [data-tone]');
   await expect(shown).toBeVisible();
   const message = (await shown.locator("p").boundingBox())!;
   const hit = (x: number, y: number) =>
     page.evaluate(
       ({ x, y }) => {
         const element = document.elementFromPoint(x, y);
-        return element?.closest("[data-snackbar-region]") ? "snackbar" : "page";
+        return element?.closest("[data-tone]")?.parentElement?.matches('[aria-live="polite"]')
+          ? "snackbar"
+          : "page";
       },
       { x, y },
     );

@@ -166,7 +166,7 @@ test.describe("the finance screen", () => {
     // Signed in from a link to the books: they open under the welcome.
     await page.goto("/finance");
     await submitSignIn(page, "0500000001", "Admin@123");
-    const welcome = page.locator("[data-snackbar-region] [data-tone]").filter({ hasText: /^أهلاً بك، / });
+    const welcome = page.locator('[aria-live="polite"] > [data-tone]').filter({ hasText: /^أهلاً بك، / });
     await expect(welcome).toBeVisible();
     await page.getByRole("button", { name: "سند قبض" }).click();
     const form = dialog(page, "سند قبض جديد");
@@ -178,7 +178,7 @@ test.describe("the finance screen", () => {
       const issue = [...frame.querySelectorAll("button")].find(
         (b) => b.textContent?.trim() === "إصدار السند",
       );
-      const shown = document.querySelector("[data-snackbar-region] [data-tone]");
+      const shown = document.querySelector('[aria-live="polite"] > [data-tone]');
       if (!issue || !shown) return null;
       const button = issue.getBoundingClientRect();
       const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };

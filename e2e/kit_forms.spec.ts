@@ -106,7 +106,7 @@ for (const theme of ["light", "dark"] as const) {
 
 test("a snackbar never lies over a dialog's actions, and closing it answers no dialog", async ({ page }) => {
   await openGallery(page, "light", SIZES[0]);
-  const snackbar = page.locator("[data-snackbar-region] [data-tone]");
+  const snackbar = page.locator('[aria-live="polite"] > [data-tone]');
   const dialog = await openSignIn(page, "ترحيب ثم نموذج");
   await expect(snackbar).toHaveText(/أهلاً بك في لوحة المعهد/);
   const submit = dialog.getByRole("button", { name: "دخول" });
