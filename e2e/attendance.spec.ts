@@ -3,11 +3,13 @@ import type { Locator, Page } from "@playwright/test";
 import {
   collectErrors,
   expect,
+  fadeEnded,
   fakeApi,
   pickTime,
   refusedRequest,
   settle,
   signInToShell,
+  submitSignIn,
   tabBar,
   test,
 } from "./support";
@@ -323,4 +325,116 @@ test.describe("the daily attendance sheet", () => {
     await page.reload();
     await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 6 جديد", { timeout: 20_000 });
   });
+});
+
+test.describe("a forced sign-out during a save", () => {
+  const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز آخر. سجّل الدخول من جديد.";
+  const snackbars = (page: Page) => page.locator('[aria-live="polite"] > [data-tone]');
+
+  /** Drafts two marks on the sheet and saves them into a 401: the sign-in screen shows why, once. */
+  async function interruptedSave(page: Page) {
+    await openSheet(page);
+    await statusButton(row(page, 0), "غائب").click();
+    await statusButton(row(page, 1), "متأخر").click();
+    await expect(unsavedBar(page)).toContainText("2 تعديل غير محفوظ");
+    await fakeApi(page.request).fail({ status: 401, code: "UNAUTHENTICATED", path: "/attendance/sheet" });
+    await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
+    await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(EXPIRED)).toHaveCount(1);
+    await expect(page.getByText("انتهت جلستك. سجّل الدخول من جديد.")).toHaveCount(0);
+    await expect(snackbars(page)).toHaveCount(0);
+  }
+
+  async function signInTo(page: Page, login: string, password: string) {
+    await submitSignIn(page, login, password);
+    await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
+    await fadeEnded(page);
+  }
+
+  test("keeps the draft for the same account and offers it again after signing back in", async ({ page }) => {
+    await interruptedSave(page);
+    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await attendanceTab(page).click();
+    await expect(unsavedBar(page)).toContainText("2 تعديل غير محفوظ");
+    await expect(statusButton(row(page, 0), "غائب")).toHaveAttribute("aria-pressed", "true");
+    await expect(statusButton(row(page, 1), "متأخر")).toHaveAttribute("aria-pressed", "true");
+
+    const saved = page.waitForRequest((r) => r.url().includes("/attendance/sheet") && r.method() === "PUT");
+    await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
+    expect((await saved).postDataJSON().records).toHaveLength(2);
+    await expect(unsavedBar(page)).toBeHidden();
+  });
+
+  async function signOut(page: Page, { unsaved = false } = {}) {
+    await tab(page, /^المزيد/).click();
+    if (unsaved) {
+      const leave = dialog(page, "تعديلات غير محفوظة");
+      await expect(leave.locator("[data-answers]")).toHaveCount(1);
+      await leave.getByRole("button", { name: "مغادرة دون حفظ" }).click();
+      await expect(leave).toBeHidden();
+    }
+    await page.getByRole("button", { name: "تسجيل الخروج" }).click();
+    const confirm = dialog(page, "تسجيل الخروج");
+    await expect(confirm).toBeVisible();
+    // The question is read before it is answered (a tap at once would be a double tap's).
+    await expect(confirm.locator("[data-answers]")).toHaveCount(1);
+    await confirm.getByRole("button", { name: "خروج" }).click();
+  }
+
+  async function nothingOffered(page: Page) {
+    await attendanceTab(page).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(statusButton(row(page, 0), "غائب")).toHaveAttribute("aria-pressed", "false");
+    await expect(unsavedBar(page)).toBeHidden();
+  }
+
+  test("drops the draft when another account signs in, even once the first is back", async ({ page }) => {
+    await interruptedSave(page);
+    await signInTo(page, "0500000003", "Super@123");
+    await attendanceTab(page).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(unsavedBar(page)).toBeHidden();
+    await signOut(page);
+    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await nothingOffered(page);
+  });
+
+  test("drops the draft when the user signs out", async ({ page }) => {
+    await interruptedSave(page);
+    await signInTo(page, ADMIN.phone, ADMIN.password);
+    // Back on the sheet, offered the draft: the user leaves it and signs out.
+    await attendanceTab(page).click();
+    await expect(unsavedBar(page)).toContainText("2 تعديل غير محفوظ");
+    await signOut(page, { unsaved: true });
+    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await nothingOffered(page);
+  });
+});
+
+test("a snackbar over the sheet's rows passes taps on its message to the rows under it", async ({ page }) => {
+  await openSheet(page);
+  await statusButton(row(page, 0), "غائب").click();
+  await fakeApi(page.request).fail({ status: 500, code: "SERVER_ERROR", path: "/attendance/sheet" });
+  await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
+  const shown = page.locator('[aria-live="polite"] > [data-tone]');
+  await expect(shown).toBeVisible();
+  const message = (await shown.locator("p").boundingBox())!;
+  const hit = (x: number, y: number) =>
+    page.evaluate(
+      ({ x, y }) => {
+        const element = document.elementFromPoint(x, y);
+        return element?.closest("[data-tone]")?.parentElement?.matches('[aria-live="polite"]')
+          ? "snackbar"
+          : "page";
+      },
+      { x, y },
+    );
+  expect(await hit(message.x + message.width / 2, message.y + message.height / 2)).toBe("page");
+  // Its close button still takes its own tap.
+  const close = shown.getByRole("button", { name: "إغلاق" });
+  const spot = (await close.boundingBox())!;
+  expect(await hit(spot.x + spot.width / 2, spot.y + spot.height / 2)).toBe("snackbar");
+  await close.click();
+  await expect(shown).toHaveCount(0);
+  await expect(unsavedBar(page)).toContainText("1 تعديل غير محفوظ");
 });

@@ -16,7 +16,16 @@ import {
   snackbar,
   tapUntil,
 } from "./finance_support";
-import { collectErrors, expect, refusedRequest, settle, signInToShell, tabBar, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  refusedRequest,
+  settle,
+  signInToShell,
+  submitSignIn,
+  tabBar,
+  test,
+} from "./support";
 
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
 
@@ -149,6 +158,70 @@ test.describe("the finance screen", () => {
     await page.getByRole("tab", { name: "الصندوق" }).click();
     await expect(usd.getByText(income(incomeBefore), { exact: false })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test("the welcome snackbar takes no tap meant for a voucher's button, and the amount is what was typed", async ({
+    page,
+  }) => {
+    // Signed in from a link to the books: they open under the welcome.
+    await page.goto("/finance");
+    await submitSignIn(page, "0500000001", "Admin@123");
+    const welcome = page.locator('[aria-live="polite"] > [data-tone]').filter({ hasText: /^أهلاً بك، / });
+    await expect(welcome).toBeVisible();
+    await page.getByRole("button", { name: "سند قبض" }).click();
+    const form = dialog(page, "سند قبض جديد");
+    // While a snackbar is on screen (the welcome, or the next that replaced it), it lies under the
+    // dialog's actions, not over them, and a tap on the button is the button's. Looked at before
+    // any waiting step: the dialog's own audit would outlast the snackbar.
+    await form.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const seen = await form.evaluate((frame) => {
+      const issue = [...frame.querySelectorAll("button")].find(
+        (b) => b.textContent?.trim() === "إصدار السند",
+      );
+      const shown = document.querySelector('[aria-live="polite"] > [data-tone]');
+      if (!issue || !shown) return null;
+      const button = issue.getBoundingClientRect();
+      const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+      return {
+        gap: shown.getBoundingClientRect().top - button.bottom,
+        centre,
+        taken: issue.contains(document.elementFromPoint(centre.x, centre.y)),
+      };
+    });
+    await page.screenshot({ path: "/tmp/finance-voucher-under-welcome.png" });
+    expect(seen).not.toBeNull();
+    expect(seen!.gap).toBeGreaterThanOrEqual(0);
+    expect(seen!.taken).toBe(true);
+    const issue = form.getByRole("button", { name: "إصدار السند" });
+    await expect(form.locator("[data-answers]")).toHaveCount(1);
+    await page.mouse.click(seen!.centre.x, seen!.centre.y);
+    await expect(form.getByText("اختر البند.")).toBeVisible();
+
+    // What is no amount stays as typed and is refused with the field's message; nothing is sent.
+    const posts: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(`${F}/vouchers`) && r.method() === "POST") posts.push(r.postData() ?? "");
+    });
+    const amount = form.getByRole("textbox", { name: "المبلغ" });
+    await choose(page, form, "البند", "تبرعات");
+    for (const [typed, message] of [
+      ["-5", "أدخل مبلغاً أكبر من صفر."],
+      ["1e20", "أدخل رقماً صالحاً."],
+    ]) {
+      await amount.fill(typed);
+      await issue.click();
+      await expect(form.getByText(message)).toBeVisible();
+      await expect(amount).toHaveValue(typed);
+    }
+    expect(posts).toEqual([]);
+    // Arabic-Indic digits, as an Arabic keyboard types them, are the same number.
+    await amount.fill("");
+    await amount.pressSequentially("١٢٣٤");
+    await expect(amount).toHaveValue("1234");
+    await form.getByRole("textbox", { name: "استلمنا من" }).fill("فاعل خير");
+    const issued = page.waitForRequest((r) => r.url().endsWith(`${F}/vouchers`) && r.method() === "POST");
+    await issue.click();
+    expect(Number((await issued).postDataJSON().amount)).toBe(1234);
   });
 
   test("fees are issued, paid with receipts, voided, waived and deleted", async ({ page }) => {

@@ -14,8 +14,8 @@ async function openGallery(page: Page, theme: "light" | "dark", size: (typeof SI
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function openSignIn(page: Page): Promise<Locator> {
-  await page.getByRole("button", { name: "نموذج الدخول" }).click();
+async function openSignIn(page: Page, button = "نموذج الدخول"): Promise<Locator> {
+  await page.getByRole("button", { name: button }).click();
   const dialog = page.getByRole("dialog", { name: "تسجيل الدخول" });
   await expect(dialog).toBeVisible();
   // Its scale-in outlasts its fade-in; boxes are only true once both have ended.
@@ -103,6 +103,34 @@ for (const theme of ["light", "dark"] as const) {
     });
   }
 }
+
+test("a snackbar never lies over a dialog's actions, and closing it answers no dialog", async ({ page }) => {
+  await openGallery(page, "light", SIZES[0]);
+  const snackbar = page.locator('[aria-live="polite"] > [data-tone]');
+  const dialog = await openSignIn(page, "ترحيب ثم نموذج");
+  await expect(snackbar).toHaveText(/أهلاً بك في لوحة المعهد/);
+  const submit = dialog.getByRole("button", { name: "دخول" });
+  const [over, button] = [await box(snackbar), await box(submit)];
+  expect(button.y + button.height).toBeLessThanOrEqual(over.y);
+  // A tap on the button, where the user sees it, is the button's.
+  await expect(dialog.locator("[data-answers]")).toHaveCount(1);
+  const sent = page.waitForRequest((r) => r.url().includes("/auth/login"));
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await sent;
+  await expect(dialog.getByRole("alert")).toBeVisible();
+  await dialog.getByRole("button", { name: "إلغاء" }).click();
+  await expect(dialog).toBeHidden();
+
+  // A dialog a tap outside closes stays open when the snackbar over its barrier is closed.
+  await page.getByRole("button", { name: "بطاقة طالب" }).click();
+  const detail = page.getByRole("dialog", { name: "بطاقة الطالب" });
+  await detail.getByRole("button", { name: "إعادة المحاولة" }).click();
+  await detail.getByRole("button", { name: "تعديل" }).click();
+  await expect(snackbar).toHaveText(/تعديل/);
+  await snackbar.getByRole("button", { name: "إغلاق" }).click();
+  await expect(snackbar).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});
 
 test("the browser's back closes an idle form dialog but never a submitting one", async ({ page }) => {
   await openGallery(page, "light", SIZES[0]);

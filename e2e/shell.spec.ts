@@ -299,12 +299,12 @@ test.describe("the signed-in shell", () => {
     await setHidden(page, true);
     await setHidden(page, false);
     await expect(page).toHaveURL(/\/login/, { timeout: 10_000 });
-    const snackbar = page.getByRole("status").filter({ hasText: EXPIRED });
-    await expect(snackbar).toHaveCount(1);
+    // On the sign-in screen, above its form; no snackbar says it again over the form.
+    await expect(page.locator('input[name="phone"]')).toBeVisible();
+    await expect(page.getByText(EXPIRED)).toHaveCount(1);
+    await expect(page.locator('[aria-live="polite"] > [data-tone]')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: "/tmp/shell-forced-sign-out.png" });
-    await page.waitForTimeout(5000);
-    await expect(snackbar).toHaveCount(0);
     await expect(tabBar(page)).toHaveCount(0);
   });
 });

@@ -1,7 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page, Request } from "@playwright/test";
 import { xlsx } from "../fake_api/core/files";
-import { collectErrors, expect, refusedRequest, settle, signInToShell, tabBar, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  fakeApi,
+  refusedRequest,
+  settle,
+  signInToShell,
+  tabBar,
+  test,
+} from "./support";
 
 const ADMIN = { login: "0500000001", password: "Admin@123" };
 const SUPERVISOR = { login: "0500000003", password: "Super@123" };
@@ -168,6 +177,39 @@ test.describe("the students list", () => {
     await expect(edit).toBeHidden();
     await expect(card(page, "ماهر الجديد")).toContainText("حلقة علي بن أبي طالب");
     expect(errors).toEqual([]);
+  });
+
+  test("refuses a typed birth date out of range, and a failure after scrolling to the button comes into view", async ({
+    page,
+  }) => {
+    await openStudents(page);
+    await page.getByRole("button", { name: "تسجيل طالب" }).click();
+    const form = await formDialog(page, "تسجيل طالب");
+    await fillNewStudent(page, form, "ماهر الجديد");
+    const birth = form.locator('input[type="date"]').first();
+    await birth.fill("1800-01-01");
+    await expect(form.getByText(/^اختر تاريخاً من .+ إلى .+\.$/)).toBeVisible();
+    await expect(form.getByText("2015-04-12")).toBeVisible();
+
+    // Scrolled down to the button, the form fails: its banner, at the top, is brought into view.
+    const scrolled = await form.evaluate((frame) => {
+      const body = [frame, ...frame.querySelectorAll("*")].find(
+        (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+      );
+      body?.scrollTo({ top: body.scrollHeight });
+      return body?.scrollTop ?? 0;
+    });
+    expect(scrolled).toBeGreaterThan(200);
+    const banner = form.getByRole("alert").filter({ hasText: "حدث خطأ بالخادم." });
+    await fakeApi(page.request).fail({
+      status: 500,
+      code: "SERVER_ERROR",
+      path: "/institute-admin/students",
+    });
+    const created = sent(page, "POST", /\/institute-admin\/students$/);
+    await form.getByRole("button", { name: "تسجيل" }).click();
+    expect(bodyOf(await created)).toMatchObject({ birth_date: "2015-04-12" });
+    await expect(banner).toBeInViewport();
   });
 
   test("each family status shows, checks and sends its own fields", async ({ page }) => {

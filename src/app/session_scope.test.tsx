@@ -66,10 +66,11 @@ describe("SessionScope", () => {
     expect(badges.state).toEqual({ "/attendance": 4 });
   });
 
-  it("shows a forced sign-out's reason once and empties the count and the badges", async () => {
+  it("leaves a forced sign-out's reason to the sign-in screen and empties the count and the badges", async () => {
     await enter("authenticated", alnoor);
     await enter("unauthenticated", undefined, "انتهت جلستك.");
-    expect(screen.getByRole("status")).toHaveTextContent("انتهت جلستك.");
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByText("انتهت جلستك.")).toBeNull();
     expect(unread.state).toBe(0);
     expect(unread.isStarted).toBe(false);
     expect(badges.state).toEqual({});

@@ -4,7 +4,6 @@ import type { SessionPush } from "@core/layout/session_push";
 import { UnreadCubit } from "@core/layout/unread_cubit";
 import type { NetStatus } from "@core/networking/connection_cubit";
 import { closeAllDialogs } from "@core/widgets/dialogs/dialog_host";
-import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import type { AuthState } from "@features/auth";
 import equal from "fast-deep-equal/es6";
 import type { ReactNode } from "react";
@@ -23,7 +22,8 @@ const sessionChanged = (previous: AuthState, next: AuthState) =>
 
 /**
  * Ties the unread count, the tab badges and push to the sign-in state, and hands the two
- * holders to everything below. Reacts only to changes after it is built.
+ * holders to everything below. Reacts only to changes after it is built. A forced sign-out's
+ * reason is the sign-in screen's to show: a snackbar saying it again would lie over its form.
  */
 export function SessionScope({ auth, connection, unread, badges, push, children }: SessionScopeProps) {
   useHolderListener(
@@ -35,7 +35,6 @@ export function SessionScope({ auth, connection, unread, badges, push, children 
         void badges.refresh();
         return;
       }
-      if (state.status === "unauthenticated" && state.message) AppSnackbar.warning(state.message);
       unread.stop();
       badges.clear();
       closeAllDialogs();

@@ -329,6 +329,14 @@ function FormsGallery() {
       <h3 className={styles.subTitle}>FormDialog · DetailDialog · AppDialog</h3>
       <div className={frame.row}>
         <AppButton label="نموذج الدخول" icon={Login} onPressed={openSignIn} />
+        <AppButton
+          label="ترحيب ثم نموذج"
+          variant="secondary"
+          onPressed={() => {
+            AppSnackbar.success("أهلاً بك في لوحة المعهد.");
+            openSignIn();
+          }}
+        />
         <AppButton label="حذف" variant="danger" icon={DeleteFill} onPressed={openDanger} />
         <AppButton label="بطاقة طالب" variant="secondary" onPressed={openDetail} />
         <AppButton label="حوار بسيط" variant="text" onPressed={openPlain} />

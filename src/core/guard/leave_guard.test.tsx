@@ -1,6 +1,6 @@
 import { dialogTakesAnswers, renderKit } from "@test/kit";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LeaveGuard, useLeaveGuard } from "./leave_guard";
 
 function Page({ dirty }: { dirty: boolean }) {
@@ -43,5 +43,17 @@ describe("LeaveGuard", () => {
     expect(LeaveGuard.hasUnsaved).toBe(true);
     view.unmount();
     expect(LeaveGuard.hasUnsaved).toBe(false);
+  });
+
+  it("gives its entry back when saved, but not when its page goes (a redirect would be undone)", () => {
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const view = renderKit(<Page dirty />);
+    view.rerender(<Page dirty={false} />);
+    expect(back).toHaveBeenCalledTimes(1);
+    view.rerender(<Page dirty />);
+    view.unmount();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(LeaveGuard.hasUnsaved).toBe(false);
+    back.mockRestore();
   });
 });

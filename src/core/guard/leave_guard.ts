@@ -2,7 +2,7 @@ import { BackEntry } from "@core/layout/back_entry";
 import { ApiResult } from "@core/networking/api_result";
 import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
 import { EditNoteFill } from "@material-symbols-svg/react-rounded";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 
 export const LeaveTexts = {
   title: "تعديلات غير محفوظة",
@@ -62,6 +62,14 @@ function onBeforeUnload(event: BeforeUnloadEvent): void {
  * itself), and closing or reloading the page gets the browser's own question.
  */
 export function useLeaveGuard(dirty: boolean): void {
+  // Declared first, so that on unmount it is cleared before the guard below lets go.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (!dirty) return;
     const entry = new BackEntry(() => {
@@ -78,7 +86,10 @@ export function useLeaveGuard(dirty: boolean): void {
     return () => {
       guards.delete(guard);
       if (guards.size === 0) window.removeEventListener("beforeunload", onBeforeUnload);
-      void entry.release();
+      // Input saved or dropped: the entry goes back. A page that goes is being moved away from
+      // (a sign-out's redirect, say), and a back now would land after that move and undo it; the
+      // move takes the entry's place instead.
+      if (shown.current) void entry.release();
       entry.dispose();
     };
   }, [dirty]);

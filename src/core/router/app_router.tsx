@@ -75,6 +75,17 @@ function prefetchAfter(table: RouteTable, location: string): void {
   else if (path === "/login") afterFirstInput(() => void table.preloadLocation("/").catch(() => {}));
 }
 
+/**
+ * Runs a move inside a view transition of the document's own. The router's option would do the
+ * same, but it also plays the move's reverse on any later back to the location left: a back
+ * between two entries of one page (an overlay's) would then show its page only after the fade,
+ * over a move the user made meanwhile.
+ */
+async function fading(move: () => Promise<void>): Promise<void> {
+  if (typeof document.startViewTransition !== "function") return move();
+  await document.startViewTransition(move).updateCallbackDone;
+}
+
 export const AppRouter = {
   /**
    * The application's one router over the features' route table. Its location follows the
@@ -117,19 +128,18 @@ export const AppRouter = {
           // move renders at once, not as an interruptible transition: the sign-in state's other
           // listeners (the unread count, the badges) update the page meanwhile, and a restarted
           // first render of the screen would make its state holders, and their requests, twice.
-          const move = {
-            flushSync: true,
-            viewTransition: isPublicPath(pathname) || isPublicPath(pathOf(target)),
+          const moveTo = async () => {
+            if (isPublicPath(pathname) && opensFirstEntry(target)) {
+              // Home goes below the location the visit began with, so that back leads home
+              // first. It goes there before the location's screen opens: moving it afterwards
+              // would close and open that screen again, and send its requests twice.
+              await router.navigate("/", { replace: true, state: AppNavX.stateAt(0), flushSync: true });
+              await router.navigate(target, { flushSync: true, state: AppNavX.aboveHomeState(target) });
+            } else {
+              await router.navigate(target, { flushSync: true, replace: true, state: AppNavX.stateAt(0) });
+            }
           };
-          if (isPublicPath(pathname) && opensFirstEntry(target)) {
-            // Home goes below the location the visit began with, so that back leads home first.
-            // It goes there before the location's screen opens: moving it afterwards would
-            // close and open that screen again, and send its requests twice.
-            await router.navigate("/", { replace: true, state: AppNavX.stateAt(0), flushSync: true });
-            await router.navigate(target, { ...move, state: AppNavX.aboveHomeState(target) });
-          } else {
-            await router.navigate(target, { ...move, replace: true, state: AppNavX.stateAt(0) });
-          }
+          await (isPublicPath(pathname) || isPublicPath(pathOf(target)) ? fading(moveTo) : moveTo());
           prefetchAfter(table, target);
         }
       } finally {

@@ -1,12 +1,14 @@
 import { ApiClientToken } from "@core/di/tokens";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { lazyScreen } from "@core/router/lazy_screen";
+import { AuthBlocToken } from "@features/auth";
 import { FactCheckFill } from "@material-symbols-svg/react-rounded";
 import {
   AttendanceRemoteDataSource,
   AttendanceRepository,
 } from "./data/datasources/attendance_remote_data_source";
 import { AttendanceBloc, AttendanceBlocToken } from "./presentation/bloc/attendance_bloc";
+import { KeptSheetDraft, KeptSheetDraftToken } from "./presentation/bloc/kept_sheet_draft";
 import { TODAY_SHEET } from "./presentation/screens/attendance_tabs";
 
 const AttendanceRoute = lazyScreen(() =>
@@ -20,9 +22,18 @@ export const attendanceManifest: FeatureManifest = {
       AttendanceRepository,
       () => new AttendanceRemoteDataSource(registry.get(ApiClientToken)),
     );
+    registry.registerLazySingleton(
+      KeptSheetDraftToken,
+      () => new KeptSheetDraft(registry.get(AuthBlocToken)),
+    );
     registry.registerFactory(
       AttendanceBlocToken,
-      () => new AttendanceBloc(registry.get(AttendanceRepository)),
+      () =>
+        new AttendanceBloc(
+          registry.get(AttendanceRepository),
+          () => new Date(),
+          registry.get(KeptSheetDraftToken),
+        ),
     );
   },
   tabRoots: [{ path: "/attendance", screen: <AttendanceRoute />, preload: AttendanceRoute.preload }],

@@ -17,6 +17,7 @@ import { AppButton, type AppButtonProps } from "../display/app_button";
 import { AppIconButton } from "../display/app_icon_button";
 import { IconBadge } from "../display/icon_badge";
 import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
+import { inSnackbar } from "../feedback/snackbar_clearance";
 import { useOverflows } from "../layout/use_overflows";
 import styles from "./app_dialog.module.css";
 import { type DialogHandle, dialogStack } from "./dialog_stack";
@@ -167,11 +168,12 @@ export function AppDialog({
           frame.current?.focus();
         }
       }}
+      // Closing the snackbar is no answer to the dialog.
       onPointerDownOutside={(event) => {
-        if (!entry.dismissible) event.preventDefault();
+        if (!entry.dismissible || inSnackbar(event.target)) event.preventDefault();
       }}
       onInteractOutside={(event) => {
-        if (!entry.dismissible) event.preventDefault();
+        if (!entry.dismissible || inSnackbar(event.target)) event.preventDefault();
       }}
     >
       <header className={styles.header}>

@@ -131,6 +131,21 @@ describe("FormDialog", () => {
     expect(banner.querySelector("[data-tone]")?.getAttribute("data-tone")).toBe(tone);
   });
 
+  it("brings each failure's banner into view, however far the form was scrolled", async () => {
+    renderKit(null);
+    const scrolled = vi.spyOn(HTMLElement.prototype, "scrollIntoView");
+    openForm(async () => ApiResult.failure(Failure.of("server", "حدث خطأ في الخادم.")));
+    type("الاسم", "سعيد");
+    for (const round of [1, 2]) {
+      press("حفظ");
+      const banner = await screen.findByRole("alert");
+      await waitFor(() => expect(scrolled.mock.contexts.filter((c) => c === banner)).toHaveLength(1));
+      expect(scrolled.mock.calls.at(-1)).toEqual([{ block: "nearest" }]);
+      if (round === 1) await waitFor(() => expect(screen.getByRole("button", { name: "حفظ" })).toBeEnabled());
+    }
+    scrolled.mockRestore();
+  });
+
   it("sends the password exactly as typed and trimmed text otherwise", async () => {
     renderKit(null);
     let body: Body = {};

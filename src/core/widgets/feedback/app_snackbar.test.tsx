@@ -71,6 +71,10 @@ describe("AppSnackbar", () => {
       ["network", true, "warning"],
       ["server", false, "danger"],
       ["validation", null, "danger"],
+      // These sign out, and the sign-in screen says why.
+      ["unauthenticated", true, null],
+      ["accountSuspended", true, null],
+      ["tenantSuspended", true, null],
     ])("a %s failure with the server reachable: %s shows %s", (type, reachable, tone) => {
       connectionIn(reachable);
       act(() => AppSnackbar.failure(Failure.of(type, "رسالة")));

@@ -11,9 +11,10 @@ import {
   WarningFill,
   WifiOff,
 } from "@material-symbols-svg/react-rounded";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AppIconButton } from "../display/app_icon_button";
 import styles from "./app_snackbar.module.css";
+import { publishClearance, SNACKBAR_REGION } from "./snackbar_clearance";
 import { SnackbarStore } from "./snackbar_store";
 
 const store = new SnackbarStore();
@@ -24,8 +25,19 @@ const TONE_ICONS: Partial<Record<AppTone, MaterialSymbolsComponent>> = {
   warning: WarningFill,
 };
 
-/** Network and timeout failures stay silent unless the connection is known to be up. */
+/** Failures that end the session: the sign-in screen shows the reason, once. */
+const SIGNING_OUT: ReadonlySet<Failure["type"]> = new Set([
+  "unauthenticated",
+  "accountSuspended",
+  "tenantSuspended",
+]);
+
+/**
+ * Network and timeout failures stay silent unless the connection is known to be up; failures that
+ * sign out stay silent always.
+ */
 function isSilenced(failure: Failure): boolean {
+  if (SIGNING_OUT.has(failure.type)) return true;
   if (failure.type !== "network" && failure.type !== "timeout") return false;
   if (!sl.isRegistered(ConnectionCubitToken)) return false;
   const status = sl.get(ConnectionCubitToken).state;
@@ -68,18 +80,30 @@ export const AppSnackbar = {
   },
 };
 
-/** Where snackbars appear; the root view mounts one above every route. */
+/**
+ * Where snackbars appear; the root view mounts one above every route. A snackbar never takes a
+ * tap meant for what it lies over: taps pass through it, except on its close button, and an open
+ * dialog lifts its actions above it.
+ */
 export function SnackbarHost() {
   const [host] = useState(() => Symbol("snackbar host"));
   useEffect(() => store.attachHost(host), [host]);
   const subscribe = (notify: () => void) => store.subscribe(notify);
   const active = useSyncExternalStore(subscribe, () => store.activeHost === host);
   const shown = useSyncExternalStore(subscribe, () => store.current);
+  const region = useRef<HTMLDivElement>(null);
+  const snackbar = useRef<HTMLDivElement>(null);
+  const shownId = shown?.id;
+  useLayoutEffect(() => {
+    if (shownId === undefined || !region.current || !snackbar.current) return;
+    return publishClearance(region.current, snackbar.current);
+  }, [shownId]);
   if (!active) return null;
   return (
-    <div className={styles.region} aria-live="polite">
+    <div ref={region} className={styles.region} aria-live="polite" {...{ [SNACKBAR_REGION]: "" }}>
       {shown && (
         <div
+          ref={snackbar}
           key={shown.id}
           className={styles.snackbar}
           role={shown.tone === "danger" ? "alert" : "status"}
@@ -90,7 +114,9 @@ export function SnackbarHost() {
             <shown.icon size={18} aria-hidden />
           </span>
           <p className={styles.message}>{shown.message}</p>
-          <AppIconButton icon={Close} tooltip="إغلاق" size={18} onPressed={AppSnackbar.hide} />
+          <span className={styles.close}>
+            <AppIconButton icon={Close} tooltip="إغلاق" size={18} onPressed={AppSnackbar.hide} />
+          </span>
         </div>
       )}
     </div>

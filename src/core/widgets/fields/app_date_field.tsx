@@ -1,6 +1,6 @@
 import { Fmt } from "@core/utils/fmt";
 import { CalendarTodayFill } from "@material-symbols-svg/react-rounded";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import styles from "./app_date_field.module.css";
 import { dateOfYmd, newYearFrom, openNativePicker, ymdOf } from "./native_picker";
 import { PickerField } from "./picker_field";
@@ -35,11 +35,34 @@ export function pickerDates(
   return { firstDate, lastDate, initial };
 }
 
-/** A date shown as "yyyy-MM-dd" and picked with the browser's own date picker. */
+/** The refusal of a day outside the field's first and last dates, or nothing for a day within. */
+export function outOfRange(day: Date, first: Date, last: Date): string | undefined {
+  const ymd = ymdOf(day);
+  if (ymd >= ymdOf(first) && ymd <= ymdOf(last)) return undefined;
+  return `اختر تاريخاً من ${Fmt.date(first)} إلى ${Fmt.date(last)}.`;
+}
+
+/**
+ * A date shown as "yyyy-MM-dd" and picked with the browser's own date picker. A day typed into
+ * the picker outside its first and last dates is refused with a message and changes nothing.
+ */
 export function AppDateField(props: AppDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const { value, onChange, required = false } = props;
   const clearable = props.clearable ?? !required;
+  const [refusal, setRefusal] = useState<string>();
+
+  const pick = (day: Date | undefined) => {
+    if (day) {
+      const { firstDate, lastDate } = pickerDates(value, props.firstDate, props.lastDate, new Date());
+      const refused = outOfRange(day, firstDate, lastDate);
+      setRefusal(refused);
+      if (refused) return;
+    } else {
+      setRefusal(undefined);
+    }
+    onChange(day);
+  };
 
   const open = () => {
     const element = input.current;
@@ -56,7 +79,7 @@ export function AppDateField(props: AppDateFieldProps) {
     <PickerField
       label={props.label}
       required={required}
-      error={props.error}
+      error={refusal ?? props.error}
       icon={CalendarTodayFill}
       shown={
         value && (
@@ -67,7 +90,7 @@ export function AppDateField(props: AppDateFieldProps) {
       }
       placeholder="اختر التاريخ"
       clearLabel="مسح التاريخ"
-      onClear={value && clearable ? () => onChange(undefined) : undefined}
+      onClear={value && clearable ? () => pick(undefined) : undefined}
       onOpen={open}
     >
       <input
@@ -78,7 +101,7 @@ export function AppDateField(props: AppDateFieldProps) {
         aria-hidden
         onChange={(event) => {
           const picked = dateOfYmd(event.target.value);
-          if (picked) onChange(picked);
+          if (picked) pick(picked);
         }}
       />
     </PickerField>

@@ -32,8 +32,11 @@ export interface AppTextFieldProps {
   maxLength?: number;
   /** The keyboard to show; a multi-line field gets the multi-line keyboard by itself. */
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
-  /** Lets through only the characters that match, as they are typed or pasted. */
-  allowed?: RegExp;
+  /**
+   * Rewrites the text as it is typed or pasted, keeping its length (the caret stays where it
+   * was): for example Arabic digits as Western ones.
+   */
+  normalise?: (text: string) => string;
   autoComplete?: string;
   onSubmitted?: () => void;
   autoFocus?: boolean;
@@ -42,13 +45,6 @@ export interface AppTextFieldProps {
   name?: string;
   /** Shown but not editable (while what was typed is on its way). */
   disabled?: boolean;
-}
-
-function keepAllowed(text: string, allowed: RegExp | undefined): string {
-  if (!allowed) return text;
-  return Array.from(text)
-    .filter((char) => allowed.test(char))
-    .join("");
 }
 
 /** A labelled text field: the kit's one text input. */
@@ -75,7 +71,13 @@ export function AppTextField(props: AppTextFieldProps) {
     "aria-required": props.required || undefined,
     "aria-describedby": describedBy(id, props),
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      const next = keepAllowed(event.target.value, props.allowed);
+      const control = event.target;
+      const next = props.normalise ? props.normalise(control.value) : control.value;
+      if (next !== control.value) {
+        const { selectionStart, selectionEnd } = control;
+        control.value = next;
+        control.setSelectionRange(selectionStart, selectionEnd);
+      }
       if (next !== value) onChange(next);
     },
   };

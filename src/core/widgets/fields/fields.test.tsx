@@ -101,6 +101,28 @@ describe("FormDate", () => {
     expect(control("تاريخ الميلاد").textContent).toBe(ISO("2024-03-06"));
     expect(screen.queryByRole("button", { name: "مسح التاريخ" })).not.toBeInTheDocument();
   });
+  it.each([
+    { typed: "1800-01-01", first: new Date(1950, 0, 1), last: new Date(2021, 11, 27, 15, 30) },
+    { typed: "2021-12-28", first: new Date(1950, 0, 1), last: new Date(2021, 11, 27, 15, 30) },
+    { typed: "1800-01-01", first: undefined, last: undefined },
+  ])("refuses a typed $typed outside its first and last dates", async ({ typed, first, last }) => {
+    const form = renderForm(
+      <FormDate name="birth_date" label="تاريخ الميلاد" firstDate={first} lastDate={last} />,
+      { birth_date: new Date(2010, 5, 1) },
+    );
+    const native = box("تاريخ الميلاد").querySelector("input[type=date]")!;
+    fireEvent.change(native, { target: { value: typed } });
+    const from = first ? "1950-01-01" : `${new Date().getFullYear() - 10}-01-01`;
+    const to = last ? "2021-12-27" : `${new Date().getFullYear() + 15}-01-01`;
+    expect(screen.getByText(`اختر تاريخاً من ${ISO(from)} إلى ${ISO(to)}.`)).toBeInTheDocument();
+    expect(control("تاريخ الميلاد").textContent).toBe(ISO("2010-06-01"));
+    expect(await form.body()).toEqual({ birth_date: "2010-06-01" });
+
+    // Its last date itself is within; the refusal goes with the next accepted day.
+    fireEvent.change(native, { target: { value: to } });
+    expect(screen.queryByText(/^اختر تاريخاً من/)).not.toBeInTheDocument();
+    expect(await form.body()).toEqual({ birth_date: to });
+  });
 });
 
 describe("FormTime", () => {
@@ -145,15 +167,59 @@ describe("FormTime", () => {
 
 describe("FormText", () => {
   it.each([
-    { kind: "numeric", typed: "12a.3٤", kept: "123" },
-    { kind: "decimal", typed: "1.2.3b", kept: "1.2.3" },
-  ])("a $kind field keeps only its characters", ({ kind, typed, kept }) => {
-    renderForm(
+    { kind: "numeric", typed: "١٢٣٤", shown: "1234" },
+    { kind: "numeric", typed: "۲۰۵", shown: "205" },
+    { kind: "decimal", typed: "١٢٫٥", shown: "12.5" },
+    { kind: "decimal", typed: "۰.۷۵", shown: "0.75" },
+  ])("a $kind field takes Arabic digits as Western ones: $typed", async ({ kind, typed, shown }) => {
+    const form = renderForm(
       <FormText name="amount" label="المبلغ" numeric={kind === "numeric"} decimal={kind === "decimal"} />,
     );
     fireEvent.change(control("المبلغ"), { target: { value: typed } });
-    expect((control("المبلغ") as HTMLInputElement).value).toBe(kept);
+    expect((control("المبلغ") as HTMLInputElement).value).toBe(shown);
     expect(control("المبلغ")).toHaveAttribute("dir", "ltr");
+    expect(await form.body()).toEqual({ amount: shown });
+  });
+
+  it.each([
+    { kind: "numeric", typed: "-5", message: "يجب ألا يقل عن 0." },
+    { kind: "numeric", typed: "1e20", message: "أدخل رقماً صالحاً." },
+    { kind: "numeric", typed: "12.5", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "1e20", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "12a", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "1.2.3", message: "أدخل رقماً صالحاً." },
+    { kind: "decimal", typed: "-5", message: "يجب ألا يقل عن 0.01.", own: Validators.number(0.01) },
+    { kind: "decimal", typed: "abc", message: "اكتب المبلغ بالأرقام.", own: () => "اكتب المبلغ بالأرقام." },
+  ])("a $kind field keeps $typed as typed and refuses it", async ({ kind, typed, message, own }) => {
+    let sent = false;
+    renderKit(
+      <AppForm
+        submit={async () => {
+          sent = true;
+          return ApiResult.success(null);
+        }}
+        onSuccess={() => {}}
+        builder={(_busy, submit) => (
+          <>
+            <FormText
+              name="amount"
+              label="المبلغ"
+              numeric={kind === "numeric"}
+              decimal={kind === "decimal"}
+              check={own}
+            />
+            <button type="button" onClick={submit}>
+              إرسال
+            </button>
+          </>
+        )}
+      />,
+    );
+    fireEvent.change(control("المبلغ"), { target: { value: typed } });
+    expect((control("المبلغ") as HTMLInputElement).value).toBe(typed);
+    fireEvent.click(screen.getByRole("button", { name: "إرسال" }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(sent).toBe(false);
   });
 
   it("typing clears that field's error only", async () => {

@@ -2,6 +2,7 @@ import { useHolder, useHolderState } from "@core/bloc";
 import type { Failure } from "@core/error/failure";
 import { AppFormCubit } from "@core/forms";
 import { WifiOff } from "@material-symbols-svg/react-rounded";
+import { useEffect, useRef } from "react";
 import { InlineAlert } from "../feedback/inline_alert";
 import styles from "./form_error_banner.module.css";
 
@@ -21,16 +22,24 @@ export function bannerText(
   return lines.join("\n");
 }
 
-/** Shows the enclosing form's last failure; nothing without one. */
+/**
+ * Shows the enclosing form's last failure; nothing without one. Each failure is brought into view:
+ * in a long form scrolled down to its button the banner at the top would otherwise stay unseen,
+ * and the button that went idle would be all the user sees.
+ */
 export function FormErrorBanner() {
   const form = useHolder(AppFormCubit);
   const failure = useHolderState(form, (state) => state.failure);
   const orphans = useHolderState(form, (state) => state.orphanErrors);
   const fieldErrors = useHolderState(form, (state) => Object.keys(state.errors).length);
+  const banner = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (failure) banner.current?.scrollIntoView({ block: "nearest" });
+  }, [failure]);
   if (!failure) return null;
   const offline = failure.type === "network" || failure.type === "timeout";
   return (
-    <div className={styles.banner} role="alert">
+    <div ref={banner} className={styles.banner} role="alert">
       <InlineAlert
         text={bannerText(failure, fieldErrors, orphans)}
         tone={offline ? "warning" : "danger"}

@@ -1,8 +1,10 @@
+import { ValueCubit } from "@core/bloc";
 import { Failure } from "@core/error/failure";
 import { ApiResult } from "@core/networking/api_result";
 import { ListQuery } from "@core/networking/list_query";
 import { Paged } from "@core/networking/paged";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
+import { AuthState, Session } from "@features/auth";
 import { deferred } from "@test/deferred";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type {
@@ -22,6 +24,7 @@ import {
   AttendanceScopeChanged,
   AttendanceSheetSaved,
 } from "./attendance_event";
+import { KeptSheetDraft } from "./kept_sheet_draft";
 
 const TODAY = new Date(2026, 2, 10, 9, 0);
 const YESTERDAY = new Date(2026, 2, 9);
@@ -49,7 +52,7 @@ const emptyGrid: AttendanceGrid = { days: [], students: [] };
 
 type Save = (date: Date, groupId: number, draft: AttendanceDraft) => Promise<ApiResult<AttendanceSheet>>;
 
-function setUp(save?: Save) {
+function setUp(save?: Save, kept?: KeptSheetDraft) {
   const repository = {
     sheet: vi.fn(
       async (_date: Date, groupId: number): Promise<ApiResult<AttendanceSheet>> =>
@@ -67,7 +70,7 @@ function setUp(save?: Save) {
     update: vi.fn(),
   };
   if (save) repository.saveSheet.mockImplementation(save);
-  const bloc = new AttendanceBloc(repository as unknown as AttendanceRepository, () => TODAY);
+  const bloc = new AttendanceBloc(repository as unknown as AttendanceRepository, () => TODAY, kept);
   return { bloc, repository };
 }
 
@@ -424,5 +427,73 @@ describe("AttendanceBloc save", () => {
     await settle();
     expect(failure).toHaveBeenCalledWith(refused);
     expect([bloc.state.saving, [...bloc.state.draft.keys()]]).toEqual([false, [12]]);
+  });
+});
+
+describe("AttendanceBloc draft over a forced sign-out", () => {
+  const member = (userId: number, tenantId = 1) =>
+    Session.fromJson({
+      user: { id: userId, name: "مدير" },
+      tenant: { id: tenantId },
+      roles: ["institute_admin"],
+    });
+  const signedIn = (session: Session) => AuthState.of("authenticated", session);
+  const forcedOut = AuthState.of("unauthenticated", undefined, "انتهت جلستك.");
+  const expired = Failure.of("unauthenticated", "انتهت جلستك. سجّل الدخول من جديد.", { statusCode: 401 });
+
+  /** A save of yesterday's sheet of group 2 refused as the session ended, then the given sign-ins. */
+  async function interrupted(...after: AuthState[]) {
+    const auth = new ValueCubit(signedIn(member(1)));
+    const kept = new KeptSheetDraft(auth);
+    const first = setUp(async () => ApiResult.failure(expired), kept);
+    first.bloc.add(new AttendanceScopeChanged({ groupId: 2, date: YESTERDAY }));
+    await settle();
+    first.bloc.add(new AttendanceMarked(22, absent));
+    first.bloc.add(new AttendanceMarked(21, present));
+    first.bloc.add(new AttendanceSheetSaved());
+    await settle();
+    auth.set(forcedOut);
+    await first.bloc.close();
+    for (const state of after) auth.set(state);
+    // The next opening of the screen: the group filter picks the first group.
+    const next = setUp(undefined, kept);
+    next.bloc.add(new AttendanceScopeChanged({ groupId: 1 }));
+    await settle();
+    return { next, kept };
+  }
+
+  it("offers the draft again, on its own sheet, once the same account is back", async () => {
+    const { next, kept } = await interrupted(signedIn(member(1)));
+    expect(next.repository.sheet).toHaveBeenCalledWith(YESTERDAY, 2);
+    expect([next.bloc.state.groupId, next.bloc.state.date]).toEqual([2, YESTERDAY]);
+    expect([...next.bloc.state.draft]).toEqual([
+      [22, absent],
+      [21, present],
+    ]);
+    // Offered once: the holder after it starts afresh.
+    expect(kept.forThisAccount).toBeNull();
+  });
+
+  it.each([
+    ["the user's own sign-out", [signedIn(member(1)), AuthState.of("unauthenticated"), signedIn(member(1))]],
+    ["another account", [signedIn(member(2)), forcedOut, signedIn(member(1))]],
+    ["the same member in another institute", [signedIn(member(1, 2))]],
+  ])("drops the draft after %s", async (_, after) => {
+    const { next } = await interrupted(...after);
+    expect(next.repository.sheet).toHaveBeenCalledWith(TODAY, 1);
+    expect(next.bloc.state.groupId).toBe(1);
+    expect(next.bloc.state.draft.size).toBe(0);
+  });
+
+  it("keeps nothing when a save fails for another reason", async () => {
+    const auth = new ValueCubit(signedIn(member(1)));
+    const kept = new KeptSheetDraft(auth);
+    const { bloc } = setUp(async () => ApiResult.failure(Failure.of("server", "تعذّر الحفظ")), kept);
+    bloc.add(new AttendanceScopeChanged({ groupId: 1 }));
+    await settle();
+    bloc.add(new AttendanceMarked(12, absent));
+    bloc.add(new AttendanceSheetSaved());
+    await settle();
+    expect(kept.forThisAccount).toBeNull();
   });
 });

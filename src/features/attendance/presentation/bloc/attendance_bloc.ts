@@ -10,6 +10,7 @@ import type {
 } from "../../data/datasources/attendance_remote_data_source";
 import { AttendanceMark } from "../../domain/models/attendance_mark";
 import type { AttendanceRecord } from "../../domain/models/attendance_record";
+import type { AttendanceSheet } from "../../domain/models/attendance_sheet";
 import { OverwriteQuestion } from "../dialogs/overwrite_question";
 import {
   AttendanceAllMarked,
@@ -20,6 +21,7 @@ import {
   AttendanceSheetSaved,
 } from "./attendance_event";
 import { AttendanceState, NO_DRAFT } from "./attendance_state";
+import type { KeptSheetDraft } from "./kept_sheet_draft";
 
 export const AttendanceMessages = {
   saved: "تم حفظ كشف الحضور.",
@@ -36,6 +38,9 @@ type Emit = Emitter<AttendanceState>;
  * Every sheet and grid answer is checked against the scope it was asked for: an answer for a
  * group or day that is no longer chosen is dropped, so the rows shown, marked, marked all
  * present and saved are always those of the current choice.
+ *
+ * A save refused because the session ended leaves its draft with `kept`; the next holder of the
+ * same account opens on that sheet and offers the draft again once the sheet has loaded.
  */
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
   private readonly sheetLoads = new LatestOnly();
@@ -49,6 +54,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
   constructor(
     private readonly repository: AttendanceRepository,
     private readonly now: () => Date = () => new Date(),
+    private readonly kept?: KeptSheetDraft,
   ) {
     super(AttendanceState.initial(now()));
     this.on(AttendanceScopeChanged, (event, emit) => this.onScopeChanged(event, emit));
@@ -71,8 +77,10 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
 
   private async onScopeChanged(event: AttendanceScopeChanged, emit: Emit) {
     const before = this.state;
-    const groupId = event.groupId ?? before.groupId;
-    const date = event.date ?? before.date;
+    // The first choice gives way to the sheet of a kept draft.
+    const kept = before.groupId === null ? this.kept?.forThisAccount : null;
+    const groupId = kept?.groupId ?? event.groupId ?? before.groupId;
+    const date = kept?.date ?? event.date ?? before.date;
     const month = event.month ?? before.month;
     const reloadSheet = event.groupId !== null || event.date !== null || event.reloadSheet;
     const reloadGrid = event.groupId !== null || event.month !== null || event.reloadGrid;
@@ -96,6 +104,18 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
     const result = await this.repository.sheet(date, groupId);
     if (!this.sheetLoads.isLatest(ticket) || this.state.sheetScope !== scope) return;
     emit(this.state.copyWith({ sheet: this.state.sheet.fromResult(result) }));
+    if (result.ok) this.offerKept(emit, result.data);
+  }
+
+  /** Puts a kept draft of the sheet just loaded back, for the students still on it. */
+  private offerKept(emit: Emit, sheet: AttendanceSheet) {
+    const kept = this.kept?.forThisAccount;
+    const { groupId, date } = this.state;
+    if (!kept || kept.groupId !== groupId || Fmt.apiDate(kept.date) !== Fmt.apiDate(date)) return;
+    this.kept?.drop();
+    const students = new Set(sheet.records.map((row) => row.studentId));
+    const draft = new Map([...kept.draft].filter(([id]) => students.has(id)));
+    emit(this.state.copyWith({ draft }));
   }
 
   private async loadGrid(emit: Emit, groupId: number, month: Date) {
@@ -133,6 +153,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
     }
     const result = await this.repository.saveSheet(date, groupId, sent);
     if (!result.ok) {
+      if (result.failure.type === "unauthenticated") this.kept?.keep(groupId, date, sent);
       AppSnackbar.failure(result.failure);
       emit(this.state.copyWith({ saving: false }));
       return;
