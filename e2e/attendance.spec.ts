@@ -337,7 +337,12 @@ test.describe("a forced sign-out during a save", () => {
     await statusButton(row(page, 0), "غائب").click();
     await statusButton(row(page, 1), "متأخر").click();
     await expect(unsavedBar(page)).toContainText("2 تعديل غير محفوظ");
-    await fakeApi(page.request).fail({ status: 401, code: "UNAUTHENTICATED", path: "/attendance/sheet" });
+    await fakeApi(page.request).fail({
+      status: 401,
+      code: "UNAUTHENTICATED",
+      path: "/attendance/sheet",
+      method: "PUT",
+    });
     await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
     await expect(page.locator('input[name="phone"]')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(EXPIRED)).toHaveCount(1);
@@ -414,9 +419,15 @@ test.describe("a forced sign-out during a save", () => {
 test("a snackbar over the sheet's rows passes taps on its message to the rows under it", async ({ page }) => {
   await openSheet(page);
   await statusButton(row(page, 0), "غائب").click();
-  await fakeApi(page.request).fail({ status: 500, code: "SERVER_ERROR", path: "/attendance/sheet" });
+  await fakeApi(page.request).fail({
+    status: 500,
+    code: "SERVER_ERROR",
+    path: "/attendance/sheet",
+    method: "PUT",
+  });
   await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
-  const shown = page.locator('[aria-live="polite"] > [data-tone]');
+  // The save's failure, not the welcome it replaces.
+  const shown = page.locator('[aria-live="polite"] > [data-tone="danger"]');
   await expect(shown).toBeVisible();
   const message = (await shown.locator("p").boundingBox())!;
   const hit = (x: number, y: number) =>

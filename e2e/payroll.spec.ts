@@ -60,7 +60,8 @@ test.describe("staff contracts and payrolls", () => {
     await find.pressSequentially("هدى");
     await page.getByRole("option", { name: "هدى السيد" }).click();
     await form.getByRole("textbox", { name: /المسمى الوظيفي/ }).fill("محاسبة المعهد");
-    await form.getByRole("textbox", { name: /الراتب الأساسي/ }).pressSequentially("-275.5");
+    // An Arabic keyboard's digits and decimal sign are the same number.
+    await form.getByRole("textbox", { name: /الراتب الأساسي/ }).pressSequentially("٢٧٥٫٥");
     await expect(form.getByRole("textbox", { name: /الراتب الأساسي/ })).toHaveValue("275.5");
     await choose(page, form, /العملة/, "دولار أمريكي");
     await settle(page);

@@ -1,6 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { collectErrors, expect, openFromMore, refusedRequest, settle, signInToShell, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  openFromMore,
+  refusedRequest,
+  settle,
+  signInToShell,
+  snackbarsGone,
+  test,
+} from "./support";
 
 const ADMIN = { phone: "0500000001", password: "Admin@123" };
 const GROUP = "حلقة أبي بكر الصديق";
@@ -164,8 +173,20 @@ test.describe("the recitation log", () => {
     await rows(page).first().getByRole("button", { name: "إجراءات" }).click();
     await page.getByRole("menuitem", { name: "تصحيح" }).click();
     const form = dialog(page, "تصحيح تسميع جديد");
-    // The native picker stops at today; a typed later day still reaches the server's check.
-    await form.locator('input[type="date"]').fill(ymd(daysAgo(-3)));
+    // A server whose day is still yesterday refuses today, which the field itself allows.
+    await page.route(/\/institute-admin\/quran-progress\/\d+$/, (route) =>
+      route.request().method() === "PATCH"
+        ? route.fulfill({
+            status: 422,
+            json: {
+              code: "VALIDATION_ERROR",
+              message: "The given data was invalid.",
+              errors: { date: ["The date field must be a date before or equal to today."] },
+            },
+          })
+        : route.fallback(),
+    );
+    await form.locator('input[type="date"]').fill(ymd(daysAgo(0)));
     await form.getByRole("button", { name: "حفظ" }).click();
     await expect(form.getByText(/التاريخ يجب ألا يتجاوز/)).toBeVisible();
     await expect(form).toBeVisible();
@@ -261,6 +282,7 @@ test.describe("the memorisation follow-up", () => {
     const distribution = page.locator("section").filter({ hasText: "توزيع الطلاب حسب الأجزاء المحفوظة" });
     await expect(distribution.getByText("لم يبدأ")).toBeVisible();
     await expect(distribution.getByText("30 جزء")).toBeVisible();
+    await snackbarsGone(page);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath("memorization.png"), fullPage: true });
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);

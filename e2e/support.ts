@@ -82,7 +82,7 @@ export const fakeApi = (request: APIRequestContext) => ({
   /** Holds the answers to paths (with their query) containing `path` (all when none) for `ms`; 0 lifts it. */
   delay: (ms: number, path?: string) => request.post("/__test/delay", { data: { ms, path } }),
   /** Fails the next request whose path contains `fault.path` with that status and code. */
-  fail: (fault: { status: number; code: string; path: string }) =>
+  fail: (fault: { status: number; code: string; path: string; method?: string }) =>
     request.post("/__test/fail", { data: fault }),
   /** Drops the next `count` requests whose path contains `path`, as a lost connection would. */
   drop: (count: number, path: string) => request.post("/__test/drop", { data: { count, path } }),
@@ -160,6 +160,11 @@ export async function holdRequests(page: Page, url: RegExp): Promise<() => void>
 export function localDay(daysAgo = 0): string {
   const d = new Date(Date.now() - daysAgo * 86_400_000);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** No snackbar left on screen: the welcome one times out, and fading it reads as faint text. */
+export async function snackbarsGone(page: Page) {
+  await expect(page.locator('[aria-live="polite"] > [data-tone]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** Fonts in and entrance animations over, for a screenshot. */

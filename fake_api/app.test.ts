@@ -56,6 +56,17 @@ describe("fake API frame", () => {
     expect(failed.status).toBe(503);
     expect(await failed.json()).toMatchObject({ code: "MAINTENANCE" });
     expect((await get("/institute-admin/notifications/unread-count")).status).toBe(200);
+    // A fault for one method lets the others through and waits for its own.
+    await api.request("/__test/fail", {
+      method: "POST",
+      body: JSON.stringify({ status: 503, code: "MAINTENANCE", path: "unread-count", method: "put" }),
+    });
+    expect((await get("/institute-admin/notifications/unread-count")).status).toBe(200);
+    const put = await api.request("/api/v1/institute-admin/notifications/unread-count", {
+      method: "PUT",
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(put.status).toBe(503);
     await api.request("/__test/reset", { method: "POST" });
     expect((await get("/institute-admin/notifications/unread-count")).status).toBe(401);
   });

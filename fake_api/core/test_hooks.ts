@@ -8,6 +8,8 @@ interface Fault {
   message: string;
   /** Only requests whose path (with its query) contains this text are hit; all when empty. */
   path: string;
+  /** Only requests of this method are hit; all when empty. */
+  method: string;
   remaining: number;
 }
 
@@ -30,6 +32,7 @@ export class TestHooks {
       code: fault.code ?? "",
       message: fault.message ?? "Injected failure",
       path: fault.path ?? "",
+      method: fault.method?.toUpperCase() ?? "",
       remaining: fault.remaining ?? 1,
       status: fault.status,
     });
@@ -58,7 +61,11 @@ export class TestHooks {
         destroySocket(c);
         return new Response(null, { status: 500 });
       }
-      const fault = take(this.faults, path);
+      const fault = take(
+        this.faults.filter((f) => !f.method || f.method === c.req.method),
+        path,
+        this.faults,
+      );
       if (fault) {
         return fail(c, fault.status as ContentfulStatusCode, fault.code, fault.message);
       }
@@ -67,12 +74,16 @@ export class TestHooks {
   }
 }
 
-function take<T extends { path: string; remaining: number }>(list: T[], path: string): T | undefined {
-  const index = list.findIndex((f) => path.includes(f.path));
-  if (index < 0) return undefined;
-  const item = list[index];
+/** The first of `candidates` whose path is in `path`, used once more; spent, it leaves `list`. */
+function take<T extends { path: string; remaining: number }>(
+  candidates: T[],
+  path: string,
+  list: T[] = candidates,
+): T | undefined {
+  const item = candidates.find((f) => path.includes(f.path));
+  if (!item) return undefined;
   item.remaining -= 1;
-  if (item.remaining <= 0) list.splice(index, 1);
+  if (item.remaining <= 0) list.splice(list.indexOf(item), 1);
   return item;
 }
 

@@ -441,13 +441,17 @@ describe("AttendanceBloc draft over a forced sign-out", () => {
   const forcedOut = AuthState.of("unauthenticated", undefined, "انتهت جلستك.");
   const expired = Failure.of("unauthenticated", "انتهت جلستك. سجّل الدخول من جديد.", { statusCode: 401 });
 
-  /** A save of yesterday's sheet of group 2 refused as the session ended, then the given sign-ins. */
-  async function interrupted(...after: AuthState[]) {
+  /**
+   * A save of yesterday's sheet of group 2 refused as the session ended (on the save itself, or on
+   * the read of the sheet just before it), then the given sign-ins.
+   */
+  async function interrupted(after: AuthState[], refused: "save" | "reread" = "save") {
     const auth = new ValueCubit(signedIn(member(1)));
     const kept = new KeptSheetDraft(auth);
-    const first = setUp(async () => ApiResult.failure(expired), kept);
+    const first = setUp(refused === "save" ? async () => ApiResult.failure(expired) : undefined, kept);
     first.bloc.add(new AttendanceScopeChanged({ groupId: 2, date: YESTERDAY }));
     await settle();
+    if (refused === "reread") first.repository.sheet.mockResolvedValueOnce(ApiResult.failure(expired));
     first.bloc.add(new AttendanceMarked(22, absent));
     first.bloc.add(new AttendanceMarked(21, present));
     first.bloc.add(new AttendanceSheetSaved());
@@ -459,27 +463,31 @@ describe("AttendanceBloc draft over a forced sign-out", () => {
     const next = setUp(undefined, kept);
     next.bloc.add(new AttendanceScopeChanged({ groupId: 1 }));
     await settle();
-    return { next, kept };
+    return { first, next, kept };
   }
 
-  it("offers the draft again, on its own sheet, once the same account is back", async () => {
-    const { next, kept } = await interrupted(signedIn(member(1)));
-    expect(next.repository.sheet).toHaveBeenCalledWith(YESTERDAY, 2);
-    expect([next.bloc.state.groupId, next.bloc.state.date]).toEqual([2, YESTERDAY]);
-    expect([...next.bloc.state.draft]).toEqual([
-      [22, absent],
-      [21, present],
-    ]);
-    // Offered once: the holder after it starts afresh.
-    expect(kept.forThisAccount).toBeNull();
-  });
+  it.each(["save", "reread"] as const)(
+    "offers the draft again, on its own sheet, once the same account is back (refused on the %s)",
+    async (refused) => {
+      const { next, kept } = await interrupted([signedIn(member(1))], refused);
+      if (refused === "reread") expect(next.repository.saveSheet).not.toHaveBeenCalled();
+      expect(next.repository.sheet).toHaveBeenCalledWith(YESTERDAY, 2);
+      expect([next.bloc.state.groupId, next.bloc.state.date]).toEqual([2, YESTERDAY]);
+      expect([...next.bloc.state.draft]).toEqual([
+        [22, absent],
+        [21, present],
+      ]);
+      // Offered once: the holder after it starts afresh.
+      expect(kept.forThisAccount).toBeNull();
+    },
+  );
 
   it.each([
     ["the user's own sign-out", [signedIn(member(1)), AuthState.of("unauthenticated"), signedIn(member(1))]],
     ["another account", [signedIn(member(2)), forcedOut, signedIn(member(1))]],
     ["the same member in another institute", [signedIn(member(1, 2))]],
   ])("drops the draft after %s", async (_, after) => {
-    const { next } = await interrupted(...after);
+    const { next } = await interrupted(after);
     expect(next.repository.sheet).toHaveBeenCalledWith(TODAY, 1);
     expect(next.bloc.state.groupId).toBe(1);
     expect(next.bloc.state.draft.size).toBe(0);

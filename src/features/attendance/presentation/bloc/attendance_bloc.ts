@@ -1,5 +1,6 @@
 import { Bloc, type Emitter, LatestOnly, Slice, SliceLoader } from "@core/bloc";
 import { token } from "@core/di/sl";
+import type { Failure } from "@core/error/failure";
 import type { Paged } from "@core/networking/paged";
 import { Fmt } from "@core/utils/fmt";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
@@ -10,7 +11,7 @@ import type {
 } from "../../data/datasources/attendance_remote_data_source";
 import { AttendanceMark } from "../../domain/models/attendance_mark";
 import type { AttendanceRecord } from "../../domain/models/attendance_record";
-import type { AttendanceSheet } from "../../domain/models/attendance_sheet";
+import type { AttendanceSheet, SheetRow } from "../../domain/models/attendance_sheet";
 import { OverwriteQuestion } from "../dialogs/overwrite_question";
 import {
   AttendanceAllMarked,
@@ -144,20 +145,20 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
       }
     }
     emit(this.state.copyWith({ saving: true }));
-    const overwritten = await this.changedElsewhere(date, groupId, sent);
+    const loaded = this.state.sheet.data?.records ?? [];
+    const now = await this.repository.sheet(date, groupId);
     // The screen is gone: no question over another page, and nothing sent unasked.
     if (this.isClosed) return;
+    // A session that ended shows first on the read before the save; the marks are kept the same.
+    if (!now.ok && now.failure.type === "unauthenticated")
+      return this.saveRefused(emit, now.failure, { groupId, date, sent });
+    const overwritten = now.ok ? this.changedElsewhere(loaded, now.data, sent) : [];
     if (overwritten.length > 0 && !(await OverwriteQuestion.ask(overwritten))) {
       emit(this.state.copyWith({ saving: false }));
       return;
     }
     const result = await this.repository.saveSheet(date, groupId, sent);
-    if (!result.ok) {
-      if (result.failure.type === "unauthenticated") this.kept?.keep(groupId, date, sent);
-      AppSnackbar.failure(result.failure);
-      emit(this.state.copyWith({ saving: false }));
-      return;
-    }
+    if (!result.ok) return this.saveRefused(emit, result.failure, { groupId, date, sent });
     AppSnackbar.success(result.message ?? AttendanceMessages.saved);
     if (this.state.sheetScope === scope) {
       // The saved sheet is newer than any load still on its way.
@@ -171,16 +172,29 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
     this.add(new AttendanceScopeChanged({ reloadGrid: true }));
   }
 
+  /** A save that did not go through; one the session's end refused keeps its marks for the same account. */
+  private saveRefused(
+    emit: Emit,
+    failure: Failure,
+    save: { groupId: number; date: Date; sent: AttendanceDraft },
+  ) {
+    if (failure.type === "unauthenticated") this.kept?.keep(save.groupId, save.date, save.sent);
+    AppSnackbar.failure(failure);
+    emit(this.state.copyWith({ saving: false }));
+  }
+
   /**
    * The names of the students being saved whose mark on the server is no longer the one this
    * sheet was loaded with (another tab or device saved them since), unless it already is the mark
    * being saved. A sheet that cannot be read again holds nothing back.
    */
-  private async changedElsewhere(date: Date, groupId: number, sent: AttendanceDraft): Promise<string[]> {
-    const loaded = new Map((this.state.sheet.data?.records ?? []).map((row) => [row.studentId, row.mark]));
-    const now = await this.repository.sheet(date, groupId);
-    if (!now.ok) return [];
-    return now.data.records
+  private changedElsewhere(
+    loadedRows: readonly SheetRow[],
+    now: AttendanceSheet,
+    sent: AttendanceDraft,
+  ): string[] {
+    const loaded = new Map(loadedRows.map((row) => [row.studentId, row.mark]));
+    return now.records
       .filter(({ studentId, mark }) => {
         const saving = sent.get(studentId);
         return saving !== undefined && !equal(mark, loaded.get(studentId) ?? null) && !equal(mark, saving);
