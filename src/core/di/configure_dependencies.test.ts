@@ -31,14 +31,19 @@ const ProbeRepository = token<{ made: number }>("ProbeRepository");
 let made = 0;
 const probe: FeatureManifest = {
   name: "probe",
-  register(registry) {
-    registry.registerLazySingleton(ProbeRepository, () => {
-      registry.get(ApiClientToken);
-      return { made: ++made };
-    });
-  },
+  rows: async () => ({
+    register(registry: ServiceLocator) {
+      registry.registerLazySingleton(ProbeRepository, () => {
+        registry.get(ApiClientToken);
+        return { made: ++made };
+      });
+    },
+  }),
   badges: [
-    { tab: "/attendance", count: async (registry) => ApiResult.success(registry.get(ProbeRepository).made) },
+    {
+      tab: "/attendance",
+      count: async () => async (registry) => ApiResult.success(registry.get(ProbeRepository).made),
+    },
   ],
   fieldLabels: { probe_field: "حقل التجربة" },
 };
@@ -84,12 +89,13 @@ describe("configureDependencies", () => {
     expect(registry.get(HttpClientToken)).toBe(registry.get(HttpClientToken));
   });
 
-  it("runs every feature's rows, badges and field names", async () => {
+  it("runs a feature's rows with its first badge read, and adds its field names at once", async () => {
     const registry = await filled();
-    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
+    expect(registry.isRegistered(ProbeRepository)).toBe(false);
     const badges = registry.get(NavBadgesCubitToken);
     expect(badges.state).toEqual({});
     await badges.refresh();
+    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
     expect(badges.state).toEqual({ "/attendance": registry.get(ProbeRepository).made });
     expect(ValidationTranslator.translate("probe_field", "The field is required.")).toContain("حقل التجربة");
     expect(registry.get(ThemeCubitToken).state).toBe("system");

@@ -2,6 +2,12 @@ import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catal
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { badgeLoader } from "@core/layout/badge_loader";
 import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
+import {
+  UnreadCubit,
+  UnreadCubitToken,
+  type UnreadSource,
+  UnreadSourceToken,
+} from "@core/layout/unread_cubit";
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { deferredSender } from "@core/networking/http_sender";
@@ -160,15 +166,23 @@ export async function configureDependencies(
     () => new ShellUpdateCubit(platform.shellUpdates, platform.lifecycle),
   );
 
-  registerFeatures(registry, new FeatureCatalog(await features));
+  await registerFeatures(registry, new FeatureCatalog(await features), platform.lifecycle);
 }
 
-/** The feature part of the registry: the catalog, each feature's rows, and the tab badges over them. */
-export function registerFeatures(registry: ServiceLocator, catalog: FeatureCatalog): void {
+/**
+ * The feature part of the registry: the catalog, the sign-in road's rows, and what stands over
+ * the other features' rows once they come after sign-in (the tab badges, the unread count).
+ */
+export async function registerFeatures(
+  registry: ServiceLocator,
+  catalog: FeatureCatalog,
+  lifecycle: AppLifecycle,
+): Promise<void> {
   registry.registerSingleton(FeatureCatalogToken, catalog);
-  catalog.register(registry, FieldLabels.add);
-  registry.registerLazySingleton(
-    NavBadgesCubitToken,
-    () => new NavBadgesCubit(badgeLoader(catalog.badges, registry)),
-  );
+  await catalog.start(registry, FieldLabels.add);
+  registry.registerLazySingleton(NavBadgesCubitToken, () => new NavBadgesCubit(badgeLoader(catalog.badges)));
+  const unread: UnreadSource = {
+    unreadCount: () => catalog.rowsReady().then(() => registry.get(UnreadSourceToken).unreadCount()),
+  };
+  registry.registerLazySingleton(UnreadCubitToken, () => new UnreadCubit(unread, lifecycle));
 }

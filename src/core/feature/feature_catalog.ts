@@ -1,9 +1,9 @@
 import { type ServiceLocator, token } from "@core/di/sl";
 import { TABS, type TabSpec } from "@core/layout/tab_spec";
+import type { ApiResult } from "@core/networking/api_result";
 import { PUBLIC_PATHS } from "@core/router/redirect";
 import { matchPath } from "react-router";
 import type {
-  BadgeSource,
   FeatureManifest,
   MoreEntry,
   MoreGroup,
@@ -22,6 +22,12 @@ export interface MoreSection {
   readonly entries: readonly MoreEntry[];
 }
 
+/** A tab's count, read once the features' rows are in the registry. */
+export interface TabCount {
+  readonly tab: string;
+  read(): Promise<ApiResult<number>>;
+}
+
 const MORE_GROUPS: readonly MoreGroup[] = ["main", "education", "administration"];
 
 const byOrder =
@@ -29,25 +35,46 @@ const byOrder =
   (a: T, b: T) =>
     key(a) - key(b);
 
-/** What the application's features add, gathered once from their manifests. */
+/**
+ * What the application's features add, gathered once from their manifests. The routes it
+ * lists load their feature's rows with their screen: every feature past the sign-in road gets
+ * its rows with the first of them.
+ */
 export class FeatureCatalog {
   readonly publicRoutes: readonly ScreenRoute[];
   readonly tabs: readonly TabRoute[];
   readonly routes: readonly ScreenRoute[];
   readonly quickActions: readonly QuickActionEntry[];
-  readonly badges: readonly BadgeSource[];
+  readonly badges: readonly TabCount[];
   private readonly moreEntries: readonly MoreEntry[];
   private readonly patterns: readonly string[];
+  private registry: ServiceLocator | undefined;
+  private loadingRows: Promise<void> | undefined;
 
   constructor(readonly features: readonly FeatureManifest[]) {
     const all = <T>(pick: (feature: FeatureManifest) => readonly T[] | undefined) =>
       features.flatMap((feature) => pick(feature) ?? []);
-    this.publicRoutes = all((f) => f.publicRoutes);
-    const roots = all((f) => f.tabRoots);
+    const routesOf = (pick: (feature: FeatureManifest) => readonly ScreenRoute[] | undefined) =>
+      features.flatMap((feature) => (pick(feature) ?? []).map((route) => this.withRows(feature, route)));
+    this.publicRoutes = routesOf((f) => f.publicRoutes);
+    const roots = routesOf((f) => f.tabRoots);
     this.tabs = TABS.map((tab) => ({ ...tab, root: roots.find((root) => root.path === tab.path) }));
-    this.routes = all((f) => f.routes);
-    this.quickActions = all((f) => f.quickActions).sort(byOrder((action) => action.position));
-    this.badges = all((f) => f.badges);
+    this.routes = routesOf((f) => f.routes);
+    this.quickActions = all((f) => f.quickActions)
+      .sort(byOrder((action) => action.position))
+      .map((action) => {
+        const run = action.run;
+        return run
+          ? { ...action, run: () => Promise.all([run(), this.rowsReady()]).then(([go]) => go) }
+          : action;
+      });
+    this.badges = all((f) => f.badges).map(({ tab, count }) => ({
+      tab,
+      read: async () => {
+        const [read] = await Promise.all([count(), this.rowsReady()]);
+        return read(this.ready());
+      },
+    }));
     this.moreEntries = all((f) => f.moreEntries);
     this.patterns = [
       ...PUBLIC_PATHS,
@@ -76,12 +103,41 @@ export class FeatureCatalog {
     })).filter((section) => section.entries.length > 0);
   }
 
-  /** Runs every feature's registry rows and adds its field names. */
-  register(registry: ServiceLocator, addLabels: (labels: Readonly<Record<string, string>>) => void): void {
-    for (const feature of this.features) {
-      feature.register?.(registry);
-      if (feature.fieldLabels) addLabels(feature.fieldLabels);
-    }
+  /** Adds every feature's field names and runs the sign-in road's rows; the others wait for `rowsReady`. */
+  async start(registry: ServiceLocator, addLabels: (labels: Readonly<Record<string, string>>) => void) {
+    this.registry = registry;
+    for (const feature of this.features) if (feature.fieldLabels) addLabels(feature.fieldLabels);
+    await this.runRows(this.features.filter((feature) => feature.signInRoad));
+  }
+
+  /** Fetches and runs the rows of every feature past the sign-in road, once (again after a failed fetch). */
+  rowsReady(): Promise<void> {
+    this.loadingRows ??= this.runRows(this.features.filter((feature) => !feature.signInRoad)).catch(
+      (error: unknown) => {
+        this.loadingRows = undefined;
+        throw error;
+      },
+    );
+    return this.loadingRows;
+  }
+
+  private async runRows(features: readonly FeatureManifest[]): Promise<void> {
+    const rows = await Promise.all(features.map((feature) => feature.rows?.()));
+    const registry = this.ready();
+    for (const row of rows) row?.register(registry);
+  }
+
+  private ready(): ServiceLocator {
+    if (!this.registry) throw new Error("FeatureCatalog.start has not run");
+    return this.registry;
+  }
+
+  private withRows(feature: FeatureManifest, route: ScreenRoute): ScreenRoute {
+    if (feature.signInRoad) return route;
+    return {
+      path: route.path,
+      screen: () => Promise.all([route.screen(), this.rowsReady()]).then(([screen]) => screen),
+    };
   }
 }
 

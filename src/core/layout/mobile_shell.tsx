@@ -43,12 +43,16 @@ function ShellFrame({ shell, quickActions }: MobileShellProps) {
   const switchTo = async (location: string) => {
     if (await leaving(tabIndexOf(location.split(/[?#]/, 1)[0]))) shell.switchTo(location);
   };
-  const context = { switchTo: (location: string) => void switchTo(location), open: nav.open };
-  const actions: QuickAction[] = quickActions.map((entry) => ({
-    label: entry.label,
-    icon: entry.icon,
-    color: entry.color,
-    action: () => entry.run(context),
+  const go = (location: string) =>
+    tabIndexOf(location.split(/[?#]/, 1)[0]) >= 0 ? switchTo(location) : nav.open(location);
+  const actions: QuickAction[] = quickActions.map(({ label, icon, color, location, run }) => ({
+    label,
+    icon,
+    color,
+    action: async () => {
+      if (location) await go(location);
+      if (run) await (await run())();
+    },
   }));
   const quick = useHolder(QuickActionsCubit);
   const open = useHolderState(quick);

@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { FEATURES } from "./features";
+
+const FEATURES_DIR = join(__dirname, "..", "features");
+const ICONS = "@material-symbols-svg/react-rounded";
+const STATIC_IMPORT = /^import\s+(type\s+)?[\s\S]*?\s+from\s+"([^"]+)";/gm;
+const LOADER = /\(\) =>\s*import\("(\.\/[\w/]+)"\)(\s*\.then\(\(m\) => m(\.\w+)+\))?/g;
+
+const manifests = readdirSync(FEATURES_DIR).flatMap((feature) =>
+  ["manifest.ts", "manifest.tsx"]
+    .filter((name) => readdirSync(join(FEATURES_DIR, feature)).includes(name))
+    .map((name) => ({ feature, source: readFileSync(join(FEATURES_DIR, feature, name), "utf8") })),
+);
+
+/** What a manifest brings with it besides data and loaders: its static imports of values, and code. */
+function codeBroughtForward(source: string): string[] {
+  const found: string[] = [];
+  for (const [statement, typeOnly, from] of source.matchAll(STATIC_IMPORT)) {
+    if (!typeOnly && from !== ICONS) found.push(statement);
+  }
+  const rest = source.replace(STATIC_IMPORT, "").replace(LOADER, "() => import(…)");
+  for (const [code] of rest.matchAll(/=>(?! import\(…\))|\bfunction\b|\bclass\b|\bnew\b|<\w/g))
+    found.push(code);
+  return found;
+}
+
+describe("the features' manifests", () => {
+  it("are every feature's, each listed once", () => {
+    expect(FEATURES.map((f) => f.name).sort()).toEqual(manifests.map((m) => m.feature).sort());
+  });
+
+  it("hold data and loaders only, so nothing of a feature comes before its first use", () => {
+    const offending = manifests
+      .map(({ feature, source }) => [feature, codeBroughtForward(source)] as const)
+      .filter(([, found]) => found.length > 0);
+    expect(offending).toEqual([]);
+  });
+
+  it.each([
+    ["a value import", 'import { HomeBloc } from "./presentation/bloc/home_bloc";\nconst m = {};'],
+    ["a function", 'const m = { run: (context) => context.open("/x") };'],
+    ["a loader that does more than import", 'const m = { run: () => import("./a").then((m) => m.go()) };'],
+    ["an element", "const m = { screen: <Home /> };"],
+  ])("catch %s", (_, source) => {
+    expect(codeBroughtForward(source)).not.toEqual([]);
+  });
+
+  it("let only the sign-in road run its rows before sign-in", () => {
+    expect(FEATURES.filter((f) => f.signInRoad).map((f) => f.name)).toEqual(["auth"]);
+  });
+});
