@@ -1,24 +1,12 @@
-import { ApiClientToken } from "@core/di/tokens";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { lazyScreen } from "@core/router/lazy_screen";
 import { AccountBalanceWalletFill } from "@material-symbols-svg/react-rounded";
-import { FinanceRemoteDataSource, FinanceRepository } from "./data/datasources/finance_remote_data_source";
-import { FinanceBloc, FinanceBlocToken } from "./presentation/bloc/finance_bloc";
 
-const FinanceRoute = lazyScreen(() =>
-  import("./presentation/screens/finance_screen").then((m) => m.FinanceRoute),
-);
+const FinanceRoute = () => import("./presentation/screens/finance_screen").then((m) => m.FinanceRoute);
 
 /** The router refuses "/finance" without the finance permission, and the More menu leaves it out. */
 export const financeManifest: FeatureManifest = {
   name: "finance",
-  register(registry) {
-    registry.registerLazySingleton(
-      FinanceRepository,
-      () => new FinanceRemoteDataSource(registry.get(ApiClientToken)),
-    );
-    registry.registerFactory(FinanceBlocToken, () => new FinanceBloc(registry.get(FinanceRepository)));
-  },
+  rows: () => import("./registry_rows"),
   fieldLabels: {
     currency: "العملة",
     fee_type: "نوع الرسم",
@@ -37,7 +25,7 @@ export const financeManifest: FeatureManifest = {
     month: "الشهر",
     year: "السنة",
   },
-  routes: [{ path: "/finance", screen: <FinanceRoute />, preload: FinanceRoute.preload }],
+  routes: [{ path: "/finance", screen: FinanceRoute }],
   moreEntries: [
     {
       group: "administration",

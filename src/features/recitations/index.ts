@@ -5,7 +5,6 @@ export {
 } from "./data/datasources/recitations_remote_data_source";
 export { GroupStar, StarStats } from "./domain/models/group_star";
 export { TeacherNote } from "./domain/models/teacher_note";
-export { recitationsManifest } from "./manifest";
 export { NoteActions, type NoteTarget } from "./presentation/widgets/note_actions";
 export { StarDetail } from "./presentation/widgets/star_detail";
 export { StarsStrip, type StarsStripProps } from "./presentation/widgets/stars_strip";
