@@ -34,7 +34,9 @@ void runStartup(view, {
   ],
   buildRegistry: async () => {
     await configureDependencies(appModule.then((app) => app.FEATURES));
-    HalvoraApp = (await appModule).HalvoraApp;
+    const app = await appModule;
+    await app.prepareFirstScreen();
+    HalvoraApp = app.HalvoraApp;
   },
   initPush: () => sl.get(PushServiceToken).init(),
   app: () => <HalvoraApp />,

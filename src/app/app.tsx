@@ -41,6 +41,7 @@ export const clockIs24h = (state: AuthState) => state.session?.tenant?.timeForma
 
 let auth: AuthBloc | undefined;
 let router: AppRouterInstance | undefined;
+let table: RouteTable | undefined;
 
 /** The registry's `AuthBloc`, started once, with the clock flag following it for the whole run. */
 function authOnce(): AuthBloc {
@@ -58,7 +59,7 @@ function authOnce(): AuthBloc {
 function routerOnce(): AppRouterInstance {
   if (!router) {
     // A location without a route shows the splash while the sign-in state moves the user on.
-    const table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
+    table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
     const made = AppRouter.create(authOnce(), signInView, table);
     router = made;
     const push = sl.get(PushServiceToken);
@@ -66,6 +67,15 @@ function routerOnce(): AppRouterInstance {
     push.onForeground = () => void sl.get(UnreadCubitToken).refresh();
   }
   return router;
+}
+
+/**
+ * Makes the router and fetches the code of the screen at its first location, so that the first
+ * frame shows that screen (the splash adopts the page's own at once) rather than an empty page.
+ */
+export async function prepareFirstScreen(): Promise<void> {
+  const { pathname, search } = routerOnce().state.location;
+  await table?.preloadLocation(pathname + search).catch(() => {});
 }
 
 const WAIT_STEPS = 40;

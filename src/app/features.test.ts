@@ -4,9 +4,13 @@ import { describe, expect, it } from "vitest";
 import { FEATURES } from "./features";
 
 const FEATURES_DIR = join(__dirname, "..", "features");
-const ICONS = "@material-symbols-svg/react-rounded";
-const STATIC_IMPORT = /^import\s+(type\s+)?[\s\S]*?\s+from\s+"([^"]+)";/gm;
-const LOADER = /\(\) =>\s*import\("(\.\/[\w/]+)"\)(\s*\.then\(\(m\) => m(\.\w+)+\))?/g;
+const ICON_MODULE = "@material-symbols-svg/react-rounded/icons/[\\w-]+";
+const STATIC_IMPORT = /^import\s+(type\s+)?[\s\S]*?\s+from\s+"[^"]+";/gm;
+// A loader of one of the feature's own modules or of one icon's module.
+const LOADER = new RegExp(
+  `\\(\\) =>\\s*import\\("(\\./[\\w/]+|${ICON_MODULE})"\\)(\\s*\\.then\\(\\s*\\(m\\) => m(\\.\\w+)+,?\\s*\\))?`,
+  "g",
+);
 
 const manifests = readdirSync(FEATURES_DIR).flatMap((feature) =>
   ["manifest.ts", "manifest.tsx"]
@@ -17,8 +21,8 @@ const manifests = readdirSync(FEATURES_DIR).flatMap((feature) =>
 /** What a manifest brings with it besides data and loaders: its static imports of values, and code. */
 function codeBroughtForward(source: string): string[] {
   const found: string[] = [];
-  for (const [statement, typeOnly, from] of source.matchAll(STATIC_IMPORT)) {
-    if (!typeOnly && from !== ICONS) found.push(statement);
+  for (const [statement, typeOnly] of source.matchAll(STATIC_IMPORT)) {
+    if (!typeOnly) found.push(statement);
   }
   const rest = source.replace(STATIC_IMPORT, "").replace(LOADER, "() => import(…)");
   for (const [code] of rest.matchAll(/=>(?! import\(…\))|\bfunction\b|\bclass\b|\bnew\b|<\w/g))
@@ -40,6 +44,7 @@ describe("the features' manifests", () => {
 
   it.each([
     ["a value import", 'import { HomeBloc } from "./presentation/bloc/home_bloc";\nconst m = {};'],
+    ["an icon imported with the manifest", 'import { Help } from "@material-symbols-svg/react-rounded";'],
     ["a function", 'const m = { run: (context) => context.open("/x") };'],
     ["a loader that does more than import", 'const m = { run: () => import("./a").then((m) => m.go()) };'],
     ["an element", "const m = { screen: <Home /> };"],

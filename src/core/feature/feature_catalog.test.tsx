@@ -8,7 +8,7 @@ import type { FeatureManifest, QuickActionEntry } from "./feature_manifest";
 const action = (position: number, label: string): QuickActionEntry => ({
   position,
   label,
-  icon: Help,
+  icon: async () => Help,
   color: "red",
 });
 
@@ -107,6 +107,31 @@ describe("FeatureCatalog's rows", () => {
     expect(await catalog.badges[0].read()).toEqual(ApiResult.success("students".length));
     const run = await catalog.quickActions[0].run?.();
     expect(run?.()).toBe("ran");
+  });
+
+  it("gives the More entries and the quick actions their icons once the rows are in", async () => {
+    const catalog = new FeatureCatalog([
+      ...features,
+      {
+        name: "trash",
+        moreEntries: [
+          {
+            group: "administration",
+            order: 1,
+            label: "سلة المحذوفات",
+            icon: async () => Help,
+            route: "/trash",
+            tone: "neutral",
+            subtitle: "",
+          },
+        ],
+      },
+    ]);
+    await catalog.start(new ServiceLocator(), () => {});
+    const icons = () => [catalog.quickActions[0].icon, catalog.moreSections()[0].entries[0].icon];
+    expect(icons()).not.toContain(Help);
+    await catalog.rowsReady();
+    expect(icons()).toEqual([Help, Help]);
   });
 
   it("fetches the rows again after a failed fetch", async () => {

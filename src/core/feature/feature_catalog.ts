@@ -2,9 +2,12 @@ import { type ServiceLocator, token } from "@core/di/sl";
 import { TABS, type TabSpec } from "@core/layout/tab_spec";
 import type { ApiResult } from "@core/networking/api_result";
 import { PUBLIC_PATHS } from "@core/router/redirect";
+import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
+import { forwardRef } from "react";
 import { matchPath } from "react-router";
 import type {
   FeatureManifest,
+  Loader,
   MoreEntry,
   MoreGroup,
   QuickActionEntry,
@@ -17,9 +20,16 @@ export interface TabRoute extends TabSpec {
   readonly root?: TabRoot;
 }
 
+/** An entry of the More menu or of the quick actions, with its icon fetched. */
+export type WithIcon<T extends { readonly icon: Loader<MaterialSymbolsComponent> }> = Omit<T, "icon"> & {
+  readonly icon: MaterialSymbolsComponent;
+};
+export type MoreItem = WithIcon<MoreEntry>;
+export type QuickActionItem = WithIcon<QuickActionEntry>;
+
 export interface MoreSection {
   readonly group: MoreGroup;
-  readonly entries: readonly MoreEntry[];
+  readonly entries: readonly MoreItem[];
 }
 
 /** A tab's count, read once the features' rows are in the registry. */
@@ -44,9 +54,10 @@ export class FeatureCatalog {
   readonly publicRoutes: readonly ScreenRoute[];
   readonly tabs: readonly TabRoute[];
   readonly routes: readonly ScreenRoute[];
-  readonly quickActions: readonly QuickActionEntry[];
   readonly badges: readonly TabCount[];
+  private readonly actions: readonly QuickActionEntry[];
   private readonly moreEntries: readonly MoreEntry[];
+  private readonly icons = new Map<Loader<MaterialSymbolsComponent>, MaterialSymbolsComponent>();
   private readonly patterns: readonly string[];
   private registry: ServiceLocator | undefined;
   private loadingRows: Promise<void> | undefined;
@@ -60,7 +71,7 @@ export class FeatureCatalog {
     const roots = routesOf((f) => f.tabRoots);
     this.tabs = TABS.map((tab) => ({ ...tab, root: roots.find((root) => root.path === tab.path) }));
     this.routes = routesOf((f) => f.routes);
-    this.quickActions = all((f) => f.quickActions)
+    this.actions = all((f) => f.quickActions)
       .sort(byOrder((action) => action.position))
       .map((action) => {
         const run = action.run;
@@ -93,11 +104,17 @@ export class FeatureCatalog {
     return this.isKnownPath(location.split(/[?#]/, 1)[0]);
   }
 
-  /** The More menu's sections in order, each sorted, none empty. */
-  moreSections(include: (entry: MoreEntry) => boolean = () => true): MoreSection[] {
+  /** The quick actions in fan order; their icons are in once `rowsReady` has settled. */
+  get quickActions(): readonly QuickActionItem[] {
+    return this.actions.map((action) => this.withIcon(action));
+  }
+
+  /** The More menu's sections in order, each sorted, none empty; the icons are in once `rowsReady` has settled. */
+  moreSections(include: (entry: MoreItem) => boolean = () => true): MoreSection[] {
     return MORE_GROUPS.map((group) => ({
       group,
       entries: this.moreEntries
+        .map((entry) => this.withIcon(entry))
         .filter((entry) => entry.group === group && include(entry))
         .sort(byOrder((entry) => entry.order)),
     })).filter((section) => section.entries.length > 0);
@@ -110,21 +127,35 @@ export class FeatureCatalog {
     await this.runRows(this.features.filter((feature) => feature.signInRoad));
   }
 
-  /** Fetches and runs the rows of every feature past the sign-in road, once (again after a failed fetch). */
+  /**
+   * Fetches and runs the rows of every feature past the sign-in road, and fetches the icons of
+   * the More menu and the quick actions; once (again after a failed fetch).
+   */
   rowsReady(): Promise<void> {
-    this.loadingRows ??= this.runRows(this.features.filter((feature) => !feature.signInRoad)).catch(
-      (error: unknown) => {
-        this.loadingRows = undefined;
-        throw error;
-      },
-    );
+    this.loadingRows ??= this.fetchRowsAndIcons().catch((error: unknown) => {
+      this.loadingRows = undefined;
+      throw error;
+    });
     return this.loadingRows;
+  }
+
+  private async fetchRowsAndIcons(): Promise<void> {
+    const icons = [...this.moreEntries, ...this.actions].map(({ icon }) => icon);
+    const [, fetched] = await Promise.all([
+      this.runRows(this.features.filter((feature) => !feature.signInRoad)),
+      Promise.all(icons.map((icon) => icon())),
+    ]);
+    for (const [i, icon] of icons.entries()) this.icons.set(icon, fetched[i]);
   }
 
   private async runRows(features: readonly FeatureManifest[]): Promise<void> {
     const rows = await Promise.all(features.map((feature) => feature.rows?.()));
     const registry = this.ready();
     for (const row of rows) row?.register(registry);
+  }
+
+  private withIcon<T extends { readonly icon: Loader<MaterialSymbolsComponent> }>(entry: T): WithIcon<T> {
+    return { ...entry, icon: this.icons.get(entry.icon) ?? NoIcon };
   }
 
   private ready(): ServiceLocator {
@@ -140,5 +171,8 @@ export class FeatureCatalog {
     };
   }
 }
+
+/** Stands for an icon not fetched yet. */
+const NoIcon: MaterialSymbolsComponent = forwardRef(() => null);
 
 export const FeatureCatalogToken = token<FeatureCatalog>("FeatureCatalog");

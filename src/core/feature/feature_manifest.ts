@@ -6,7 +6,7 @@ import type { ComponentType } from "react";
 
 /**
  * Fetches a part of a feature when it is first used. In a manifest it is always
- * `() => import("./…")`, optionally followed by `.then((m) => m.Name)`: the manifest itself
+ * `() => import("./…")` (or an icon's module), optionally followed by `.then((m) => m.Name)`: the manifest itself
  * imports nothing of its feature, so nothing of it comes with the bytes before the sign-in form
  * (the manifests' test checks their source).
  */
@@ -34,7 +34,7 @@ export interface MoreEntry {
   readonly group: MoreGroup;
   readonly order: number;
   readonly label: string;
-  readonly icon: MaterialSymbolsComponent;
+  readonly icon: Loader<MaterialSymbolsComponent>;
   readonly route: string;
   readonly tone: AppTone;
   readonly subtitle: string;
@@ -44,7 +44,7 @@ export interface MoreEntry {
 export interface QuickActionEntry {
   readonly position: number;
   readonly label: string;
-  readonly icon: MaterialSymbolsComponent;
+  readonly icon: Loader<MaterialSymbolsComponent>;
   /** A CSS colour of the theme. */
   readonly color: string;
   /** Where it goes first: a tab root (with its query) is switched to, another page opened above. */

@@ -1,5 +1,5 @@
 import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
-import type { QuickActionEntry } from "@core/feature/feature_manifest";
+import type { QuickActionItem } from "@core/feature/feature_catalog";
 import { LeaveGuard } from "@core/guard/leave_guard";
 import { useAppNav } from "@core/router/app_nav";
 import { type ReactNode, useEffect, useRef } from "react";
@@ -24,7 +24,7 @@ export interface NavigationShell {
 export interface MobileShellProps {
   readonly shell: NavigationShell;
   /** The features' shortcuts, in fan order. */
-  readonly quickActions: readonly QuickActionEntry[];
+  readonly quickActions: readonly QuickActionItem[];
 }
 
 /** The frame of the four tabs: the branch body, the floating tab bar and the quick actions. */

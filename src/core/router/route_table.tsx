@@ -7,7 +7,6 @@ import { FadePage } from "./fade_page";
 import { type LazyScreen, lazyScreen } from "./lazy_screen";
 import { isPublicPath } from "./redirect";
 
-const TabShell = lazyScreen(() => import("@core/layout/tab_shell").then((m) => m.TabShell));
 // A tab that no feature fills yet shows its page frame.
 const TabFrame = lazyScreen(() => import("@core/widgets/layout/app_page").then((m) => m.AppPage));
 
@@ -24,6 +23,8 @@ export class RouteTable {
   private readonly publicScreens: readonly Screen[];
   private readonly pushedScreens: readonly Screen[];
   private readonly tabScreens: readonly (Screen | undefined)[];
+  /** The shell, with the quick actions read once the features' rows and icons are in. */
+  private readonly shell: LazyScreen<{ branches: readonly ReactNode[] }>;
 
   constructor(
     private readonly catalog: FeatureCatalog,
@@ -33,6 +34,12 @@ export class RouteTable {
     this.publicScreens = lazyRoutes(catalog.publicRoutes);
     this.pushedScreens = lazyRoutes(catalog.routes);
     this.tabScreens = catalog.tabs.map((tab) => (tab.root ? lazyRoutes([tab.root])[0] : undefined));
+    this.shell = lazyScreen(async () => {
+      const [{ TabShell }] = await Promise.all([import("@core/layout/tab_shell"), catalog.rowsReady()]);
+      return ({ branches }: { branches: readonly ReactNode[] }) => (
+        <TabShell branches={branches} quickActions={catalog.quickActions} />
+      );
+    });
   }
 
   isKnownPath(path: string): boolean {
@@ -44,16 +51,20 @@ export class RouteTable {
     const path = location.split(/[?#]/, 1)[0];
     const tab = this.catalog.tabs.findIndex((candidate) => candidate.path === path);
     if (tab >= 0) {
-      await Promise.all([TabShell.preload(), (this.tabScreens[tab]?.view ?? TabFrame).preload()]);
+      await Promise.all([this.shell.preload(), (this.tabScreens[tab]?.view ?? TabFrame).preload()]);
       return;
     }
     const match = (pattern: string) => matchPath({ path: pattern, end: true }, path) !== null;
     const route = [...this.publicScreens, ...this.pushedScreens].find((r) => match(r.path));
-    await Promise.all([route?.view.preload(), route && !isPublicPath(path) ? TabShell.preload() : undefined]);
+    await Promise.all([
+      route?.view.preload(),
+      route && !isPublicPath(path) ? this.shell.preload() : undefined,
+    ]);
   }
 
   /** The children of the router's root: public screens, the tab shell with the pushed pages, and the fallback. */
   routes(): RouteObject[] {
+    const Shell = this.shell;
     const branches = this.catalog.tabs.map((tab, index) => {
       const Root = this.tabScreens[index]?.view;
       return <Suspense key={tab.path}>{Root ? <Root /> : <TabFrame title={tab.label} />}</Suspense>;
@@ -63,7 +74,7 @@ export class RouteTable {
       {
         element: (
           <Suspense>
-            <TabShell branches={branches} quickActions={this.catalog.quickActions} />
+            <Shell branches={branches} />
           </Suspense>
         ),
         children: [

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { VpnKey } from "@material-symbols-svg/react-rounded";
 
 const AccountsRoute = () => import("./presentation/screens/accounts_screen").then((m) => m.AccountsRoute);
 
@@ -13,7 +12,7 @@ export const accountsManifest: FeatureManifest = {
       group: "administration",
       order: 4,
       label: "الحسابات",
-      icon: VpnKey,
+      icon: () => import("@material-symbols-svg/react-rounded/icons/vpn-key").then((m) => m.VpnKeyW400),
       route: "/accounts",
       tone: "gold",
       subtitle: "المعرّفات وتفعيل الحسابات وكلمات السر",

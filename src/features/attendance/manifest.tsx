@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { FactCheckFill } from "@material-symbols-svg/react-rounded";
 
 const AttendanceRoute = () =>
   import("./presentation/screens/attendance_screen").then((m) => m.AttendanceRoute);
@@ -12,7 +11,8 @@ export const attendanceManifest: FeatureManifest = {
     {
       position: 0,
       label: "حضور اليوم",
-      icon: FactCheckFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/fact-check").then((m) => m.FactCheckFillW400),
       color: "var(--c-teal)",
       // Today's sheet (TODAY_SHEET), whatever day the tab was left on.
       location: "/attendance?day=today",

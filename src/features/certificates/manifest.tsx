@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { CardMembershipFill } from "@material-symbols-svg/react-rounded";
 
 const CertificatesRoute = () =>
   import("./presentation/screens/certificates_screen").then((m) => m.CertificatesRoute);
@@ -15,7 +14,10 @@ export const certificatesManifest: FeatureManifest = {
       group: "education",
       order: 10,
       label: "الشهادات",
-      icon: CardMembershipFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/card-membership").then(
+          (m) => m.CardMembershipFillW400,
+        ),
       route: PATH,
       tone: "success",
       subtitle: "إصدار الشهادات وطباعتها",

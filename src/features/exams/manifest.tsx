@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { WorkspacePremiumFill } from "@material-symbols-svg/react-rounded";
 
 const ExamsRoute = () => import("./presentation/screens/exams_screen").then((m) => m.ExamsRoute);
 
@@ -14,7 +13,10 @@ export const examsManifest: FeatureManifest = {
       group: "education",
       order: 9,
       label: "الاختبارات",
-      icon: WorkspacePremiumFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/workspace-premium").then(
+          (m) => m.WorkspacePremiumFillW400,
+        ),
       route: PATH,
       tone: "gold",
       subtitle: "الترشيح والسجل والنتائج",
@@ -24,7 +26,10 @@ export const examsManifest: FeatureManifest = {
     {
       position: 1,
       label: "ترشيح لاختبار",
-      icon: WorkspacePremiumFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/workspace-premium").then(
+          (m) => m.WorkspacePremiumFillW400,
+        ),
       color: "var(--c-indigo)",
       run: () => import("./presentation/actions/exam_actions").then((m) => m.ExamActions.nominate),
     },

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { AccountBalanceWalletFill } from "@material-symbols-svg/react-rounded";
 
 const FinanceRoute = () => import("./presentation/screens/finance_screen").then((m) => m.FinanceRoute);
 
@@ -31,7 +30,10 @@ export const financeManifest: FeatureManifest = {
       group: "administration",
       order: 1,
       label: "المالية",
-      icon: AccountBalanceWalletFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/account-balance-wallet").then(
+          (m) => m.AccountBalanceWalletFillW400,
+        ),
       route: "/finance",
       tone: "gold",
       subtitle: "الصندوق والرواتب والرسوم",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { GroupsFill } from "@material-symbols-svg/react-rounded";
 
 const GroupsRoute = () => import("./presentation/screens/groups_screen").then((m) => m.GroupsRoute);
 const GroupDetailRoute = () =>
@@ -18,7 +17,7 @@ export const groupsManifest: FeatureManifest = {
       group: "education",
       order: 2,
       label: "الحلقات",
-      icon: GroupsFill,
+      icon: () => import("@material-symbols-svg/react-rounded/icons/groups").then((m) => m.GroupsFillW400),
       route: "/groups",
       tone: "primary",
       subtitle: "الحلقات وطلاب كل حلقة",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { MenuBookFill } from "@material-symbols-svg/react-rounded";
 
 const HadithRoute = () => import("./presentation/screens/hadith_screen").then((m) => m.HadithRoute);
 
@@ -12,7 +11,8 @@ export const hadithManifest: FeatureManifest = {
       group: "education",
       order: 8,
       label: "الحديث",
-      icon: MenuBookFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/menu-book").then((m) => m.MenuBookFillW400),
       route: "/hadith",
       tone: "info",
       subtitle: "سجل مجلس الحديث وإحصائياته ونجومه",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { AccountBalanceFill } from "@material-symbols-svg/react-rounded";
 
 const InstituteSystemScreen = () =>
   import("./presentation/screens/institute_system_screen").then((m) => m.InstituteSystemScreen);
@@ -15,7 +14,10 @@ export const instituteSystemManifest: FeatureManifest = {
       group: "education",
       order: 8,
       label: "نظام المعهد",
-      icon: AccountBalanceFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/account-balance").then(
+          (m) => m.AccountBalanceFillW400,
+        ),
       route: PATH,
       tone: "success",
       subtitle: "الدوام، منهاج المعهد، والكتب المعتمدة",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { CampaignFill, ForumFill } from "@material-symbols-svg/react-rounded";
 
 const MessagesRoute = () => import("./presentation/screens/messages_screen").then((m) => m.MessagesRoute);
 
@@ -12,7 +11,7 @@ export const messagesManifest: FeatureManifest = {
       group: "administration",
       order: 2,
       label: "الرسائل",
-      icon: ForumFill,
+      icon: () => import("@material-symbols-svg/react-rounded/icons/forum").then((m) => m.ForumFillW400),
       route: "/messages",
       tone: "info",
       subtitle: "أولياء الأمور والكادر",
@@ -22,7 +21,8 @@ export const messagesManifest: FeatureManifest = {
     {
       position: 3,
       label: "إرسال إشعار",
-      icon: CampaignFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/campaign").then((m) => m.CampaignFillW400),
       color: "var(--c-coral)",
       // The messages page comes up with the staff notice open over it.
       location: "/messages",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { Inventory2Fill } from "@material-symbols-svg/react-rounded";
 
 const MonthlyArchiveRoute = () =>
   import("./presentation/screens/monthly_archive_screen").then((m) => m.MonthlyArchiveRoute);
@@ -18,7 +17,8 @@ export const monthlyArchiveManifest: FeatureManifest = {
       group: "administration",
       order: 5,
       label: "الأرشيف الشهري",
-      icon: Inventory2Fill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/inventory-2").then((m) => m.Inventory2FillW400),
       route: "/monthly-archive",
       tone: "info",
       subtitle: "الأشهر الماضية بسجلاتها وملخصاتها",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { MenuBookFill, RecordVoiceOverFill } from "@material-symbols-svg/react-rounded";
 
 const RecitationsRoute = () =>
   import("./presentation/screens/recitations_screen").then((m) => m.RecitationsRoute);
@@ -18,7 +17,10 @@ export const recitationsManifest: FeatureManifest = {
       group: "education",
       order: 5,
       label: "التسميع",
-      icon: RecordVoiceOverFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/record-voice-over").then(
+          (m) => m.RecordVoiceOverFillW400,
+        ),
       route: "/recitations",
       tone: "info",
       subtitle: "جلسات التسميع والملاحظات ونجوم الحلقات",
@@ -27,7 +29,8 @@ export const recitationsManifest: FeatureManifest = {
       group: "education",
       order: 7,
       label: "الحفظ",
-      icon: MenuBookFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/menu-book").then((m) => m.MenuBookFillW400),
       route: "/memorization",
       tone: "primary",
       subtitle: "خريطة الأجزاء لكل طالب",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { InsertChartFill } from "@material-symbols-svg/react-rounded";
 
 const ReportsRoute = () => import("./presentation/screens/reports_screen").then((m) => m.ReportsRoute);
 
@@ -12,7 +11,8 @@ export const reportsManifest: FeatureManifest = {
       group: "administration",
       order: 3,
       label: "التقارير",
-      icon: InsertChartFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/insert-chart").then((m) => m.InsertChartFillW400),
       route: "/reports",
       tone: "warning",
       subtitle: "تقارير جاهزة للطباعة والتصدير",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { TuneFill } from "@material-symbols-svg/react-rounded";
 
 const SettingsRoute = () => import("./presentation/screens/settings_screen").then((m) => m.SettingsRoute);
 
@@ -13,7 +12,7 @@ export const settingsManifest: FeatureManifest = {
       group: "administration",
       order: 7,
       label: "الإعدادات",
-      icon: TuneFill,
+      icon: () => import("@material-symbols-svg/react-rounded/icons/tune").then((m) => m.TuneFillW400),
       route: "/settings",
       tone: "neutral",
       subtitle: "بيانات المعهد وشعاره وأيام الدوام",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { BadgeFill } from "@material-symbols-svg/react-rounded";
 
 const StaffRoute = () => import("./presentation/screens/staff_screen").then((m) => m.StaffRoute);
 
@@ -13,7 +12,7 @@ export const staffManifest: FeatureManifest = {
       group: "education",
       order: 3,
       label: "المستخدمون",
-      icon: BadgeFill,
+      icon: () => import("@material-symbols-svg/react-rounded/icons/badge").then((m) => m.BadgeFillW400),
       route: "/staff",
       tone: "warning",
       subtitle: "المعلمون والمختبرون وأولياء الأمور والإدارة",

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { PersonAddFill } from "@material-symbols-svg/react-rounded";
 
 const StudentsRoute = () => import("./presentation/screens/students_screen").then((m) => m.StudentsRoute);
 const StudentDetailRoute = () =>
@@ -14,7 +13,8 @@ export const studentsManifest: FeatureManifest = {
     {
       position: 2,
       label: "طالب جديد",
-      icon: PersonAddFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/person-add").then((m) => m.PersonAddFillW400),
       color: "var(--c-indigo)",
       // Registers without a group; what it answers is not used.
       run: () => import("./presentation/actions/student_actions").then((m) => m.StudentActions.create),

@@ -1,5 +1,4 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { DeleteSweepFill } from "@material-symbols-svg/react-rounded";
 
 const TrashRoute = () => import("./presentation/screens/trash_screen").then((m) => m.TrashRoute);
 
@@ -12,7 +11,8 @@ export const trashManifest: FeatureManifest = {
       group: "administration",
       order: 6,
       label: "سلة المحذوفات",
-      icon: DeleteSweepFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/delete-sweep").then((m) => m.DeleteSweepFillW400),
       route: "/trash",
       tone: "neutral",
       subtitle: "استرجاع المحذوفات قبل حذفها نهائياً",
