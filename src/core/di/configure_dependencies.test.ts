@@ -38,6 +38,7 @@ const probe: FeatureManifest = {
         return { made: ++made };
       });
     },
+    fieldLabels: { probe_field: "حقل التجربة" },
   }),
   badges: [
     {
@@ -45,7 +46,6 @@ const probe: FeatureManifest = {
       count: async () => async (registry) => ApiResult.success(registry.get(ProbeRepository).made),
     },
   ],
-  fieldLabels: { probe_field: "حقل التجربة" },
 };
 
 async function filled(keyStore = new MemorySecureKeyStore()) {
@@ -89,9 +89,12 @@ describe("configureDependencies", () => {
     expect(registry.get(HttpClientToken)).toBe(registry.get(HttpClientToken));
   });
 
-  it("runs a feature's rows with its first badge read, and adds its field names at once", async () => {
+  it("runs a feature's rows and adds its field names with its first badge read", async () => {
     const registry = await filled();
     expect(registry.isRegistered(ProbeRepository)).toBe(false);
+    expect(ValidationTranslator.translate("probe_field", "The field is required.")).not.toContain(
+      "حقل التجربة",
+    );
     const badges = registry.get(NavBadgesCubitToken);
     expect(badges.state).toEqual({});
     await badges.refresh();

@@ -62,6 +62,7 @@ describe("FeatureCatalog's rows", () => {
   const Road = token<string>("Road");
   const rowsOf = (key: typeof Probe, value: string) => async () => ({
     register: (registry: ServiceLocator) => registry.registerSingleton(key, value),
+    fieldLabels: { [value]: `حقل ${value}` },
   });
   const screen = vi.fn(async () => () => null);
   const features: FeatureManifest[] = [
@@ -70,7 +71,6 @@ describe("FeatureCatalog's rows", () => {
       signInRoad: true,
       rows: rowsOf(Road, "road"),
       publicRoutes: [{ path: "/login", screen }],
-      fieldLabels: { phone: "رقم الهاتف" },
     },
     {
       name: "students",
@@ -91,13 +91,14 @@ describe("FeatureCatalog's rows", () => {
     const catalog = new FeatureCatalog(features);
     const labels: Record<string, string>[] = [];
     await catalog.start(registry, (added) => labels.push({ ...added }));
-    expect(labels).toEqual([{ phone: "رقم الهاتف" }]);
+    expect(labels).toEqual([{ road: "حقل road" }]);
     expect(registry.get(Road)).toBe("road");
 
     await catalog.publicRoutes[0].screen();
     expect(registry.isRegistered(Probe)).toBe(false);
     await catalog.routes[0].screen();
     expect(registry.get(Probe)).toBe("students");
+    expect(labels).toEqual([{ road: "حقل road" }, { students: "حقل students" }]);
   });
 
   it("reads a badge and runs a quick action only once the rows are in", async () => {

@@ -60,6 +60,7 @@ export class FeatureCatalog {
   private readonly icons = new Map<Loader<MaterialSymbolsComponent>, MaterialSymbolsComponent>();
   private readonly patterns: readonly string[];
   private registry: ServiceLocator | undefined;
+  private addLabels: (labels: Readonly<Record<string, string>>) => void = () => {};
   private loadingRows: Promise<void> | undefined;
 
   constructor(readonly features: readonly FeatureManifest[]) {
@@ -120,10 +121,13 @@ export class FeatureCatalog {
     })).filter((section) => section.entries.length > 0);
   }
 
-  /** Adds every feature's field names and runs the sign-in road's rows; the others wait for `rowsReady`. */
+  /**
+   * Runs the sign-in road's rows; the others wait for `rowsReady`. Each feature's field names
+   * go to `addLabels` with its rows.
+   */
   async start(registry: ServiceLocator, addLabels: (labels: Readonly<Record<string, string>>) => void) {
     this.registry = registry;
-    for (const feature of this.features) if (feature.fieldLabels) addLabels(feature.fieldLabels);
+    this.addLabels = addLabels;
     await this.runRows(this.features.filter((feature) => feature.signInRoad));
   }
 
@@ -151,7 +155,10 @@ export class FeatureCatalog {
   private async runRows(features: readonly FeatureManifest[]): Promise<void> {
     const rows = await Promise.all(features.map((feature) => feature.rows?.()));
     const registry = this.ready();
-    for (const row of rows) row?.register(registry);
+    for (const row of rows) {
+      if (row?.fieldLabels) this.addLabels(row.fieldLabels);
+      row?.register(registry);
+    }
   }
 
   private withIcon<T extends { readonly icon: Loader<MaterialSymbolsComponent> }>(entry: T): WithIcon<T> {

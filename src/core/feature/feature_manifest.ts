@@ -15,6 +15,8 @@ export type Loader<T> = () => Promise<T>;
 /** A feature's registry rows: the data source under its repository key, state holders and their factories. */
 export interface FeatureRows {
   register(registry: ServiceLocator): void;
+  /** Arabic names of the feature's form fields, for the server's validation messages. */
+  readonly fieldLabels?: Readonly<Record<string, string>>;
 }
 
 /** A screen at a path; its code (and its feature's rows) come when it is first shown or fetched ahead. */
@@ -81,6 +83,4 @@ export interface FeatureManifest {
   readonly moreEntries?: readonly MoreEntry[];
   readonly quickActions?: readonly QuickActionEntry[];
   readonly badges?: readonly BadgeSource[];
-  /** Arabic names of the feature's form fields, for the server's validation messages. */
-  readonly fieldLabels?: Readonly<Record<string, string>>;
 }

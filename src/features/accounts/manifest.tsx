@@ -5,7 +5,6 @@ const AccountsRoute = () => import("./presentation/screens/accounts_screen").the
 export const accountsManifest: FeatureManifest = {
   name: "accounts",
   rows: () => import("./registry_rows"),
-  fieldLabels: { valid_days: "صلاحية الكلمة المؤقتة", user_ids: "الحسابات" },
   routes: [{ path: "/accounts", screen: AccountsRoute }],
   moreEntries: [
     {

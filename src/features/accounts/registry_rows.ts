@@ -11,3 +11,9 @@ export function register(registry: ServiceLocator): void {
   );
   registry.registerFactory(AccountsBlocToken, () => new AccountsBloc(registry.get(AccountsRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  valid_days: "صلاحية الكلمة المؤقتة",
+  user_ids: "الحسابات",
+};

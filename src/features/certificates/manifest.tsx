@@ -23,16 +23,4 @@ export const certificatesManifest: FeatureManifest = {
       subtitle: "إصدار الشهادات وطباعتها",
     },
   ],
-  fieldLabels: {
-    issue_date: "تاريخ الإصدار",
-    grade: "التقدير",
-    track_name: "المسار",
-    signatory_name: "اسم الموقّع",
-    student_id: "الطالب",
-    level_name: "اسم المستوى",
-    from_surah: "من سورة",
-    to_surah: "إلى سورة",
-    book_name: "الكتاب",
-    ids: "الشهادات",
-  },
 };

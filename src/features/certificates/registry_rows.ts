@@ -17,3 +17,17 @@ export function register(registry: ServiceLocator): void {
     () => new CertificatesBloc(registry.get(CertificatesRepository)),
   );
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  issue_date: "تاريخ الإصدار",
+  grade: "التقدير",
+  track_name: "المسار",
+  signatory_name: "اسم الموقّع",
+  student_id: "الطالب",
+  level_name: "اسم المستوى",
+  from_surah: "من سورة",
+  to_surah: "إلى سورة",
+  book_name: "الكتاب",
+  ids: "الشهادات",
+};

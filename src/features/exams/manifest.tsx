@@ -34,13 +34,4 @@ export const examsManifest: FeatureManifest = {
       run: () => import("./presentation/actions/exam_actions").then((m) => m.ExamActions.nominate),
     },
   ],
-  fieldLabels: {
-    student_id: "الطالب",
-    recitation_mode: "نوع الاختبار",
-    exam_type: "التصنيف",
-    juz_numbers: "الأجزاء المختبرة",
-    half_part: "النصف المختبَر",
-    rashidi_stages: "المراحل المختبَرة",
-    teacher_notes: "الملاحظات",
-  },
 };

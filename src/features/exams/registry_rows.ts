@@ -29,3 +29,14 @@ export function register(registry: ServiceLocator): void {
       void actions().then((exams) => exams.openResult(nominationId, studentName)),
   }));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  student_id: "الطالب",
+  recitation_mode: "نوع الاختبار",
+  exam_type: "التصنيف",
+  juz_numbers: "الأجزاء المختبرة",
+  half_part: "النصف المختبَر",
+  rashidi_stages: "المراحل المختبَرة",
+  teacher_notes: "الملاحظات",
+};

@@ -11,3 +11,23 @@ export function register(registry: ServiceLocator): void {
   );
   registry.registerFactory(FinanceBlocToken, () => new FinanceBloc(registry.get(FinanceRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  currency: "العملة",
+  fee_type: "نوع الرسم",
+  payment_method: "طريقة الدفع",
+  payment_date: "تاريخ الدفع",
+  transaction_date: "التاريخ",
+  party_name: "الطرف",
+  student_id: "الطالب",
+  group_id: "الحلقة",
+  user_id: "الموظف",
+  job_title: "المسمى الوظيفي",
+  contract_type: "نوع العقد",
+  base_salary: "الراتب الأساسي",
+  start_date: "بداية العقد",
+  end_date: "تاريخ النهاية",
+  month: "الشهر",
+  year: "السنة",
+};

@@ -7,7 +7,6 @@ const GroupDetailRoute = () =>
 export const groupsManifest: FeatureManifest = {
   name: "groups",
   rows: () => import("./registry_rows"),
-  fieldLabels: { capacity: "السعة", shift: "الفترة", teacher_id: "المعلم" },
   routes: [
     { path: "/groups", screen: GroupsRoute },
     { path: "/groups/:id", screen: GroupDetailRoute },

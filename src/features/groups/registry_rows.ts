@@ -14,3 +14,10 @@ export function register(registry: ServiceLocator): void {
   registry.registerLazySingleton(GroupOptionsToken, () => registry.get(GroupsRepository));
   registry.registerFactory(GroupsBlocToken, () => new GroupsBloc(registry.get(GroupsRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  capacity: "السعة",
+  shift: "الفترة",
+  teacher_id: "المعلم",
+};

@@ -23,12 +23,4 @@ export const instituteSystemManifest: FeatureManifest = {
       subtitle: "الدوام، منهاج المعهد، والكتب المعتمدة",
     },
   ],
-  fieldLabels: {
-    work_days: "أيام الدوام",
-    work_start_time: "وقت بدء الدوام",
-    work_end_time: "وقت نهاية الدوام",
-    time_format: "نظام الساعة",
-    rashidi_book: "كتاب الرشيدي",
-    tajweed_book: "كتاب التجويد",
-  },
 };

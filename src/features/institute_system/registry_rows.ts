@@ -12,3 +12,13 @@ export function register(registry: ServiceLocator): void {
     () => new InstituteSystemRemoteDataSource(registry.get(ApiClientToken)),
   );
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  work_days: "أيام الدوام",
+  work_start_time: "وقت بدء الدوام",
+  work_end_time: "وقت نهاية الدوام",
+  time_format: "نظام الساعة",
+  rashidi_book: "كتاب الرشيدي",
+  tajweed_book: "كتاب التجويد",
+};

@@ -29,11 +29,4 @@ export const messagesManifest: FeatureManifest = {
       run: () => import("./presentation/widgets/staff_notice").then((m) => m.notifyStaff),
     },
   ],
-  fieldLabels: {
-    channels: "قنوات الإرسال",
-    consecutive_days: "أيام الغياب المتتالي",
-    result_status: "النتيجة",
-    audience: "الفئة",
-    overdue_only: "المتأخرون فقط",
-  },
 };

@@ -14,3 +14,12 @@ export function register(registry: ServiceLocator): void {
   registry.registerLazySingleton(UnreadSourceToken, () => registry.get(MessagesRepository));
   registry.registerFactory(MessagesBlocToken, () => new MessagesBloc(registry.get(MessagesRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  channels: "قنوات الإرسال",
+  consecutive_days: "أيام الغياب المتتالي",
+  result_status: "النتيجة",
+  audience: "الفئة",
+  overdue_only: "المتأخرون فقط",
+};

@@ -8,5 +8,4 @@ export const quranCurriculumManifest: FeatureManifest = {
   name: "quran_curriculum",
   rows: () => import("./registry_rows"),
   routes: [{ path: "/quran-curriculum", screen: QuranCurriculumRoute }],
-  fieldLabels: { surahs: "السور أو المقاطع" },
 };

@@ -17,3 +17,6 @@ export function register(registry: ServiceLocator): void {
     () => new QuranCurriculumCubit(registry.get(QuranCurriculumRepository)),
   );
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = { surahs: "السور أو المقاطع" };

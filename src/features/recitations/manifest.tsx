@@ -36,11 +36,4 @@ export const recitationsManifest: FeatureManifest = {
       subtitle: "خريطة الأجزاء لكل طالب",
     },
   ],
-  fieldLabels: {
-    grade: "التقدير",
-    date: "التاريخ",
-    student_id: "الطالب",
-    content: "نص الملاحظة",
-    badge_name: "اسم الوسام",
-  },
 };

@@ -27,3 +27,12 @@ export function register(registry: ServiceLocator): void {
     import("./presentation/widgets/student_file_parts").then((m) => m.sendNote(target)),
   );
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  grade: "التقدير",
+  date: "التاريخ",
+  student_id: "الطالب",
+  content: "نص الملاحظة",
+  badge_name: "اسم الوسام",
+};

@@ -5,7 +5,6 @@ const SettingsRoute = () => import("./presentation/screens/settings_screen").the
 export const settingsManifest: FeatureManifest = {
   name: "settings",
   rows: () => import("./registry_rows"),
-  fieldLabels: { contact_phone: "هاتف المعهد", contact_email: "البريد الإلكتروني" },
   routes: [{ path: "/settings", screen: SettingsRoute }],
   moreEntries: [
     {

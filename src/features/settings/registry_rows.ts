@@ -11,3 +11,9 @@ export function register(registry: ServiceLocator): void {
   );
   registry.registerFactory(SettingsBlocToken, () => new SettingsBloc(registry.get(SettingsRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  contact_phone: "هاتف المعهد",
+  contact_email: "البريد الإلكتروني",
+};

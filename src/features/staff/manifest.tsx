@@ -5,7 +5,6 @@ const StaffRoute = () => import("./presentation/screens/staff_screen").then((m) 
 export const staffManifest: FeatureManifest = {
   name: "staff",
   rows: () => import("./registry_rows"),
-  fieldLabels: { role: "الدور" },
   routes: [{ path: "/staff", screen: StaffRoute }],
   moreEntries: [
     {

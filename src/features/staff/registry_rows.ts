@@ -11,3 +11,6 @@ export function register(registry: ServiceLocator): void {
   );
   registry.registerFactory(StaffBlocToken, () => new StaffBloc(registry.get(StaffRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = { role: "الدور" };

@@ -11,3 +11,30 @@ export function register(registry: ServiceLocator): void {
   );
   registry.registerFactory(StudentsBlocToken, () => new StudentsBloc(registry.get(StudentsRepository)));
 }
+
+/** The names of the feature's form fields, for the server's validation messages. */
+export const fieldLabels: Readonly<Record<string, string>> = {
+  full_name: "الاسم الكامل",
+  gender: "الجنس",
+  birth_date: "تاريخ الميلاد",
+  birth_place: "مكان الميلاد",
+  national_id: "الرقم الوطني",
+  education_level: "المرحلة الدراسية",
+  school_grade: "الصف الدراسي",
+  previous_institute: "المعهد السابق",
+  family_status: "الوضع الأسري",
+  father_name: "اسم الأب",
+  father_phone: "رقم الأب",
+  father_job: "مهنة الأب",
+  mother_name: "اسم الأم",
+  mother_phone: "رقم الأم",
+  mother_job: "مهنة الأم",
+  guardian_name: "اسم الوصي",
+  guardian_phone: "رقم الوصي",
+  group_id: "الحلقة",
+  joined_at: "تاريخ الالتحاق",
+  student_ids: "الطلاب",
+  parent_id: "ولي الأمر",
+  relationship: "صلة القرابة",
+  juz_numbers: "الأجزاء",
+};
