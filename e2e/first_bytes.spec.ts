@@ -47,3 +47,18 @@ test("the bytes before the sign-in form is usable stay within the aim", async ({
     .join("\n");
   expect(total, `${total.toFixed(1)} KB before the form:\n${listing}`).toBeLessThanOrEqual(AIM_KB);
 });
+
+test("a first touch of the form fetches the home and students tabs, none of it before", async ({ page }) => {
+  const tabScreen = /\/(home_screen|students_screen)-[\w-]+\.js$/;
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const found = tabScreen.exec(new URL(request.url()).pathname);
+    if (found) fetched.push(found[1]);
+  });
+  await page.goto("/");
+  const phone = page.locator('input[name="phone"]');
+  await expect(phone).toBeEditable({ timeout: 20_000 });
+  expect(fetched).toEqual([]);
+  await phone.fill("0500000001");
+  await expect.poll(() => [...fetched].sort()).toEqual(["home_screen", "students_screen"]);
+});

@@ -63,15 +63,21 @@ function afterFirstInput(work: () => void): void {
   for (const type of FIRST_INPUT) window.addEventListener(type, start, { capture: true, passive: true });
 }
 
+/** The tabs fetched while the sign-in form is filled in: the one signing in opens, and the next most used. */
+const AFTER_SIGN_IN = ["/", "/students"];
+
 /**
  * Fetches the next screen's code while the current one waits for the user: the sign-in screen
- * during the splash, and the shell while the form is filled in (not before: it would only
- * compete with drawing the form).
+ * during the splash, and the shell with its first tabs while the form is filled in (not before:
+ * it would only compete with drawing the form).
  */
 function prefetchAfter(table: RouteTable, location: string): void {
   const path = pathOf(location);
   if (path === "/splash") void table.preloadLocation("/login").catch(() => {});
-  else if (path === "/login") afterFirstInput(() => void table.preloadLocation("/").catch(() => {}));
+  else if (path === "/login")
+    afterFirstInput(() => {
+      for (const tab of AFTER_SIGN_IN) void table.preloadLocation(tab).catch(() => {});
+    });
 }
 
 export const AppRouter = {
