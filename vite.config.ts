@@ -95,12 +95,37 @@ function pdfJsAssets(): Plugin {
   };
 }
 
+/**
+ * The Firebase project and web push key of push messages, all five settings or none: without them
+ * the build registers no device for push.
+ */
+function firebasePushConfig(env: NodeJS.ProcessEnv) {
+  const config = {
+    apiKey: env.VITE_FIREBASE_API_KEY ?? "",
+    projectId: env.VITE_FIREBASE_PROJECT_ID ?? "",
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? "",
+    appId: env.VITE_FIREBASE_APP_ID ?? "",
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
+  };
+  return Object.values(config).every((value) => value.trim() !== "") ? config : null;
+}
+
+/** What the Firebase library talks to for the messaging token: its installations and registrations. */
+const FIREBASE_ORIGINS = [
+  "https://firebaseinstallations.googleapis.com",
+  "https://fcmregistrations.googleapis.com",
+];
+
 /** Adds the Content-Security-Policy to the built page only (the dev server injects inline scripts). */
-function contentSecurityPolicy(apiBaseUrl: string): Plugin {
-  const apiOrigin = apiBaseUrl ? new URL(apiBaseUrl).origin : "";
+function contentSecurityPolicy(apiBaseUrl: string, withFirebase: boolean): Plugin {
+  const connect = [
+    "'self'",
+    ...(apiBaseUrl ? [new URL(apiBaseUrl).origin] : []),
+    ...(withFirebase ? FIREBASE_ORIGINS : []),
+  ];
   const policy = [
     "default-src 'self'",
-    `connect-src 'self'${apiOrigin ? ` ${apiOrigin}` : ""}`,
+    `connect-src ${connect.join(" ")}`,
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
@@ -138,10 +163,11 @@ function productionRouter() {
 export default defineConfig(({ mode, command }) => {
   const apiBaseUrl = process.env.VITE_API_BASE_URL ?? "";
   const isTest = mode === "test";
+  const firebase = firebasePushConfig(process.env);
   const define = {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
-    __PUSH_PUBLIC_KEY__: JSON.stringify(process.env.VITE_PUSH_PUBLIC_KEY ?? ""),
+    __FIREBASE_CONFIG__: JSON.stringify(firebase),
   };
   return {
     resolve: {
@@ -164,7 +190,7 @@ export default defineConfig(({ mode, command }) => {
       iconWeight400(),
       fakeApi(),
       pdfJsAssets(),
-      contentSecurityPolicy(apiBaseUrl),
+      contentSecurityPolicy(apiBaseUrl, firebase !== null),
       // The splash paints from the page itself; the script's splash takes over from it.
       firstPaint("/src/features/auth/presentation/screens/splash_first_paint.tsx", {
         resolve: { alias: aliases },

@@ -8,7 +8,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify("0.0.0-test"),
     __API_BASE_URL__: JSON.stringify(""),
-    __PUSH_PUBLIC_KEY__: JSON.stringify(""),
+    __FIREBASE_CONFIG__: "null",
   },
   test: {
     environment: "jsdom",

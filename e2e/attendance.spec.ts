@@ -77,9 +77,12 @@ test.describe("the daily attendance sheet", () => {
     await signInToShell(page);
     const answer = sheetAnswer(page, first.id);
     await attendanceTab(page).click();
-    expect((await answer).url()).toContain(`date=${localDay()}`);
+    const sheet = await answer;
+    expect(sheet.url()).toContain(`date=${localDay()}`);
     await expect(groupFilter(page)).toHaveText(first.name);
-    const count = await rows(page).count();
+    // Counted from the answer: the rows may still be drawing on a busy machine.
+    const count: number = (await sheet.json()).data.records.length;
+    await expect(rows(page)).toHaveCount(count);
     await expect(page.getByText(`${count} لم يُسجَّل`)).toBeVisible();
     await expect(page.getByText("المعلم لم يسجّل اليوم")).toBeVisible();
     await expect(page.getByText("0 حاضر", { exact: true })).toBeVisible();
@@ -129,6 +132,39 @@ test.describe("the daily attendance sheet", () => {
     await expect(row(page, 2).getByPlaceholder("سبب التبرير (اتصل والده: مريض)")).toHaveValue("مريض بالزكام");
     await expect(page.getByText("1 غياب مبرر", { exact: true })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test("a save over a mark another device saved since the sheet opened names the student and asks first", async ({
+    page,
+  }) => {
+    const first = await openSheet(page);
+    const headers = { Authorization: `Bearer ${await apiToken(page)}` };
+    const address = `/api/v1/institute-admin/attendance/sheet?group_id=${first.id}&date=${localDay()}`;
+    const [{ student }] = (await (await page.request.get(address, { headers })).json()).data.records;
+    const elsewhere = await page.request.put("/api/v1/institute-admin/attendance/sheet", {
+      headers,
+      data: { group_id: first.id, date: localDay(), records: [{ student_id: student.id, status: "absent" }] },
+    });
+    expect(elsewhere.ok()).toBe(true);
+    let puts = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/attendance/sheet") && r.method() === "PUT") puts++;
+    });
+
+    await statusButton(row(page, 0), "حاضر").click();
+    await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
+    const question = dialog(page, "تغيّر الكشف من جهاز آخر");
+    await expect(question).toContainText(student.full_name);
+    await question.getByRole("button", { name: "إلغاء" }).click();
+    await expect(question).toBeHidden();
+    await expect(unsavedBar(page)).toContainText("1 تعديل غير محفوظ");
+    expect(puts).toBe(0);
+
+    await unsavedBar(page).getByRole("button", { name: "حفظ الكشف" }).click();
+    await question.getByRole("button", { name: "حفظ واستبدال" }).click();
+    await expect(snackbar(page, "تم حفظ الكشف وإشعار أولياء الأمور.")).toBeVisible();
+    await expect(unsavedBar(page)).toBeHidden();
+    expect(puts).toBe(1);
   });
 
   test("undo brings the saved sheet back; all present then save marks every row", async ({ page }) => {

@@ -160,6 +160,26 @@ test.describe("the exams page", () => {
     await expect(hiba).toHaveCount(0);
   });
 
+  test("editing a nomination withdrawn elsewhere closes the form and reads the queue again", async ({
+    page,
+  }) => {
+    await openExams(page);
+    const hiba = card(page, "هبة العلي");
+    const id = await hiba.getAttribute("data-nomination");
+    await hiba.getByRole("button", { name: "تعديل" }).click();
+    const form = dialog(page, "تعديل الترشيح");
+    await expect(form).toBeVisible();
+    const gone = await page.request.delete(`/api/v1/institute-admin/exams/nominations/${id}`, {
+      headers: { Authorization: `Bearer ${await apiToken(page)}` },
+    });
+    expect(gone.ok()).toBe(true);
+    await form.getByRole("button", { name: "حفظ" }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByRole("alert")).toContainText("السجل غير موجود.");
+    await expect(hiba).toHaveCount(0);
+    await expect(page.locator("[data-nomination]")).toHaveCount(4);
+  });
+
   test("the queue follows a nomination made elsewhere every 30 s, only while shown and while the page is open", async ({
     page,
   }) => {

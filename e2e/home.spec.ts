@@ -96,12 +96,12 @@ test.describe("the home tab", () => {
     await expect(leaderList.getByRole("listitem")).toHaveCount(leaders.length);
     await expect(leaderList.getByRole("listitem").first()).toContainText(leaders[0].student.full_name);
 
-    // The trend reads from the right: its first day stands right of its last, its values on the right.
+    // The trend runs left to right as every chart does: its first day stands left of its last.
     await page.getByText("اتجاه التسميع").scrollIntoViewIfNeeded();
     const ticks = page.locator(".recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value");
     await expect(ticks.first()).toBeVisible();
     const [first, last] = [await ticks.first().boundingBox(), await ticks.last().boundingBox()];
-    expect(first!.x).toBeGreaterThan(last!.x);
+    expect(first!.x).toBeLessThan(last!.x);
     await expect(ticks.first()).toHaveText(`01/${monthStart.slice(5, 7)}`);
 
     await settle(page);

@@ -22,6 +22,8 @@ test("work days and hours are saved with field errors, and a new clock shows at 
   await expect(work).toContainText("السبت، الأحد، الاثنين، الثلاثاء، الأربعاء، الخميس");
   await expect(work).toContainText("الجمعة");
   await expect(work).toContainText("24 ساعة (13:30)");
+  // Under the 24-hour clock the hours are figures, in the mono style.
+  await expect(work.locator("bdi[dir=ltr]", { hasText: "من 08:00 إلى 13:30" })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: "/tmp/system-light.png" });
 
@@ -55,6 +57,7 @@ test("work days and hours are saved with field errors, and a new clock shows at 
 
   await expect(work).toContainText("الأحد، الخميس");
   await expect(work).toContainText("من 9:15 ص إلى 1:30 م");
+  await expect(work.locator("bdi[dir=ltr]", { hasText: "من 9:15" })).toHaveCount(0);
   await expect(work).toContainText("12 ساعة (1:30 م)");
   // Elsewhere too: the form's time fields and the picker speak the 12-hour clock.
   await work.getByRole("button", { name: "تعديل" }).click();

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { shows, tapUntil } from "./finance_support";
 import { expect, openFromMore, settle, signInToShell, tabBar, test } from "./support";
 
 const dialog = (page: Page, title: string) => page.getByRole("dialog", { name: title });
@@ -198,28 +199,39 @@ test.describe("staff notices and alerts", () => {
     await expect(notice).not.toBeVisible();
   });
 
-  test("sends no audience the server does not offer: the user picks one", async ({ page }) => {
+  test("sends the staff even when the server does not offer it, and shows its refusal beside the field", async ({
+    page,
+  }) => {
     await page.route(/\/notifications\/send\/options$/, async (route) => {
       const response = await route.fetch();
       const json = await response.json();
       json.data = json.data.filter((a: { key: string }) => a.key !== "staff");
       await route.fulfill({ response, json });
     });
-    const sends: unknown[] = [];
-    page.on("request", (r) => {
-      if (/notifications\/send$/.test(r.url()) && r.method() === "POST") sends.push(r.postDataJSON());
-    });
+    // A server that does not take the staff as an audience refuses it on the field.
+    await page.route(/\/notifications\/send$/, (route) =>
+      route.request().postDataJSON().audience === "staff"
+        ? route.fulfill({
+            status: 422,
+            json: {
+              code: "VALIDATION_ERROR",
+              message: "البيانات غير صالحة.",
+              errors: { audience: ["الفئة المختارة غير صالحة."] },
+            },
+          })
+        : route.fallback(),
+    );
     await openMessages(page);
     await page.getByRole("button", { name: "إشعار للكادر" }).filter({ visible: true }).click();
     const notice = dialog(page, "إشعار للكادر");
     const audience = notice.getByRole("combobox", { name: "إلى" });
     await expect(audience).toContainText("اختر الفئة");
-    await page.waitForTimeout(350);
     await notice.getByRole("textbox", { name: "العنوان" }).fill("اجتماع المعلمين");
     await notice.getByRole("textbox", { name: "النص" }).fill("اجتماع المعلمين بعد العصر.");
-    await notice.getByRole("button", { name: "إرسال" }).click();
-    await expect(notice.getByText("اختر من يستلم.")).toBeVisible();
-    expect(sends).toHaveLength(0);
+    const refused = page.waitForRequest(/notifications\/send$/);
+    await tapUntil(notice.getByRole("button", { name: "إرسال" }), shows(notice, "الفئة المختارة غير صالحة."));
+    expect((await refused).postDataJSON()).toMatchObject({ audience: "staff", title: "اجتماع المعلمين" });
+    await expect(notice.getByText("اختر من يستلم.")).toHaveCount(0);
 
     await audience.click();
     await page.getByRole("option", { name: /^المعلمون \(\d+\)$/ }).click();

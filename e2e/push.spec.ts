@@ -9,8 +9,10 @@ import { collectErrors, expect, fakeApi, refusedRequest, submitSignIn, test } fr
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "التنقل الرئيسي" });
 const inbox = (page: Page) => page.getByRole("heading", { name: "الإشعارات" });
+/** As Firebase Cloud Messaging delivers it to the worker. */
 const message = {
-  id: "n-501",
+  fcmMessageId: "n-501",
+  from: "1049385520541",
   data: { type: "absence" },
   notification: { title: "غياب طالب", body: "غاب أحمد سالم عن حلقة الفجر اليوم" },
 };
@@ -68,6 +70,9 @@ async function signIn(page: Page) {
 /** The device is registered once the server holds its token. */
 const registeredTokens = async (page: Page) => (await fakeApi(page.request).devices()).tokens;
 
+/** The token the stand-in for the Firebase library gives this browser. */
+const libraryToken = (page: Page) => page.evaluate(() => window.__halvoraTest?.tokens.token());
+
 test.describe("push notifications", () => {
   test("a message in the foreground shows a notification and refreshes the count only while signed in", async ({
     page,
@@ -99,7 +104,7 @@ test.describe("push notifications", () => {
     await expect.poll(() => unread.count).toBe(before + 1);
 
     // A message without a notification part only refreshes the count.
-    await deliverPush(page, { id: "n-502", data: { type: "absence" } });
+    await deliverPush(page, { fcmMessageId: "n-502", data: { type: "absence" } });
     await expect.poll(() => unread.count).toBe(before + 2);
     expect(await shownNotifications(page)).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -138,7 +143,7 @@ test.describe("push notifications", () => {
     await fakeApi(page.request).offerRelease({ latest_version: "9.0.0", release_notes: "- تقارير أسرع" });
 
     await deliverPush(page, {
-      id: "u-1",
+      fcmMessageId: "u-1",
       data: { type: "app_update" },
       notification: { title: "تحديث", body: "" },
     });
@@ -151,13 +156,18 @@ test.describe("push notifications", () => {
     await page.goto("/");
     await signIn(page);
     await expect.poll(() => registeredTokens(page)).toHaveLength(1);
+    const token = await libraryToken(page);
+    expect(await registeredTokens(page)).toEqual([expect.objectContaining({ fcm_token: token })]);
+    const signOut = page.waitForRequest((r) => r.url().endsWith("/auth/logout"));
 
     await tabBar(page).getByRole("button", { name: "المزيد" }).click();
     await page.getByRole("button", { name: "تسجيل الخروج" }).click();
     await page.getByRole("dialog", { name: "تسجيل الخروج" }).getByRole("button", { name: "خروج" }).click();
     await expect(page).toHaveURL(/\/login/);
+    expect((await signOut).postDataJSON()).toEqual({ fcm_token: token });
     // The sign-out carried the token, so the server forgot it; the device deleted its own.
-    expect(await registeredTokens(page)).toEqual([]);
+    // The sign-out request goes in the background, after the sign-in form is back.
+    await expect.poll(() => registeredTokens(page)).toEqual([]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem("push.stale_token"))).toBeNull();
 
     // Messages for the former user are no longer shown.

@@ -161,6 +161,10 @@ test.describe("the settings page", () => {
     await expect(fees).toBeChecked();
 
     // Both saves are out at once; the first to answer is refused.
+    let answered = 0;
+    page.on("response", (r) => {
+      if (r.url().includes("/institute/settings") && r.request().method() !== "GET") answered += 1;
+    });
     await fakeApi(page.request).delay(500, "/institute/settings");
     await fakeApi(page.request).fail({ status: 500, code: "SERVER_ERROR", path: "/institute/settings" });
     await stars.click();
@@ -170,6 +174,8 @@ test.describe("the settings page", () => {
     await expect(snackbar(page, "حدث خطأ بالخادم. حاول مرة أخرى بعد قليل.")).toBeVisible();
     await expect(stars).toBeChecked();
     await expect(fees).not.toBeChecked();
+    // The switch shows its new state before the server has the save: wait for both answers.
+    await expect.poll(() => answered).toBe(2);
     await fakeApi(page.request).delay(0);
 
     const token = await apiToken(page);

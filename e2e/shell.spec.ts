@@ -83,8 +83,16 @@ test.describe("the signed-in shell", () => {
     await expect(more).toBeVisible();
     expect(await scrollTop()).toBe(before);
 
-    // A pushed page covers the tab bar; back returns to the tab as it was.
+    // A pushed page covers the tab bar; back returns to the tab as it was when the tap came. The
+    // tap's own scroll (a click brings its target clear of whatever lies over it) is part of that.
+    await page.evaluate(() => {
+      const at = window as unknown as { scrollAtTap?: number };
+      const maxTop = () => Math.max(0, ...[...document.querySelectorAll("main *")].map((el) => el.scrollTop));
+      document.addEventListener("click", () => (at.scrollAtTap = maxTop()), { capture: true, once: true });
+    });
     await page.getByRole("button", { name: /الوثائق القانونية/ }).click();
+    const atTap = await page.evaluate(() => (window as unknown as { scrollAtTap?: number }).scrollAtTap);
+    expect(atTap).toBeGreaterThan(0);
     await expect(page).toHaveURL(/\/legal$/);
     await expect(tabBar(page)).not.toBeInViewport();
     await settle(page);
@@ -92,7 +100,7 @@ test.describe("the signed-in shell", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/more$/);
     await expect(tabBar(page)).toBeInViewport();
-    await expect.poll(scrollTop).toBe(before);
+    await expect.poll(scrollTop).toBe(atTap);
 
     // Back from a tab other than home goes home; home is the bottom of the application's history.
     await page.goBack();

@@ -110,6 +110,8 @@ test.describe("sign-in roads", () => {
     await submitSignIn(page, "0500000004", "Teach@123");
     await expect(page.getByText(MESSAGES.notAManager)).toBeVisible();
     await expect(page).toHaveURL(/\/login/);
+    // The server's greeting is for accepted accounts only.
+    await expect(page.getByText(/^أهلاً بك، /)).toHaveCount(0);
   });
 
   test.describe("suspended", () => {
@@ -248,8 +250,8 @@ test.describe("sign-in roads", () => {
     await page.reload();
     await expect(page).toHaveURL(/\/splash/);
     await asked;
-    // The check's 30 s for a first sign of life, on the page's clock.
-    for (let second = 0; second < 32; second++) await page.clock.runFor(1000);
+    // The check's 90 s for a first sign of life (30 s to connect and 60 s to answer), on the page's clock.
+    for (let second = 0; second < 92; second++) await page.clock.runFor(1000);
     await expect(page.getByText("تأخر الخادم بالرد. تحقق من اتصالك ثم أعد المحاولة.")).toBeVisible();
     const screen = page.getByRole("main");
     await expect(screen.getByText("لا يوجد اتصال بالإنترنت")).toHaveCount(0);

@@ -393,6 +393,43 @@ test.describe("importing and bulk changes", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a file the server refuses as a whole says why, and the dialog starts again", async ({ page }) => {
+    await openStudents(page);
+    await page.getByRole("button", { name: "استيراد من ملف" }).click();
+    const dialog = page.getByRole("dialog", { name: "استيراد الطلاب من ملف" });
+    for (const [name, rows, reason] of [
+      [
+        "عناوين.xlsx",
+        [["الاسم الكامل", "الجنس", "تاريخ الميلاد"]],
+        "الملف بلا صفوف طلاب تحت العناوين. املأ ورقة الطلاب ثم ارفعه من جديد.",
+      ],
+      [
+        "غريب.xlsx",
+        [
+          ["a", "b"],
+          ["1", "2"],
+        ],
+        "لم نجد أعمدة القالب في الملف. نزّل القالب واملأه ثم ارفعه.",
+      ],
+    ] as const) {
+      const chooser = page.waitForEvent("filechooser");
+      await dialog.getByRole("button", { name: "اختيار ملف" }).click();
+      await (await chooser).setFiles({
+        name,
+        mimeType: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+        buffer: Buffer.from(
+          xlsx(
+            "الطلاب",
+            rows.map((row) => [...row]),
+          ),
+        ),
+      });
+      await expect(snackbar(page, reason)).toBeVisible();
+      await expect(page.getByText("بعض البيانات غير صالحة. راجع الحقول المحددة.")).toHaveCount(0);
+      await expect(dialog.getByText("ارفع الملف للفحص")).toBeVisible();
+    }
+  });
+
   test("refuses a file over 5 MB before sending it", async ({ page }) => {
     await openStudents(page);
     let uploads = 0;

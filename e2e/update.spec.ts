@@ -45,6 +45,8 @@ test.describe("the update overlay", () => {
         "إصلاحات في الرسائل",
       ]);
       await expect(card).toContainText("2.0.0");
+      // The page downloads it: the download outlives a lost connection, not a closed page.
+      await expect(card).toContainText("يكمل التحميل وحده فور عودة الإنترنت.");
       await shot(page, `${theme}-offered`);
 
       const download = page.waitForEvent("download", { timeout: 30_000 });
@@ -133,6 +135,54 @@ test.describe("the update overlay", () => {
       await shot(page, `${theme}-forced-failed`);
     });
   }
+
+  for (const forced of [false, true]) {
+    test(`a package on another host goes to the browser's downloads, with no failure, forced: ${forced}`, async ({
+      page,
+    }) => {
+      // A refusal by the page's policy would be logged as "Refused to connect …".
+      const errors = collectErrors(page, refusedRequest);
+      const url = "https://storage.example.net/releases/halvora-manager_app-2.0.0.apk";
+      // The storage bucket, which the browser under test cannot reach.
+      await page.route(url, (route) =>
+        route.fulfill({
+          body: Buffer.alloc(2048, 7),
+          headers: {
+            "Content-Type": "application/vnd.android.package-archive",
+            "Content-Disposition": 'attachment; filename="halvora-manager_app-2.0.0.apk"',
+          },
+        }),
+      );
+      const card = await openWithRelease(page, { force_update: forced, file_size: 2048, download_url: url });
+      await expect(card).toContainText("يكمل التحميل في تنزيلات المتصفح.");
+      await expect(card).not.toContainText("يُحمّل داخل التطبيق");
+
+      const download = page.waitForEvent("download");
+      await card.getByRole("button", { name: "تحديث الآن" }).click();
+      expect((await download).url()).toBe(url);
+      // The offer stays as it was: no failure, no progress the page could not know.
+      await expect(card.getByRole("button", { name: "تحديث الآن" })).toBeVisible();
+      await expect(card.getByRole("alert")).toHaveCount(0);
+      await expect(card).not.toContainText("يُحمّل التحديث…");
+      await expect(later(card)).toHaveCount(forced ? 0 : 1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a store page over plain http opens in a page of its own", async ({ page }) => {
+    const url = "http://store.example.net/halvora";
+    await page
+      .context()
+      .route(url, (route) =>
+        route.fulfill({ body: "<!doctype html><title>store</title>", contentType: "text/html" }),
+      );
+    const card = await openWithRelease(page, { force_update: true, download: false, store_url: url });
+    const opened = page.waitForEvent("popup");
+    await card.getByRole("button", { name: "فتح رابط التحديث" }).click();
+    expect((await opened).url()).toBe(url);
+    // The application stays where it was, under its card.
+    await expect(card).toBeVisible();
+  });
 
   test("a forced release with neither a file nor a store address shows no button", async ({ page }) => {
     const card = await openWithRelease(page, { force_update: true, download: false, file_size: null });

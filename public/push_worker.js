@@ -1,11 +1,15 @@
 // Push messages and notification taps. The generated service worker imports this file; the
-// pages hear from it through the messages read in src/platform/push_relay.ts.
+// pages hear from it through the messages read in src/platform/push_relay.ts. Messages come from
+// Firebase Cloud Messaging, which delivers them to this worker, the one its token was made with.
 
 const LAUNCH_SOURCE = "opened";
 const LAUNCH_TYPE = "type";
 const ICON = "/icon-192.png";
 
-/** The payload the server sends through the push service: {"id", "data": {"type"}, "notification"}. */
+/**
+ * The message as Firebase Cloud Messaging delivers it:
+ * {"fcmMessageId", "from", "collapse_key", "data": {"type"}, "notification": {"title", "body"}}.
+ */
 function readPayload(data) {
   try {
     const json = data ? data.json() : null;
@@ -31,7 +35,7 @@ async function onPush(scope, data) {
   if (!note || typeof note !== "object") return;
   await scope.registration.showNotification(typeof note.title === "string" ? note.title : "", {
     body: typeof note.body === "string" ? note.body : "",
-    tag: typeof message.id === "string" ? message.id : undefined,
+    tag: typeof message.fcmMessageId === "string" ? message.fcmMessageId : undefined,
     icon: ICON,
     badge: ICON,
     dir: "rtl",

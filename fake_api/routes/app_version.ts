@@ -23,6 +23,8 @@ export interface OfferedRelease {
   store_url?: string | null;
   /** Whether a package file is offered at "/app-version/package". */
   download?: boolean;
+  /** The package's address elsewhere (a CDN, a storage bucket) instead of "/app-version/package". */
+  download_url?: string;
   package?: PackageServing;
 }
 
@@ -103,7 +105,9 @@ export class AppVersionFeature implements FakeFeature {
       update_available: true,
       force_update: release.force_update ?? false,
       latest_version: release.latest_version,
-      download_url: download ? `${new URL(c.req.url).origin}/api/v1/app-version/package` : null,
+      download_url: download
+        ? (release.download_url ?? `${new URL(c.req.url).origin}/api/v1/app-version/package`)
+        : null,
       store_url: release.store_url ?? null,
       file_size: release.file_size === undefined ? DEFAULT_SIZE : release.file_size,
       build_number: release.build_number ?? null,

@@ -196,7 +196,6 @@ export class AuthFeature implements GatedFeature {
       is_impersonated: false,
       other_tenants_count: member.memberships.length - 1,
       member_code: member.member_code,
-      is_owner: membership.is_owner === true,
       permissions: {
         can_view_finance: membership.can_view_finance,
         can_manage_admins: membership.can_manage_admins,

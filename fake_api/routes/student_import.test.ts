@@ -342,6 +342,12 @@ describe("the import endpoint", () => {
     expect((await upload(client, token, text("a,b\n1,2"), "a.csv", true)).body.errors.file).toEqual([
       "لم نجد أعمدة القالب في الملف. نزّل القالب واملأه ثم ارفعه.",
     ]);
+    const headersOnly = xlsx("الطلاب", [[...HEAD, ...FAMILY]]);
+    const empty = await upload(client, token, headersOnly, "students.xlsx", true);
+    expect([empty.status, empty.body.errors.file]).toEqual([
+      422,
+      ["الملف بلا صفوف طلاب تحت العناوين. املأ ورقة الطلاب ثم ارفعه من جديد."],
+    ]);
   });
 
   it("serves the template as a workbook with the institute's groups", async () => {

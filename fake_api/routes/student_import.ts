@@ -172,6 +172,9 @@ export function checkImport(rows: readonly SheetRow[], context: ImportContext): 
   const keys = rows[headingAt].cells.map((cell) => BY_HEADING.get(headingKey(cellText(cell))));
   if (!keys.includes("full_name")) throw new ImportRefusal("الملف بلا عمود «الاسم الكامل».");
   const data = rows.slice(headingAt + 1).filter((r) => r.cells.some((cell) => cellText(cell) !== ""));
+  if (data.length === 0) {
+    throw new ImportRefusal("الملف بلا صفوف طلاب تحت العناوين. املأ ورقة الطلاب ثم ارفعه من جديد.");
+  }
   if (data.length > MAX_IMPORT_ROWS) {
     throw new ImportRefusal(
       `الملف فيه ${data.length} صف، والحد ${MAX_IMPORT_ROWS} طالب بالملف الواحد. قسّمه لملفين أو أكثر.`,

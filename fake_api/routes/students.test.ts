@@ -34,6 +34,17 @@ describe("the students list", () => {
     expect(suspended.data[0]).not.toHaveProperty("stats");
   });
 
+  it("never gives an attendance rate above 100", async () => {
+    for (const archived of ["", "&archived=only"]) {
+      const { data } = (await call("GET", `/students?per_page=100&with_stats=1${archived}`)).body;
+      const rates = data.flatMap((s: { stats: Record<string, { attendance_rate: number }> }) => [
+        s.stats.this_month.attendance_rate,
+        s.stats.all_time.attendance_rate,
+      ]);
+      expect(Math.max(...rates)).toBeLessThanOrEqual(100);
+    }
+  });
+
   it.each([
     ["a name", "search=يوسف", 8],
     ["a father's phone", "search=09330118", 1],

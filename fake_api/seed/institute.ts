@@ -449,7 +449,8 @@ function statsFor(id: number, status: StudentStatus, archived: boolean) {
   const idle = archived || status === "withdrawn" || status === "transferred";
   const pages = idle ? 0 : 4 + pick(36, id, 1) + (pick(2, id, 2) ? 0.5 : 0);
   const count = idle ? 0 : 3 + pick(14, id, 3);
-  const rate = idle ? 0 : 55 + pick(46, id, 4) + (pick(3, id, 5) === 0 ? 0.5 : 0);
+  // A half point on top of a full month would pass 100.
+  const rate = idle ? 0 : Math.min(100, 55 + pick(46, id, 4) + (pick(3, id, 5) === 0 ? 0.5 : 0));
   const examsDone = idle ? 0 : pick(3, id, 6);
   const thisMonth: SeedStudentStats = {
     pages_heard: pages,

@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { FeatureCatalog } from "@core/feature/feature_catalog";
+import { AutoStoriesFill } from "@material-symbols-svg/react-rounded";
 import { describe, expect, it } from "vitest";
 import { FEATURES } from "./features";
 
@@ -54,5 +56,38 @@ describe("the features' manifests", () => {
 
   it("let only the sign-in road run its rows before sign-in", () => {
     expect(FEATURES.filter((f) => f.signInRoad).map((f) => f.name)).toEqual(["auth"]);
+  });
+});
+
+describe("what the features add to the shell", () => {
+  const catalog = new FeatureCatalog(FEATURES);
+
+  it("lists the teaching pages of the More menu in their order, the hadith with its own look", async () => {
+    const education = catalog.moreSections().find((section) => section.group === "education");
+    expect(education?.entries.map((entry) => entry.label)).toEqual([
+      "الحلقات",
+      "المستخدمون",
+      "التسميع",
+      "الحديث",
+      "الحفظ",
+      "نظام المعهد",
+      "الاختبارات",
+      "الشهادات",
+    ]);
+    expect(education?.entries.find((entry) => entry.route === "/hadith")).toMatchObject({
+      tone: "info",
+      subtitle: "سجل الحديث وإحصائياته ونجومه",
+    });
+    const hadith = FEATURES.flatMap((f) => f.moreEntries ?? []).find((entry) => entry.route === "/hadith");
+    expect(await hadith?.icon()).toBe(AutoStoriesFill);
+  });
+
+  it("offers the four quick actions in order, each in its own colour", () => {
+    expect(catalog.quickActions.map((action) => [action.label, action.color])).toEqual([
+      ["حضور اليوم", "var(--c-teal)"],
+      ["ترشيح لاختبار", "var(--c-indigo)"],
+      ["طالب جديد", "var(--c-green)"],
+      ["إرسال إشعار", "var(--c-coral)"],
+    ]);
   });
 });

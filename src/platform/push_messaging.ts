@@ -11,13 +11,16 @@ export interface PushMessage {
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 export const PushMessage = {
-  /** The message as the server sends it: {"id", "data": {"type"}, "notification": {"title", "body"}}. */
+  /**
+   * The message as Firebase Cloud Messaging delivers it to the browser:
+   * {"fcmMessageId", "data": {"type"}, "notification": {"title", "body"}, "from", …}.
+   */
   read(raw: unknown): PushMessage {
     const json = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
     const data =
       typeof json.data === "object" && json.data !== null ? (json.data as Record<string, unknown>) : {};
     const note = json.notification;
-    const id = text(json.id) || undefined;
+    const id = text(json.fcmMessageId) || undefined;
     const type = text(data.type) || undefined;
     const notification =
       typeof note === "object" && note !== null
@@ -67,53 +70,27 @@ abstract class PushEvents {
   }
 }
 
-/** The Web Push subscription of this browser, which serves as the device token. */
-export interface PushSubscriptions {
-  /** The subscription as text, subscribing first when there is none; null when it cannot be had. */
+/** The messaging token of this browser, under which the server reaches it. */
+export interface PushTokens {
+  /** The token, made first when there is none; null when this browser cannot have one now. */
   token(): Promise<string | null>;
   remove(): Promise<void>;
 }
 
 /**
- * A subscription through the service worker's push manager, under the server's public key fixed
- * at build time. Without a key, or before the user allowed notifications, there is none: the
- * browser would ask for the permission itself, and the application asks only where it means to.
- */
-export class BrowserPushSubscriptions implements PushSubscriptions {
-  constructor(
-    private readonly publicKey: string,
-    private readonly registration: () => Promise<ServiceWorkerRegistration>,
-  ) {}
-
-  async token(): Promise<string | null> {
-    if (!this.publicKey || typeof Notification === "undefined" || Notification.permission !== "granted") {
-      return null;
-    }
-    const { pushManager } = await this.registration();
-    const subscription =
-      (await pushManager.getSubscription()) ??
-      (await pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: this.publicKey }));
-    return JSON.stringify(subscription.toJSON());
-  }
-
-  async remove(): Promise<void> {
-    const subscription = await (await this.registration()).pushManager.getSubscription();
-    if (subscription && !(await subscription.unsubscribe())) throw new Error("The push subscription stayed");
-  }
-}
-
-/**
- * Web Push through the service worker, which hands each message to a shown page and shows the
- * notification itself otherwise. Browsers know no topics: a subscribed topic is only recorded,
+ * Push messages through the service worker, which hands each message to a shown page and shows
+ * the notification itself otherwise. Browsers know no topics: a subscribed topic is only recorded,
  * and the server reaches the device through its token alone.
  */
 export class WebPushMessaging extends PushEvents implements PushMessaging {
   readonly topics = new Set<string>();
   private started = false;
+  /** A renewed token matters only to whoever took one; before that, nothing is fetched. */
+  private handedOut = false;
 
   constructor(
     private readonly worker: WorkerMessages | undefined,
-    private readonly subscriptions: PushSubscriptions,
+    private readonly pushTokens: PushTokens,
     private readonly launch: NotificationLaunch | null,
   ) {
     super();
@@ -132,18 +109,19 @@ export class WebPushMessaging extends PushEvents implements PushMessaging {
   }
 
   getToken(): Promise<string | null> {
-    return this.subscriptions.token();
+    this.handedOut = true;
+    return this.pushTokens.token();
   }
 
   deleteToken(): Promise<void> {
-    return this.subscriptions.remove();
+    return this.pushTokens.remove();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
   }
 
-  /** Asks once; a yes makes a subscription possible, which reaches the application as a new token. */
+  /** Asks once; a yes makes a token possible, which reaches a holder of the old one as a new token. */
   async requestPermission(): Promise<void> {
     if (typeof Notification === "undefined" || Notification.permission !== "default") return;
     if ((await Notification.requestPermission()) === "granted") await this.renewToken();
@@ -155,7 +133,8 @@ export class WebPushMessaging extends PushEvents implements PushMessaging {
   }
 
   private async renewToken(): Promise<void> {
-    const next = await this.subscriptions.token().catch(() => null);
+    if (!this.handedOut) return;
+    const next = await this.pushTokens.token().catch(() => null);
     if (next) this.tokens.emit(next);
   }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { type PushMessage, type PushSubscriptions, WebPushMessaging } from "./push_messaging";
+import { type PushMessage, type PushTokens, WebPushMessaging } from "./push_messaging";
 import { type RelayMessage, takeNotificationLaunch } from "./push_relay";
 
 /** A window the fake worker can see. */
@@ -61,8 +61,11 @@ function worker(windows: FakeWindow[]) {
   };
 }
 
+/** As Firebase Cloud Messaging delivers it to the worker. */
 const message = {
-  id: "m-7",
+  fcmMessageId: "m-7",
+  from: "1049385520541",
+  collapse_key: "campaign",
   data: { type: "message" },
   notification: { title: "غياب", body: "غاب أحمد اليوم" },
 };
@@ -132,8 +135,8 @@ describe("WebPushMessaging", () => {
       addEventListener: (_: string, l: (event: MessageEvent) => void) => listeners.add(l),
       removeEventListener: (_: string, l: (event: MessageEvent) => void) => listeners.delete(l),
     } as unknown as ServiceWorkerContainer;
-    let current: string | null = "subscription-1";
-    const subscriptions: PushSubscriptions = {
+    let current: string | null = "fcm-1";
+    const tokens: PushTokens = {
       token: async () => current,
       remove: async () => {
         current = null;
@@ -141,7 +144,7 @@ describe("WebPushMessaging", () => {
     };
     const push = new WebPushMessaging(
       container,
-      subscriptions,
+      tokens,
       launch ? takeNotificationLaunch(launch, { state: null, replaceState: () => {} }) : null,
     );
     const relay = (data: RelayMessage | Record<string, unknown>) => {
@@ -166,14 +169,25 @@ describe("WebPushMessaging", () => {
     relay({ halvora: "opened", source: "push", message: { data: { type: "app_update" } } });
     relay({ halvora: "opened", source: "local", message: {} });
     relay({ something: "else" });
-    renew("subscription-2");
+    expect(await push.getToken()).toBe("fcm-1");
+    renew("fcm-2");
     relay({ halvora: "subscription" });
     await new Promise((done) => setTimeout(done, 0));
     expect(messages).toEqual([
       { id: "m-7", type: "message", notification: { title: "غياب", body: "غاب أحمد اليوم" } },
     ]);
     expect(opened).toEqual([{ type: "app_update" }]);
-    expect(tokens).toEqual(["subscription-2"]);
+    expect(tokens).toEqual(["fcm-2"]);
+  });
+
+  it("asks for no token on a renewed subscription before anyone took one", async () => {
+    const { push, relay } = messaging();
+    await push.init();
+    const tokens: string[] = [];
+    push.onTokenRefresh((t) => tokens.push(t));
+    relay({ halvora: "subscription" });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(tokens).toEqual([]);
   });
 
   it("reports the message that launched the application only for a push notification", async () => {

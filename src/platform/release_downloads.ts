@@ -19,9 +19,14 @@ export class DownloaderError extends Error {
 
 /**
  * The downloader of new releases: it downloads a package file by name, keeps it, and hands
- * it to the user to install.
+ * it to the user to install. A package it cannot download itself goes to the browser's own
+ * downloads, which it cannot follow.
  */
 export interface ReleaseDownloads {
+  /** Whether `url` goes to the browser's own downloads instead of being downloaded here. */
+  handsOver(url: string): boolean;
+  /** Starts the browser's own download of `url`, which goes on and ends out of sight; web addresses only. */
+  handOver(url: string): Promise<void>;
   /** The download of that file name, or null. */
   find(name: string): Promise<DownloadInfo | null>;
   /** Starts downloading `url` as `name`; the new download's id. */
@@ -76,6 +81,10 @@ const browserOnline: OnlineSignal = {
  * A lost connection pauses the download, which goes on from the bytes it has once the browser is
  * back online. The package is only ever handed to the browser's downloads as a file: nothing
  * downloaded is opened, run or loaded by the application.
+ *
+ * The page may fetch from its own origin and the API server's only (its Content-Security-Policy
+ * says so); a package elsewhere, on a CDN or a storage bucket, is opened as an address, which the
+ * browser downloads itself.
  */
 export class BrowserReleaseDownloads implements ReleaseDownloads {
   private readonly entries = new Map<number, Entry>();
@@ -83,8 +92,25 @@ export class BrowserReleaseDownloads implements ReleaseDownloads {
 
   constructor(
     private readonly files: DeviceFiles,
+    /** The origins the page may fetch from. */
+    private readonly fetchable: readonly string[],
     private readonly online: OnlineSignal = browserOnline,
   ) {}
+
+  handsOver(url: string): boolean {
+    return URL.canParse(url) && !this.fetchable.includes(new URL(url).origin);
+  }
+
+  async handOver(url: string): Promise<void> {
+    // A navigation to a script or data address would run in the page instead of downloading.
+    const protocol = URL.canParse(url) ? new URL(url).protocol : "";
+    if (protocol !== "https:" && protocol !== "http:") throw new DownloaderError("Not a web address");
+    const link = document.createElement("a");
+    link.href = url;
+    // The package's host learns nothing of the page that sent the user there.
+    link.rel = "noreferrer";
+    link.click();
+  }
 
   async find(name: string): Promise<DownloadInfo | null> {
     const entry = [...this.entries.values()].reverse().find((e) => e.name === name);
@@ -201,6 +227,8 @@ function resumesAt(response: Response, offset: number): boolean {
 export class FakeReleaseDownloads implements ReleaseDownloads {
   readonly downloads = new Map<number, DownloadInfo & { name: string; url?: string }>();
   readonly calls: string[] = [];
+  /** The hosts whose packages go to the browser's downloads. */
+  readonly foreignHosts = new Set<string>();
   failEnqueue = false;
   failOpen = false;
   /** Runs before every query, to move the download along. */
@@ -216,6 +244,15 @@ export class FakeReleaseDownloads implements ReleaseDownloads {
   update(id: number, info: DownloadInfo): void {
     const current = this.downloads.get(id);
     if (current) this.downloads.set(id, { ...current, ...info });
+  }
+
+  handsOver(url: string): boolean {
+    return this.foreignHosts.has(new URL(url).host);
+  }
+
+  async handOver(url: string): Promise<void> {
+    this.calls.push(`handOver:${url}`);
+    if (this.failEnqueue) throw new DownloaderError("the browser refused the download");
   }
 
   async find(name: string): Promise<DownloadInfo | null> {

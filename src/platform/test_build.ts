@@ -1,17 +1,17 @@
 import { MemoryLocalNotifications } from "./local_notifications";
-import type { PushSubscriptions } from "./push_messaging";
+import type { PushTokens } from "./push_messaging";
 
 /**
- * Test builds only (`vite build --mode test`): the browser under test reaches no push service
- * and shows no notifications, so the subscription is a stand-in and notifications are kept in a
+ * Test builds only (`vite build --mode test`): the browser under test reaches no Firebase and
+ * shows no notifications, so the messaging token is a stand-in and notifications are kept in a
  * list that the browser tests read. Push messages still travel through the service worker.
  */
-export class StandInSubscriptions implements PushSubscriptions {
+export class StandInTokens implements PushTokens {
   private current: string | null = null;
   private made = 0;
 
   async token(): Promise<string | null> {
-    this.current ??= `test-subscription-${Date.now()}-${++this.made}`;
+    this.current ??= `test-fcm-token-${Date.now()}-${++this.made}`;
     return this.current;
   }
 
@@ -21,7 +21,7 @@ export class StandInSubscriptions implements PushSubscriptions {
 }
 
 export interface TestBuildPorts {
-  readonly subscriptions: StandInSubscriptions;
+  readonly tokens: StandInTokens;
   readonly notifications: MemoryLocalNotifications;
 }
 
@@ -32,7 +32,7 @@ declare global {
 }
 
 export function testBuildPorts(): TestBuildPorts {
-  const ports = { subscriptions: new StandInSubscriptions(), notifications: new MemoryLocalNotifications() };
+  const ports = { tokens: new StandInTokens(), notifications: new MemoryLocalNotifications() };
   window.__halvoraTest = ports;
   return ports;
 }

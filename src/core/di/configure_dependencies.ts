@@ -1,3 +1,4 @@
+import { AppConfig } from "@core/config/app_config";
 import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catalog";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { badgeLoader } from "@core/layout/badge_loader";
@@ -23,6 +24,7 @@ import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
 import { deferredPort } from "@platform/deferred_port";
 import { DeviceFiles } from "@platform/device_files";
+import { FcmTokens } from "@platform/fcm_tokens";
 import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
 import { BrowserLocalNotifications, type LocalNotifications } from "@platform/local_notifications";
@@ -30,7 +32,7 @@ import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPageReload, PageReload } from "@platform/page_reload";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { PrintService } from "@platform/print_service";
-import { BrowserPushSubscriptions, type PushMessaging, WebPushMessaging } from "@platform/push_messaging";
+import { type PushMessaging, WebPushMessaging } from "@platform/push_messaging";
 import { takeNotificationLaunch } from "@platform/push_relay";
 import { BrowserReleaseDownloads, type ReleaseDownloads } from "@platform/release_downloads";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
@@ -95,12 +97,14 @@ function browserPlatform(): PlatformServices {
     connection: new ConnectionCubit(),
     messaging: new WebPushMessaging(
       worker,
-      testBuild?.subscriptions ??
-        new BrowserPushSubscriptions(__PUSH_PUBLIC_KEY__, () => worker?.ready ?? Promise.reject()),
+      testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
       launch,
     ),
     notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
-    releases: new BrowserReleaseDownloads(files),
+    releases: new BrowserReleaseDownloads(files, [
+      window.location.origin,
+      new URL(AppConfig.apiBaseUrl).origin,
+    ]),
     shellUpdates: new BrowserShellUpdates(worker),
     pageReload: new BrowserPageReload(),
   };

@@ -60,4 +60,11 @@ export const Failure = {
     if (extra.statusCode !== undefined) failure.statusCode = extra.statusCode;
     return Object.freeze(failure);
   },
+
+  /** The same failure told in the server's words on one field, when it gave any (a refused file). */
+  onField(failure: Failure, field: string): Failure {
+    const message = failure.errors[field]?.[0];
+    if (!message) return failure;
+    return Failure.of(failure.type, message, { statusCode: failure.statusCode, errors: failure.errors });
+  },
 };

@@ -2,6 +2,7 @@ import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
 import type { QuickActionItem } from "@core/feature/feature_catalog";
 import { LeaveGuard } from "@core/guard/leave_guard";
 import { useAppNav } from "@core/router/app_nav";
+import { GuardedPart } from "@core/widgets/feedback/error_boundary";
 import { type ReactNode, useEffect, useRef } from "react";
 import { BackEntry } from "./back_entry";
 import { FancyTabBar } from "./fancy_tab_bar";
@@ -71,13 +72,17 @@ function ShellFrame({ shell, quickActions }: MobileShellProps) {
     <div className={styles.shell}>
       <main className={styles.body}>{shell.body}</main>
       <div className={styles.barSlot}>
-        <FancyTabBar
-          currentIndex={shell.currentIndex}
-          onTap={(index) => void closeThen(() => select(index))}
-          centre={<QuickFab />}
-        />
+        <GuardedPart>
+          <FancyTabBar
+            currentIndex={shell.currentIndex}
+            onTap={(index) => void closeThen(() => select(index))}
+            centre={<QuickFab />}
+          />
+        </GuardedPart>
       </div>
-      <QuickActionsOverlay actions={actions} onPick={(item) => void closeThen(item.action)} />
+      <GuardedPart fallback={null}>
+        <QuickActionsOverlay actions={actions} onPick={(item) => void closeThen(item.action)} />
+      </GuardedPart>
     </div>
   );
 }

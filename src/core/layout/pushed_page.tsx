@@ -1,3 +1,5 @@
+import { BrokenRoute } from "@core/router/broken_route";
+import { GuardedPart } from "@core/widgets/feedback/error_boundary";
 import type { ReactNode } from "react";
 import { useLocation } from "react-router";
 import styles from "./pushed_page.module.css";
@@ -9,7 +11,7 @@ import styles from "./pushed_page.module.css";
 export function PushedPage({ children }: { children: ReactNode }) {
   return (
     <main key={useLocation().key} className={styles.page}>
-      {children}
+      <GuardedPart fallback={<BrokenRoute />}>{children}</GuardedPart>
     </main>
   );
 }

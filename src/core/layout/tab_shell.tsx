@@ -1,5 +1,7 @@
 import { KeepAliveScope } from "@core/bloc";
 import type { QuickActionItem } from "@core/feature/feature_catalog";
+import { BrokenRoute } from "@core/router/broken_route";
+import { GuardedPart } from "@core/widgets/feedback/error_boundary";
 import { Activity, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { Outlet, useLocation } from "react-router";
 import { MobileShell } from "./mobile_shell";
@@ -29,7 +31,9 @@ export function TabShell({
       // biome-ignore lint/suspicious/noArrayIndexKey: the branches are a fixed list of four
       <KeepAliveScope key={index} hidden={index !== history.currentIndex}>
         <Activity mode={index === history.currentIndex ? "visible" : "hidden"}>
-          <div className={styles.branch}>{branch}</div>
+          <div className={styles.branch}>
+            <GuardedPart fallback={<BrokenRoute />}>{branch}</GuardedPart>
+          </div>
         </Activity>
       </KeepAliveScope>
     ) : null,

@@ -127,11 +127,11 @@ describe("time-outs", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("fails with a time-out when nothing arrives within the connect limit", async () => {
+  it("fails with a time-out when nothing arrives within the connect and receive limits together", async () => {
     const http = new FakeHttp().answer(() => "hang");
     const client = new HttpClient({ baseUrl: "", adapter: http.adapter, interceptors: [] });
     const sending = client.send({ method: "GET", path: "/slow" }).catch((e) => e);
-    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS - 1);
     let settled = false;
     void sending.then(() => {
       settled = true;
@@ -143,6 +143,16 @@ describe("time-outs", () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect(error.code).toBe(AxiosError.ETIMEDOUT);
     expect(error.config.method).toBe("get");
+  });
+
+  it("waits for a report whose first byte takes longer than the connect limit", async () => {
+    const http = new FakeHttp().answer(
+      () => new Promise((resolve) => setTimeout(() => resolve({ data: { data: "report" } }), 31_000)),
+    );
+    const client = new HttpClient({ baseUrl: "", adapter: http.adapter, interceptors: [] });
+    const sending = client.send({ method: "GET", path: "/reports/slow" });
+    await vi.advanceTimersByTimeAsync(31_000);
+    await expect(sending).resolves.toMatchObject({ status: 200, data: { data: "report" } });
   });
 
   it("gives a reply that shows progress the receive limit between its chunks", async () => {

@@ -12,7 +12,10 @@ export type Query = Readonly<Record<string, unknown>>;
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
-/** Time allowed before the first sign of life of a request (browsers cannot tell connecting apart). */
+/**
+ * Time allowed to connect. Browsers cannot tell connecting from waiting for the reply, so the
+ * first sign of life of a request may take this and the receive limit together.
+ */
 export const CONNECT_TIMEOUT_MS = 30_000;
 /** Time allowed between two signs of progress while the body goes out. */
 export const SEND_TIMEOUT_MS = 60_000;
@@ -31,9 +34,23 @@ export interface HttpRequest {
   /** "bytes" asks for the raw reply (documents); "json" decodes it. */
   readonly responseType: "json" | "bytes";
   headers: Record<string, string>;
+  /** Time allowed before the first sign of life. */
   connectTimeoutMs: number;
   /** Working data that hooks pass to one another. */
   readonly extras: Record<string, unknown>;
+  /** Set by a request hook: what the caller gets meanwhile when the server is slow. */
+  interim?: Interim;
+}
+
+/**
+ * A reply given to the caller when the server has not answered within `afterMs` (a stored
+ * answer). The request goes on all the same, and its own reply or error still runs the hooks.
+ */
+export interface Interim {
+  readonly afterMs: number;
+  readonly reply: HttpReply;
+  /** Called once, when the caller is given the interim reply. */
+  readonly onServed: () => void;
 }
 
 export interface HttpReply {
@@ -79,7 +96,7 @@ export interface HttpRequestInit extends RequestOptions {
 export interface RequestOptions {
   /** Added to the request's own; an "Authorization" given here is not replaced by the stored token's. */
   headers?: Readonly<Record<string, string>>;
-  /** The time for the first sign of life, when it must be shorter than the usual. */
+  /** The time for the first sign of life, when it must be shorter than the usual connect and receive time. */
   connectTimeoutMs?: number;
 }
 
@@ -165,7 +182,7 @@ export class HttpClient {
       body: init.body,
       responseType: init.responseType ?? "json",
       headers: { Accept: "application/json", ...this.headers, ...init.headers },
-      connectTimeoutMs: init.connectTimeoutMs ?? this.connectTimeoutMs,
+      connectTimeoutMs: init.connectTimeoutMs ?? this.connectTimeoutMs + this.receiveTimeoutMs,
       extras: {},
     };
     for (const interceptor of this.interceptors) {
@@ -174,7 +191,12 @@ export class HttpClient {
       if (step.kind === "reject") throw step.error;
       request = step.value;
     }
+    const exchange = this.exchange(request);
+    return request.interim ? firstOf(exchange, request.interim) : exchange;
+  }
 
+  /** Sends the request and runs the reply or error hooks on its outcome. */
+  private async exchange(request: HttpRequest): Promise<HttpReply> {
     let reply: HttpReply;
     try {
       reply = await this.transmit(request);
@@ -236,6 +258,18 @@ export class HttpClient {
       timer.stop();
     }
   }
+}
+
+/** The exchange's outcome, or the interim reply when the exchange takes longer than it allows. */
+function firstOf(exchange: Promise<HttpReply>, interim: Interim): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      interim.onServed();
+      resolve(interim.reply);
+    }, interim.afterMs);
+    // Once the interim reply went out, the later outcome settles nothing more.
+    exchange.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 async function run<T, A extends unknown[]>(

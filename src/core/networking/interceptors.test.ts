@@ -7,8 +7,9 @@ import { FakeReachabilityChecker } from "@platform/reachability";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";
 import { type FakeAnswer, FakeHttp } from "@test/fake_http";
 import { ConnectionCubit } from "./connection_cubit";
-import { fullAddress, type HttpRequestInit } from "./http_client";
+import { CONNECT_TIMEOUT_MS, fullAddress, type HttpRequestInit, RECEIVE_TIMEOUT_MS } from "./http_client";
 import { HttpClientFactory } from "./http_client_factory";
+import { LateAnswers } from "./late_answers";
 import { FROM_CACHE, REVALIDATE_TIMEOUT_MS } from "./offline_cache_interceptor";
 
 const BASE = "https://api.example/api/v1";
@@ -230,7 +231,87 @@ describe("the offline cache", () => {
       expect(served).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(served).toEqual(envelope("a"));
+      // Only the request that ends without an answer, after the whole time allowed, rechecks.
+      expect(checker.checks).toBe(0);
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
       expect(checker.checks).toBe(1);
+    });
+
+    /** A server that answers `name` after `ms` (9 s: past the short wait). */
+    const slowly =
+      (name: string, ms = 9_000) =>
+      () =>
+        new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ data: envelope(name) }), ms));
+
+    // Just within the 30 s to connect and the 60 s to answer.
+    const LAST_MOMENT = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS - 1;
+
+    it.each<[string, HttpRequestInit, boolean]>([
+      [
+        "a report nobody stored",
+        { method: "GET", path: "/reports/attendance", responseType: "bytes" },
+        false,
+      ],
+      ["a screen served before", STUDENTS, true],
+    ])(
+      "takes %s answered at the last moment, and never counts it as a lost connection",
+      async (_, init, stored) => {
+        const { client, http, store, checker, connection } = await setup();
+        if (stored) await store({ body: envelope("old") });
+        http.answer(slowly("new", LAST_MOMENT));
+        const status = connection.state;
+        const replies: unknown[] = [];
+        const sending = client.send(init).then((r) => replies.push(r.data));
+        await vi.advanceTimersByTimeAsync(LAST_MOMENT);
+        await sending;
+        // The screen had its stored answer meanwhile; the fresh one went to disk for the reload.
+        expect(replies).toEqual([stored ? envelope("old") : envelope("new")]);
+        if (stored) expect((await client.send(init)).data).toEqual(envelope("new"));
+        expect([checker.checks, connection.state]).toEqual([0, status]);
+      },
+    );
+
+    it("shows the stored answer as stored while a slow server answers, then takes the fresh one", async () => {
+      const { client, http, store, checker, cache } = await setup();
+      await store({ body: envelope("old"), savedAt: "2025-03-01T08:00:00.000Z" });
+      http.answer(slowly("new"));
+      const announced = vi.fn();
+      const stop = LateAnswers.listen(announced);
+      const first = client.send(STUDENTS);
+      await vi.advanceTimersByTimeAsync(REVALIDATE_TIMEOUT_MS);
+      expect((await first).data).toEqual(envelope("old"));
+      expect(cache.offlineSince).toEqual(new Date("2025-03-01T08:00:00.000Z"));
+      expect(announced).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([announced.mock.calls.length, checker.checks]).toEqual([1, 0]);
+      // The screen's reload takes the fresh answer at once, without asking again.
+      expect((await client.send(STUDENTS)).data).toEqual(envelope("new"));
+      expect(http.sent).toHaveLength(1);
+      stop();
+    });
+
+    it("asks the server again when no reload took the late answer soon after it came", async () => {
+      const { client, http, store } = await setup();
+      await store({ body: envelope("old") });
+      http.answer(slowly("new"));
+      void client.send(STUDENTS);
+      await vi.advanceTimersByTimeAsync(9_000 + 60_000);
+      http.answer(() => ({ data: envelope("newer") }));
+      expect((await client.send(STUDENTS)).data).toEqual(envelope("newer"));
+      expect(http.sent).toHaveLength(2);
+    });
+
+    it("does not announce a late answer that says what the stored one said", async () => {
+      const { client, http, store } = await setup();
+      await store({ body: envelope("same") });
+      http.answer(slowly("same"));
+      const announced = vi.fn();
+      const stop = LateAnswers.listen(announced);
+      void client.send(STUDENTS);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(announced).not.toHaveBeenCalled();
+      stop();
     });
   });
 });

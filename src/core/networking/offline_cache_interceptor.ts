@@ -12,19 +12,32 @@ import {
   isTimeoutError,
   Step,
 } from "./http_client";
+import { LateAnswers } from "./late_answers";
 
 export const CACHE_KEY = "offline_cache.key";
 export const CACHE_ENTRY = "offline_cache.entry";
 export const FROM_CACHE = "offline_cache.from_cache";
 
-/** How long a revalidating GET waits for the server before the stored answer is served. */
+/** How long a revalidating GET waits for the server before the stored answer is shown. */
 export const REVALIDATE_TIMEOUT_MS = 8_000;
+/** The stored answer was shown while the request went on. */
+const SHOWN_STORED = "offline_cache.shown_stored";
+/** How long a late answer stands as fresh for the reload it announced. */
+const LATE_ANSWER_FRESH_MS = 5_000;
 
 /**
  * The first interceptor: answers a stored GET at once while offline, revalidates it with its
- * entity tag while online, and falls back to it when the connection fails.
+ * entity tag while online, and falls back to it when the connection fails. A server slower than
+ * the short wait gets the whole time allowed: the stored answer is shown meanwhile, and the
+ * fresh one, when it comes and differs, replaces it (`LateAnswers`).
  */
 export class OfflineCacheInterceptor implements Interceptor {
+  /**
+   * When each answer that came late and differs from what was shown arrived: the reload it
+   * announced takes it without asking again, while a request long after asks as usual.
+   */
+  private readonly arrivedLate = new Map<string, number>();
+
   constructor(
     private readonly cache: ResponseCache,
     private readonly session: SessionStorage,
@@ -39,12 +52,24 @@ export class OfflineCacheInterceptor implements Interceptor {
     const served = answer && serve(request, answer);
     if (!answer || !served) return Step.next(request);
     request.extras[CACHE_ENTRY] = answer;
+    const arrived = this.arrivedLate.get(key);
+    this.arrivedLate.delete(key);
+    if (arrived !== undefined && Date.now() - arrived < LATE_ANSWER_FRESH_MS) {
+      return Step.resolve<HttpRequest>(served);
+    }
     if (!this.connection.hasInterface || this.connection.state === "offline") {
       this.cache.markServedOffline(answer.savedAt);
       return Step.resolve<HttpRequest>(served);
     }
     if (answer.etag) request.headers["If-None-Match"] = answer.etag;
-    request.connectTimeoutMs = REVALIDATE_TIMEOUT_MS;
+    request.interim = {
+      afterMs: REVALIDATE_TIMEOUT_MS,
+      reply: served,
+      onServed: () => {
+        request.extras[SHOWN_STORED] = true;
+        this.cache.markServedOffline(answer.savedAt);
+      },
+    };
     return Step.next(request);
   };
 
@@ -56,11 +81,13 @@ export class OfflineCacheInterceptor implements Interceptor {
       !reply.extras[FROM_CACHE] &&
       isObject(reply.data)
     ) {
-      await this.cache.write(key, {
-        body: JSON.stringify(reply.data),
-        etag: reply.headers.etag ?? null,
-        savedAt: new Date(),
-      });
+      const body = JSON.stringify(reply.data);
+      await this.cache.write(key, { body, etag: reply.headers.etag ?? null, savedAt: new Date() });
+      const shown = reply.request.extras[CACHE_ENTRY] as CachedResponse | undefined;
+      if (reply.request.extras[SHOWN_STORED] && shown?.body !== body) {
+        this.arrivedLate.set(key, Date.now());
+        LateAnswers.announce();
+      }
     }
     return Step.next(reply);
   };

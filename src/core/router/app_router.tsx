@@ -3,6 +3,7 @@ import { type StateHolder, useHolderState } from "@core/bloc";
 import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
+import { BrokenRoute } from "./broken_route";
 import { isPublicPath, MAX_REDIRECTS, type SignInView, settleLocation } from "./redirect";
 import type { RouteTable } from "./route_table";
 
@@ -94,6 +95,8 @@ export const AppRouter = {
     const router = createBrowserRouter([
       {
         element: <RedirectGate signIn={signIn} viewOf={viewOf} table={table} />,
+        // What no part of the page caught: the page frame with the box and a way back.
+        errorElement: <BrokenRoute />,
         HydrateFallback: () => null,
         children: table.routes(),
       },

@@ -35,18 +35,20 @@ describe("AppUpdate", () => {
   });
 
   it.each([
-    ["https://cdn.example.org/a.apk", "https://cdn.example.org/a.apk", null],
+    ["https://cdn.example.org/a.apk", "https://cdn.example.org/a.apk", "https://cdn.example.org/a.apk"],
     [
       "http://127.0.0.1:4173/api/v1/app-version/package",
       "http://127.0.0.1:4173/api/v1/app-version/package",
-      null,
+      "http://127.0.0.1:4173/api/v1/app-version/package",
     ],
-    ["http://cdn.example.org/a.apk", null, null],
+    // A plain-http page is only opened; a package over it could be changed on the way.
+    ["http://store.example.org/halvora", null, "http://store.example.org/halvora"],
     ["javascript:alert(1)", null, null],
+    ["data:text/html,<script>alert(1)</script>", null, null],
     ["ftp://cdn.example.org/a.apk", null, null],
-  ])("keeps the download address %s only over a safe road", (url, download, store) => {
+  ])("keeps the address %s only over a safe road", (url, download, store) => {
     expect(release({ download_url: url }).downloadUrl).toBe(download);
-    if (!url.startsWith("https:")) expect(release({ store_url: url }).storeUrl).toBe(store);
+    expect(release({ store_url: url }).storeUrl).toBe(store);
   });
 
   it("splits the notes into lines without blanks and bullets", () => {

@@ -8,7 +8,7 @@ export interface AppUpdate {
   readonly latestVersion: string;
   /** The package file; only over https, or plain http from a server on this machine. */
   readonly downloadUrl: string | null;
-  /** A page to open when there is no package; only over https. */
+  /** A page to open when there is no package; over https or plain http. */
   readonly storeUrl: string | null;
   /** Declared size of the package in bytes. */
   readonly fileSize: number | null;
@@ -18,11 +18,19 @@ export interface AppUpdate {
 
 const LEADING_BULLET = /^[-•*·◆]\s*/;
 
-function address(value: string | null, allowLocalHttp: boolean): string | null {
+/** A package is fetched over TLS, or over plain http from a server on this machine. */
+function packageAddress(value: string | null): string | null {
   if (!value || !URL.canParse(value)) return null;
   const { protocol } = new URL(value);
   if (protocol === "https:") return value;
-  return allowLocalHttp && protocol === "http:" && serverInfoOf(value).isLocalServer ? value : null;
+  return protocol === "http:" && serverInfoOf(value).isLocalServer ? value : null;
+}
+
+/** A store address is only a page to open: any web page, never a script or data. */
+function pageAddress(value: string | null): string | null {
+  if (!value || !URL.canParse(value)) return null;
+  const { protocol } = new URL(value);
+  return protocol === "https:" || protocol === "http:" ? value : null;
 }
 
 export const AppUpdate = {
@@ -31,8 +39,8 @@ export const AppUpdate = {
       updateAvailable: JsonX.boolean(json, "update_available"),
       forceUpdate: JsonX.boolean(json, "force_update"),
       latestVersion: JsonX.str(json, "latest_version"),
-      downloadUrl: address(JsonX.strOrNull(json, "download_url"), true),
-      storeUrl: address(JsonX.strOrNull(json, "store_url"), false),
+      downloadUrl: packageAddress(JsonX.strOrNull(json, "download_url")),
+      storeUrl: pageAddress(JsonX.strOrNull(json, "store_url")),
       fileSize: JsonX.intOrNull(json, "file_size"),
       buildNumber: JsonX.intOrNull(json, "build_number"),
       releaseNotes: JsonX.strOrNull(json, "release_notes"),

@@ -77,6 +77,21 @@ describe("UpdateCubit.check", () => {
     expect(checks).toBe(2);
   });
 
+  it("runs a forced check that came during a running one once that one ends", async () => {
+    vi.useFakeTimers();
+    offered = null;
+    void cubit.check({ showAfterMs: 3100 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(checks).toBe(1);
+    // The release appears after the first answer; an update message announces it.
+    offered = release();
+    void cubit.check({ force: true });
+    void cubit.check({ force: true });
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(checks).toBe(2);
+    expect(cubit.state.phase).toBe("available");
+  });
+
   it("offers installing a package already downloaded in full, without a new download", async () => {
     downloads.add(FILE, { status: "successful", total: 1000 });
     await cubit.check();
@@ -150,6 +165,38 @@ describe("UpdateCubit.download", () => {
     await vi.advanceTimersByTimeAsync(DOWNLOAD_POLL_MS);
     await downloading;
     expect(cubit.state).toMatchObject({ phase, error: text });
+  });
+
+  it.each([false, true])(
+    "hands a package on another host to the browser's downloads, forced: %s, and shows no failure",
+    async (forced) => {
+      downloads.foreignHosts.add("storage.example.net");
+      await offer({ download_url: "https://storage.example.net/releases/p.apk", force_update: forced });
+      expect(cubit.state).toMatchObject({ phase: "available", viaBrowser: true });
+      const seen = phases();
+      await cubit.download();
+      await cubit.download();
+      expect(downloads.calls.filter((c) => !c.startsWith("removeOthers"))).toEqual([
+        `find:${FILE}`,
+        "handOver:https://storage.example.net/releases/p.apk",
+        "handOver:https://storage.example.net/releases/p.apk",
+      ]);
+      // Nothing to follow: the offer stays, and a second tap hands it over again.
+      expect(seen).toEqual([]);
+      expect(cubit.state).toMatchObject({ phase: "available", error: null });
+    },
+  );
+
+  it("ends failed when the browser refuses the hand-over, and a retry that gets through offers it again", async () => {
+    downloads.foreignHosts.add("storage.example.net");
+    await offer({ download_url: "https://storage.example.net/releases/p.apk" });
+    downloads.failEnqueue = true;
+    await cubit.download();
+    expect(cubit.state).toMatchObject({ phase: "failed", error: UpdateTexts.cannotStart });
+    downloads.failEnqueue = false;
+    await cubit.download();
+    expect(downloads.calls.filter((c) => c.startsWith("handOver"))).toHaveLength(2);
+    expect(cubit.state).toMatchObject({ phase: "available", error: null });
   });
 
   it("fails with the general text on an unexpected error", async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from "@core/bloc";
 import { token } from "@core/di/sl";
+import type { AppUpdate } from "./app_update";
 import { UpdateException, type UpdateService } from "./update_service";
 import { UpdateState } from "./update_state";
 
@@ -27,6 +28,8 @@ export interface UpdateCheckOptions {
 export class UpdateCubit extends Cubit<UpdateState> {
   private busy = false;
   private checked = false;
+  /** A forced check that came while another ran: the running one's answer may predate the release. */
+  private forcedWhileBusy = false;
   private generation = 0;
 
   constructor(
@@ -37,6 +40,7 @@ export class UpdateCubit extends Cubit<UpdateState> {
   }
 
   async check({ force = false, showAfterMs = 0 }: UpdateCheckOptions = {}): Promise<void> {
+    if (this.busy && force) this.forcedWhileBusy = true;
     if (this.busy || this.state.phase !== "hidden" || (this.checked && !force)) return;
     this.checked = true;
     this.busy = true;
@@ -54,17 +58,26 @@ export class UpdateCubit extends Cubit<UpdateState> {
         update,
         received: ready ? size : 0,
         total: size,
+        viaBrowser: this.service.handsOver(update),
       });
       // A download left by an earlier run is followed, not started again.
       if (existing !== null && !ready) void this.download();
     } finally {
       this.busy = false;
+      if (this.forcedWhileBusy) {
+        this.forcedWhileBusy = false;
+        await this.check({ force: true });
+      }
     }
   }
 
   async download(): Promise<void> {
     const update = this.state.update;
     if (!update || this.state.phase === "downloading") return;
+    if (this.state.viaBrowser) {
+      await this.handOver(update);
+      return;
+    }
     const generation = this.generation;
     // Emitted before any wait, so a second tap finds the download running.
     this.emit(
@@ -109,6 +122,21 @@ export class UpdateCubit extends Cubit<UpdateState> {
       } else {
         this.emit(UpdateState.copyWith(this.state, { phase: "failed", error: DOWNLOAD_FAILED }));
       }
+    }
+  }
+
+  /** The browser downloads the package out of sight: the offer stays as it is, with nothing to follow. */
+  private async handOver(update: AppUpdate): Promise<void> {
+    try {
+      await this.service.handOver(update);
+      // A retry that got through puts the offer back in place of the failure.
+      if (!this.isClosed && this.state.phase === "failed") {
+        this.emit(UpdateState.copyWith(this.state, { phase: "available", clearError: true }));
+      }
+    } catch (error) {
+      if (this.isClosed) return;
+      const message = error instanceof UpdateException ? error.message : DOWNLOAD_FAILED;
+      this.emit(UpdateState.copyWith(this.state, { phase: "failed", error: message }));
     }
   }
 

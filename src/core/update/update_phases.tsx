@@ -45,11 +45,16 @@ export function Start({ state, cubit }: PhaseProps) {
       {update.downloadUrl ? (
         <>
           <ShinyButton label={T.updateNow} icon={SystemUpdateAlt} onPressed={() => void cubit.download()} />
-          <p className={styles.caption}>{T.updateNowCaption}</p>
+          {/* What is true of the road the package takes: the page's download lasts as long as the page. */}
+          <p className={styles.caption}>{state.viaBrowser ? T.inBrowserDownloads : T.resumesAlone}</p>
         </>
       ) : (
         storeUrl && (
-          <ShinyButton label={T.openStore} icon={OpenInNew} onPressed={() => void Launcher.open(storeUrl)} />
+          <ShinyButton
+            label={T.openStore}
+            icon={OpenInNew}
+            onPressed={() => void Launcher.openPage(storeUrl)}
+          />
         )
       )}
       {!update.forceUpdate && <Later onPressed={() => cubit.later()} />}

@@ -122,6 +122,21 @@ export class UpdateService {
     }
   }
 
+  /** Whether the release's package goes to the browser's own downloads, where it cannot be followed. */
+  handsOver(update: AppUpdate): boolean {
+    return update.downloadUrl !== null && this.downloads.handsOver(update.downloadUrl);
+  }
+
+  /** Starts the browser's own download of the package. */
+  async handOver(update: AppUpdate): Promise<void> {
+    if (!update.downloadUrl) throw new UpdateException(UpdateTexts.noFile);
+    try {
+      await this.downloads.handOver(update.downloadUrl);
+    } catch (error) {
+      throw error instanceof DownloaderError ? new UpdateException(UpdateTexts.cannotStart) : error;
+    }
+  }
+
   /** Completes once the package is downloaded in full; fails with an `UpdateException`. */
   async download(update: AppUpdate, onProgress: DownloadProgress): Promise<void> {
     const url = update.downloadUrl;

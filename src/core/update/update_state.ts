@@ -15,6 +15,8 @@ export interface UpdateState {
   readonly waiting: boolean;
   /** The last failure or hint, in Arabic. */
   readonly error: string | null;
+  /** The package goes to the browser's own downloads, which report nothing back. */
+  readonly viaBrowser: boolean;
 }
 
 export interface UpdateStateChange {
@@ -36,9 +38,10 @@ export const UpdateState = {
     speed: 0,
     waiting: false,
     error: null,
+    viaBrowser: false,
   }) as UpdateState,
 
-  /** Keeps the release always; the error is cleared, replaced, or kept. */
+  /** Keeps the release and its download road always; the error is cleared, replaced, or kept. */
   copyWith(state: UpdateState, change: UpdateStateChange): UpdateState {
     return {
       phase: change.phase ?? state.phase,
@@ -48,6 +51,7 @@ export const UpdateState = {
       speed: change.speed ?? state.speed,
       waiting: change.waiting ?? state.waiting,
       error: change.clearError ? null : (change.error ?? state.error),
+      viaBrowser: state.viaBrowser,
     };
   },
 

@@ -11,7 +11,8 @@ export const UpdateOverlayTexts = {
   whatsNew: "ما الجديد",
   forcedWarning: "هذه النسخة لم تعد مدعومة، ولا يمكن متابعة استخدام التطبيق قبل التحديث.",
   updateNow: "تحديث الآن",
-  updateNowCaption: "يُحمّل داخل التطبيق، ويكمل وحده إن انقطع الاتصال أو أغلقت التطبيق.",
+  /** Under "update now" when the browser downloads the package itself. */
+  inBrowserDownloads: "يكمل التحميل في تنزيلات المتصفح.",
   openStore: "فتح رابط التحديث",
   later: "لاحقاً",
   waitingNetwork: "بانتظار الاتصال…",

@@ -29,17 +29,23 @@ describe("Launcher", () => {
   });
 });
 
-describe("Launcher.open", () => {
+describe.each([
+  ["open", (url: string) => Launcher.open(url)],
+  ["openPage", (url: string) => Launcher.openPage(url)],
+] as const)("Launcher.%s", (name, open) => {
+  const page = name === "openPage";
   it.each([
-    ["https://example.org/help?q=1", true],
-    ["tel:+963944123456", true],
-    ["mailto:office@example.org", true],
-    ["http://example.org", false],
-    ["javascript:alert(1)", false],
-    ["data:text/html,<script>alert(1)</script>", false],
-    ["file:///etc/passwd", false],
-  ])("%s opens: %s", async (url, opens) => {
-    expect(await Launcher.open(url)).toBe(opens);
-    expect(launcher.launched).toEqual(opens ? [new URL(url).href] : []);
+    ["https://example.org/help?q=1", true, true],
+    ["tel:+963944123456", true, false],
+    ["mailto:office@example.org", true, false],
+    ["http://example.org", false, true],
+    ["javascript:alert(1)", false, false],
+    ["data:text/html,<script>alert(1)</script>", false, false],
+    ["file:///etc/passwd", false, false],
+    ["", false, false],
+  ])("%s opens: %s, as a page: %s", async (url, opens, opensAsPage) => {
+    const expected = page ? opensAsPage : opens;
+    expect(await open(url)).toBe(expected);
+    expect(launcher.launched).toEqual(expected ? [new URL(url).href] : []);
   });
 });

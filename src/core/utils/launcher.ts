@@ -8,19 +8,25 @@ const CHAT_HOSTS = new Set(["wa.me", "api.whatsapp.com"]);
 /** Web pages over TLS, calls and mails; any other scheme (script, data, plain http) is refused. */
 const OPENABLE = new Set(["https:", "tel:", "mailto:"]);
 
+/** Any web page, also over plain http: a page only to read. */
+const WEB_PAGES = new Set(["https:", "http:"]);
+
+async function launchOf(url: string | null | undefined, schemes: ReadonlySet<string>): Promise<boolean> {
+  if (!url || !URL.canParse(url)) return false;
+  const parsed = new URL(url);
+  return schemes.has(parsed.protocol) && sl.get(UrlLauncher).launch(parsed);
+}
+
 /** Opens links, prepares WhatsApp chats and copies text. */
 export const Launcher = {
   /** False for an empty text, one that is no URL or one of another scheme; otherwise what the launch says. */
-  async open(url: string | null | undefined): Promise<boolean> {
-    if (!url) return false;
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    if (!OPENABLE.has(parsed.protocol)) return false;
-    return sl.get(UrlLauncher).launch(parsed);
+  open(url: string | null | undefined): Promise<boolean> {
+    return launchOf(url, OPENABLE);
+  },
+
+  /** A web page to read, also over plain http, in a page of its own; scripts and data are refused. */
+  openPage(url: string | null | undefined): Promise<boolean> {
+    return launchOf(url, WEB_PAGES);
   },
 
   /** A chat with the phone's digits only (no country code is added) and the text prefilled. */

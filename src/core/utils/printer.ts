@@ -34,14 +34,18 @@ export const Printer = {
    * once the document was handed on (true) or could not be fetched (false).
    */
   async open(path: string, title: string, query?: Query): Promise<boolean> {
+    const opened = await Printer.tryOpen(path, title, query);
+    if (!opened.ok) AppSnackbar.failure(opened.failure);
+    return opened.ok;
+  },
+
+  /** `open` that gives the failure back, for a caller that has more to say with it. */
+  async tryOpen(path: string, title: string, query?: Query): Promise<ApiResult<null>> {
     AppSnackbar.info(`جارٍ تجهيز ${title}...`);
     const doc = await api().getBytes(`/institute-admin/${path}`, query);
-    if (!doc.ok) {
-      AppSnackbar.failure(doc.failure);
-      return false;
-    }
+    if (!doc.ok) return doc;
     await BlobOpener.open(doc.data.bytes, doc.data.contentType, title);
-    return true;
+    return ApiResult.success(null);
   },
 
   /** A report as PDF, in the preview. */

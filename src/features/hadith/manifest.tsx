@@ -9,13 +9,13 @@ export const hadithManifest: FeatureManifest = {
   moreEntries: [
     {
       group: "education",
-      order: 8,
+      order: 6,
       label: "الحديث",
       icon: () =>
-        import("@material-symbols-svg/react-rounded/icons/menu-book").then((m) => m.MenuBookFillW400),
+        import("@material-symbols-svg/react-rounded/icons/auto-stories").then((m) => m.AutoStoriesFillW400),
       route: "/hadith",
       tone: "info",
-      subtitle: "سجل مجلس الحديث وإحصائياته ونجومه",
+      subtitle: "سجل الحديث وإحصائياته ونجومه",
     },
   ],
 };

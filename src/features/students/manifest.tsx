@@ -15,7 +15,7 @@ export const studentsManifest: FeatureManifest = {
       label: "طالب جديد",
       icon: () =>
         import("@material-symbols-svg/react-rounded/icons/person-add").then((m) => m.PersonAddFillW400),
-      color: "var(--c-indigo)",
+      color: "var(--c-green)",
       // Registers without a group; what it answers is not used.
       run: () => import("./presentation/actions/student_actions").then((m) => m.StudentActions.create),
     },

@@ -33,8 +33,6 @@ export interface SeriesPlotProps {
   readonly labels: readonly string[];
   readonly series: readonly ChartSeries[];
   readonly height: number;
-  /** The first label at the right and the value axis on the right side. */
-  readonly rightToLeft?: boolean;
 }
 
 const axisText = {
@@ -46,10 +44,9 @@ const axisText = {
 };
 
 /** The value axis from 0 to `top` in four steps, labelled in compact figures without its top. */
-function valueAxis(top: number, side: "left" | "right" = "left") {
+function valueAxis(top: number) {
   return (
     <YAxis
-      orientation={side}
       type="number"
       domain={[0, top]}
       ticks={[0, top / 4, top / 2, (3 * top) / 4, top]}
@@ -155,8 +152,8 @@ export function BarsPlot({ labels, series, height }: SeriesPlotProps) {
   );
 }
 
-/** Lines with a fading area under each; laid out left to right unless asked otherwise. */
-export function TrendPlot({ labels, series, height, rightToLeft = false }: SeriesPlotProps) {
+/** Lines with a fading area under each; always laid out left to right, the first label at the left. */
+export function TrendPlot({ labels, series, height }: SeriesPlotProps) {
   const id = svgId(useId(), "trend");
   const top = niceAxisTop(largestValue(series));
   const step = labelStep(labels.length, 6);
@@ -176,11 +173,10 @@ export function TrendPlot({ labels, series, height, rightToLeft = false }: Serie
             ))}
           </defs>
           {grid}
-          {valueAxis(top, rightToLeft ? "right" : "left")}
+          {valueAxis(top)}
           <XAxis
             dataKey="x"
             type="number"
-            reversed={rightToLeft}
             domain={[0, Math.max(labels.length - 1, 1)]}
             ticks={ticks}
             tickFormatter={(i: number) => labels[i] ?? ""}

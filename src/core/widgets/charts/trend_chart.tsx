@@ -9,16 +9,14 @@ const HEIGHT = 220;
 
 /**
  * Lines of one or more series over labelled points; the legend when there are several. The
- * points run left to right, or, with `rightToLeft`, from the right as the page reads.
+ * points run left to right, even in the right-to-left page.
  */
 export function TrendChart({
   labels,
   series,
-  rightToLeft = false,
 }: {
   labels: readonly string[];
   series: readonly ChartSeries[];
-  rightToLeft?: boolean;
 }) {
   if (labels.length === 0 || series.every((s) => s.values.length === 0)) {
     return (
@@ -37,7 +35,7 @@ export function TrendChart({
     <div className={styles.chartColumn}>
       {series.length > 1 && <ChartLegend entries={series.map((s) => ({ label: s.label, tone: s.tone }))} />}
       <PlotSlot height={HEIGHT}>
-        <LazyTrendPlot labels={labels} series={series} height={HEIGHT} rightToLeft={rightToLeft} />
+        <LazyTrendPlot labels={labels} series={series} height={HEIGHT} />
       </PlotSlot>
     </div>
   );

@@ -138,3 +138,34 @@ describe("showAppDialog and the router's history (the browser tests cover a navi
     }
   });
 });
+
+function Broken(): never {
+  throw new Error("broken dialog");
+}
+
+describe("a dialog that fails to render", () => {
+  it.each([
+    ["its whole content", () => <Broken />, "تعذّر عرض النافذة"],
+    [
+      "its body",
+      () => (
+        <AppDialog title="سؤال">
+          <Broken />
+        </AppDialog>
+      ),
+      "سؤال",
+    ],
+  ])("shows the box in place of %s and still closes", async (_name, render, title) => {
+    renderKit(<p>الصفحة</p>);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showAppDialog(render);
+    });
+    const dialog = await screen.findByRole("dialog", { name: title });
+    expect(dialog).toHaveTextContent("تعذّر عرض هذا الجزء من الصفحة. حدّث الصفحة وحاول مرة أخرى.");
+    fireEvent.click(screen.getByRole("button", { name: "إغلاق" }));
+    expect(await act(() => result)).toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("الصفحة")).toBeInTheDocument();
+  });
+});

@@ -16,6 +16,7 @@ import {
 import { AppButton, type AppButtonProps } from "../display/app_button";
 import { AppIconButton } from "../display/app_icon_button";
 import { IconBadge } from "../display/icon_badge";
+import { BrokenSection, GuardedPart } from "../feedback/error_boundary";
 import { useOverflows } from "../layout/use_overflows";
 import styles from "./app_dialog.module.css";
 import { type DialogHandle, dialogStack } from "./dialog_stack";
@@ -50,8 +51,25 @@ export function showAppDialog<T = void>(
   );
 }
 
-/** One open dialog over its barrier; `DialogHost` draws it where the application mounted the host. */
+/**
+ * One open dialog over its barrier; `DialogHost` draws it where the application mounted the host.
+ * Content that fails to render leaves the dialog standing, with the box in it.
+ */
 function DialogFrame({ scope, children }: { scope: DialogScope; children: ReactNode }) {
+  return (
+    <GuardedPart
+      fallback={
+        <DialogRoot scope={scope}>
+          <BrokenDialog />
+        </DialogRoot>
+      }
+    >
+      <DialogRoot scope={scope}>{children}</DialogRoot>
+    </GuardedPart>
+  );
+}
+
+function DialogRoot({ scope, children }: { scope: DialogScope; children: ReactNode }) {
   return (
     <DialogContext.Provider value={scope}>
       <Dialog.Root
@@ -66,6 +84,15 @@ function DialogFrame({ scope, children }: { scope: DialogScope; children: ReactN
         </Dialog.Portal>
       </Dialog.Root>
     </DialogContext.Provider>
+  );
+}
+
+/** A dialog whose content failed to render: the box, and the close button whatever it was. */
+function BrokenDialog() {
+  return (
+    <AppDialog title="تعذّر عرض النافذة">
+      <BrokenSection />
+    </AppDialog>
   );
 }
 
@@ -157,7 +184,7 @@ export function AppDialog({
       </header>
       {/* A body taller than the dialog is scrolled by keyboard too, so it takes focus then. */}
       <div ref={body} className={styles.body} tabIndex={bodyScrolls ? 0 : undefined}>
-        {children}
+        <GuardedPart>{children}</GuardedPart>
       </div>
       {actions.length > 0 && (
         <footer className={styles.actions}>

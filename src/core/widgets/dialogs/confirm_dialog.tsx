@@ -14,6 +14,8 @@ export interface ConfirmReason {
   /** Shown under the field when it is left blank (blanks alone count as blank). */
   readonly requiredMessage: string;
   readonly hint?: string;
+  /** A field this many lines high; without it the field grows from 2 lines to 4. */
+  readonly lines?: number;
 }
 
 export interface ConfirmDialogOptions {
@@ -67,8 +69,8 @@ export const ConfirmDialog = {
           hint={reason.hint}
           required
           check={Validators.required(reason.requiredMessage)}
-          minLines={2}
-          maxLines={4}
+          minLines={reason.lines ?? 2}
+          maxLines={reason.lines ?? 4}
         />
       ),
       submit: (form) => options.submit(reasonOf(form, reason?.name ?? REASON)),

@@ -1,10 +1,12 @@
 import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
+import type { Failure } from "@core/error/failure";
 import { AppFormCubit, type FormFieldValues } from "@core/forms";
 import type { ApiSuccess } from "@core/networking/api_result";
 import type { AppTone } from "@core/theme/app_tone";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppButton } from "../display/app_button";
+import { AppSnackbar } from "../feedback/app_snackbar";
 import { FormErrorBanner } from "../forms/form_error_banner";
 import styles from "../forms/form_frame.module.css";
 import { type FormAction, submitForm } from "../forms/form_submit";
@@ -34,6 +36,11 @@ export interface FormDialogOptions<T> {
   tone?: AppTone;
   /** Whether a tap outside closes it, as cancelling does; default false, so typing is not lost. */
   dismissible?: boolean;
+  /**
+   * A failure after which the form has nothing left to change (its record is gone): it is shown
+   * as a snackbar and the dialog closes without a value.
+   */
+  endsOn?: (failure: Failure) => boolean;
 }
 
 /**
@@ -82,8 +89,19 @@ function FormDialogView<T>({
 
   const onSubmit = async () => {
     if (!settled()) return;
-    const success = await submitForm(form, options.submit, options.successMessage);
-    if (success) dialog.close(success);
+    let ended: Failure | undefined;
+    const submit: FormAction<T> = async (cubit) => {
+      const result = await options.submit(cubit);
+      if (!result.ok && options.endsOn?.(result.failure)) ended = result.failure;
+      return result;
+    };
+    const success = await submitForm(form, submit, options.successMessage);
+    if (success) {
+      dialog.close(success);
+    } else if (ended && !form.isClosed) {
+      AppSnackbar.failure(ended);
+      dialog.close();
+    }
   };
 
   return (

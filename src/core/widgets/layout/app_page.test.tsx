@@ -6,6 +6,7 @@ import { AppButton } from "../display/app_button";
 import { AppPage } from "./app_page";
 import { type AppTab, AppTabBar, AppTabs, startIndex } from "./app_tabs";
 import "@test/kit";
+import { LateAnswers } from "@core/networking/late_answers";
 import { testConnection } from "@test/connection";
 import { OnInit } from "./on_init";
 
@@ -23,6 +24,31 @@ describe("AppPage", () => {
     net.report(false);
     net.report(true);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test("reloads when an answer newer than the stored one shown arrives late", () => {
+    const net = testConnection();
+    const onRefresh = vi.fn(async () => {});
+    const { unmount } = render(net.provide(<AppPage title="الطلاب" onRefresh={onRefresh} />));
+    act(() => LateAnswers.announce());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    LateAnswers.announce();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["its badge", { title: "الطلاب", badge: <Broken /> }],
+    ["its profile card", { title: "الطلاب", profileCard: <Broken /> }],
+    ["its own header", { header: <Broken /> }],
+  ])("keeps the body usable when %s fails to render", (_name, props) => {
+    render(
+      <AppPage {...props}>
+        <button type="button">تسجيل طالب</button>
+      </AppPage>,
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("تعذّر عرض هذا الجزء من الصفحة.");
+    expect(screen.getByRole("button", { name: "تسجيل طالب" })).toBeEnabled();
   });
 
   test("shows the actions with the last at the start edge; without actions the body starts at once", () => {

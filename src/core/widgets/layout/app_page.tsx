@@ -1,6 +1,7 @@
 import { useHolder, useHolderListener } from "@core/bloc";
 import { ConnectionCubit, type NetStatus } from "@core/networking/connection_cubit";
-import { Children, type ReactNode } from "react";
+import { LateAnswers } from "@core/networking/late_answers";
+import { Children, type ReactNode, useEffect, useRef } from "react";
 import { GuardedPart } from "../feedback/error_boundary";
 import styles from "./app_page.module.css";
 import { MobileHeader } from "./mobile_header";
@@ -49,15 +50,17 @@ export function AppPage({
 }: AppPageProps) {
   return (
     <div className={styles.page}>
-      {header ?? (
-        <MobileHeader
-          title={title ?? ""}
-          subtitle={subtitle}
-          badge={badge}
-          profileCard={profileCard}
-          actions={[]}
-        />
-      )}
+      <GuardedPart>
+        {header ?? (
+          <MobileHeader
+            title={title ?? ""}
+            subtitle={subtitle}
+            badge={badge}
+            profileCard={profileCard}
+            actions={[]}
+          />
+        )}
+      </GuardedPart>
       <PullRefreshScroller className={styles.body} onRefresh={onRefresh}>
         <div className={styles.content}>
           {actions.length > 0 && <PageActions actions={actions} />}
@@ -90,8 +93,14 @@ export function PageActions({ actions }: { readonly actions: readonly ReactNode[
 const isBack = (previous: NetStatus, next: NetStatus) =>
   previous === "offline" && (next === "online" || next === "restored");
 
-/** Reloads the page when the connection goes from offline to online or restored. */
+/**
+ * Reloads the page when the connection goes from offline to online or restored, and when an
+ * answer newer than the stored one it was shown arrives late.
+ */
 function RefreshOnReconnect({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   useHolderListener(useHolder(ConnectionCubit), () => void onRefresh(), isBack);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  useEffect(() => LateAnswers.listen(() => void latest.current()), []);
   return null;
 }

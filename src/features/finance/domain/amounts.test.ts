@@ -1,7 +1,7 @@
 import { PickedFile } from "@core/models/picked_file";
 import { Decimal } from "@core/utils/decimal";
 import { describe, expect, it } from "vitest";
-import { amountText, amountUpTo, attachmentRefusal, positiveAmount, storedAmountText } from "./amounts";
+import { amountUpTo, attachmentRefusal, positiveAmount, storedAmountText } from "./amounts";
 import { payrollYears } from "./payroll_periods";
 
 const POSITIVE = "أدخل مبلغاً أكبر من صفر.";
@@ -9,12 +9,13 @@ const ABOVE = "المبلغ أكبر من المتبقي.";
 
 describe("amounts in the finance forms", () => {
   it.each([
-    ["15000.00", "15000"],
-    ["12.50", "12.5"],
-    ["1500.5", "1500.5"],
-    ["0.005", "0.005"],
-  ])("a stored %s starts a form as %s, never rounded", (stored, text) => {
-    expect(amountText(Decimal.from(stored))).toBe(text);
+    ["SYP", "15000.00", "15000"],
+    ["USD", "12.5", "12.50"],
+    ["USD", "1500.5", "1500.50"],
+    ["USD", "0.005", "0.005"],
+    ["SYP", "0.5", "0.5"],
+  ])("a stored fee of %s %s starts its forms as %s, never rounded", (currency, stored, text) => {
+    expect(storedAmountText(currency, Decimal.from(stored))).toBe(text);
   });
 
   it.each([

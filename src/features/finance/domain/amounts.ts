@@ -9,14 +9,6 @@ const NOT_POSITIVE = "أدخل مبلغاً أكبر من صفر.";
 const typed = (value: unknown): Decimal | null =>
   typeof value === "string" || typeof value === "number" ? Decimal.parse(value) : null;
 
-/**
- * A stored amount as a form starts from it: every digit the server holds, trailing zeros
- * dropped, so that saving an unchanged form changes nothing and a default never rounds up.
- */
-export function amountText(amount: Decimal): string {
-  return amount.toText();
-}
-
 /** An amount above zero, compared exactly (0.001 passes, 0 and -5 do not). */
 export const positiveAmount: FieldValidator = (value) => {
   const amount = typed(value);
@@ -42,9 +34,9 @@ export function attachmentRefusal(file: PickedFile): string | null {
 }
 
 /**
- * A stored amount as an edit form starts from it: whole pounds for "SYP" and cents for any other
+ * A stored amount as a form starts from it: whole pounds for "SYP" and cents for any other
  * currency, padded but never rounded, so a digit the server holds beyond them is kept (150000,
- * 350.00, 12.345) and saving the unchanged form changes nothing.
+ * 350.00, 12.345), saving the unchanged form changes nothing and a default never rounds up.
  */
 export function storedAmountText(currency: string, amount: Decimal): string {
   const decimals = currency === "SYP" ? 0 : 2;

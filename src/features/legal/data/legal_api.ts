@@ -2,6 +2,7 @@ import { token } from "@core/di/sl";
 import { Failure } from "@core/error/failure";
 import { type ApiClient, Parse } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
+import { pathSegment } from "@core/router/routes";
 import { asJson, type Json } from "@core/utils/json_x";
 import { LegalDocs } from "../domain/legal_documents";
 
@@ -14,12 +15,12 @@ export class LegalApi {
     return this.api.get("/legal/documents", asJson);
   }
 
-  /** A key outside the server's alphabet names no document and is never sent. */
+  /** The key travels as one path segment, whatever its letters; an empty one is never sent. */
   async document(key: string): Promise<ApiResult<Json>> {
     if (!LegalDocs.isValidKey(key)) {
       return ApiResult.failure(Failure.of("notFound", "العنصر المطلوب غير موجود."));
     }
-    return this.api.get(`/legal/documents/${encodeURIComponent(key)}`, asJson);
+    return this.api.get(`/legal/documents/${pathSegment(key)}`, asJson);
   }
 
   accept(): Promise<ApiResult<null>> {

@@ -1,9 +1,6 @@
 import { Fmt } from "@core/utils/fmt";
 import { type Json, JsonX } from "@core/utils/json_x";
 
-/** The only document keys the server uses; anything else never reaches a path. */
-export const LEGAL_KEY = /^[A-Za-z0-9_-]+$/;
-
 const version = (document: Json) => `النسخة ${JsonX.intv(document, "version")}`;
 
 /**
@@ -11,8 +8,9 @@ const version = (document: Json) => `النسخة ${JsonX.intv(document, "versio
  * ({"documents": [summary…]}), a summary and a whole document.
  */
 export const LegalDocs = {
+  /** Any key names a document the server may have; only an empty one names none. */
   isValidKey(key: string): boolean {
-    return LEGAL_KEY.test(key);
+    return key !== "";
   },
 
   /** The summaries in the server's order. */

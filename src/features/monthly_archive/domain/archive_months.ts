@@ -12,10 +12,9 @@ export const ARCHIVE_TITLES: Readonly<Record<string, string>> = {
   statistics: "ملخص مؤشرات المعهد",
 };
 
-/** Whether a key names one of the eight archived reports (nothing else is ever put in a path). */
-export const isArchiveKey = (key: string): boolean => Object.hasOwn(ARCHIVE_TITLES, key);
-
-export const archiveTitle = (key: string): string => (isArchiveKey(key) ? ARCHIVE_TITLES[key] : "السجل");
+/** The title of a report key; "السجل" for a key the archive does not name. */
+export const archiveTitle = (key: string): string =>
+  Object.hasOwn(ARCHIVE_TITLES, key) ? ARCHIVE_TITLES[key] : "السجل";
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 

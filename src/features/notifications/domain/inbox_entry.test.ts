@@ -53,8 +53,18 @@ describe("InboxEntry.target", () => {
       at("/students/41"),
     ],
     ["a student without id", notification("student", { type: "student" }), at("/students")],
-    ["a student whose id is a path", notification("student", { type: "student", id: "../finance" }), null],
-    ["a student whose id is 0", notification("student", { type: "student", id: 0 }), null],
+    [
+      "a student whose id is a path",
+      notification("student", { type: "student", id: "../finance" }),
+      at("/students"),
+    ],
+    ["a student whose id is 0", notification("student", { type: "student", id: 0 }), at("/students")],
+    [
+      "a student whose id is a fraction",
+      notification("student", { type: "student", id: 2.5 }),
+      at("/students"),
+    ],
+    ["a student whose id is negative", notification("student", { type: "student", id: -3 }), at("/students")],
     [
       "a result with its nomination",
       notification("exam_result", { type: "exam", nomination_id: 118 }),
@@ -64,7 +74,16 @@ describe("InboxEntry.target", () => {
       },
     ],
     ["a result without nomination", notification("exam_result", { type: "exam" }), at("/exams")],
-    ["a result whose nomination is no id", notification("exam_result", { nomination_id: "7/x" }), null],
+    [
+      "a result whose nomination is no id, by its data's type",
+      notification("exam_result", { type: "exam", nomination_id: "7/x" }),
+      at("/exams"),
+    ],
+    [
+      "a result whose nomination is no id, with no type",
+      notification("exam_result", { nomination_id: 0 }),
+      null,
+    ],
     ["anything else", notification("finance", { type: "voucher", id: 4 }), null],
     ["an announcement", announcement(false), null],
   ])("%s", (_, item, target) => {

@@ -47,15 +47,13 @@ export const InboxEntry = {
   },
 
   /**
-   * A result notification opens its exam entry; the rest lead to a location by their type, then
-   * by the type their data names. An id that would join a path counts only as a positive whole
-   * number; any other id leads nowhere.
+   * A result notification with a real nomination id opens its exam entry; the rest lead to a
+   * location by their type, then by the type their data names. Only a positive whole number is
+   * taken as an id, so nothing else ever joins a path.
    */
   target(item: InboxItem): InboxTarget | null {
-    if (item.type === "exam_result" && Object.hasOwn(item.data, "nomination_id")) {
-      const nominationId = positiveId(item.data.nomination_id);
-      return nominationId === null ? null : { kind: "examResult", nominationId };
-    }
+    const nominationId = item.type === "exam_result" ? positiveId(item.data.nomination_id) : null;
+    if (nominationId !== null) return { kind: "examResult", nominationId };
     const location = locationOf(item);
     return location === null ? null : { kind: "location", location };
   },
@@ -70,10 +68,8 @@ function locationOf(item: InboxItem): string | null {
     case "exam":
       return "/exams";
     case "student": {
-      const id = item.data.id;
-      if (id === undefined || id === null) return "/students";
-      const studentId = positiveId(id);
-      return studentId === null ? null : Routes.student(studentId);
+      const studentId = positiveId(item.data.id);
+      return studentId === null ? "/students" : Routes.student(studentId);
     }
     default:
       return null;

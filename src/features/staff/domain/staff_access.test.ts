@@ -4,24 +4,29 @@ import { StaffMember } from "./models/staff_member";
 import { isReadOnly, readOnlyNotice, rowActions, staffFigures } from "./staff_access";
 
 const member = (json: Record<string, unknown>) => StaffMember.fromJson({ id: 9, name: "س", ...json });
-const owner = { myId: 1, canManageAdmins: true, isOwner: true };
+const owner = { myId: 1, canManageAdmins: true };
 
 describe("the administration tab's access", () => {
+  const ownerRow = member({ id: 1, is_owner: true });
+  const otherOwnerRow = member({ id: 4, is_owner: true });
+  const supervisor = member({ id: 3, role: "supervisor" });
   it.each([
-    ["the owner with the permission", owner, false],
-    ["another manager with the permission", { ...owner, myId: 6, isOwner: false }, true],
-    ["the owner without the permission", { ...owner, canManageAdmins: false }, true],
-    ["a session that says nothing", { myId: null, canManageAdmins: false, isOwner: false }, true],
-  ])("%s", (_, facts, readOnly) => {
-    expect(isReadOnly(StaffKind.admins, facts)).toBe(readOnly);
+    ["the owner, shown on the page", owner, [supervisor, ownerRow], false],
+    ["a manager, on a page whose owner is someone else", owner, [supervisor, otherOwnerRow], true],
+    ["a manager, on a page that shows no owner", owner, [supervisor], false],
+    ["a manager, before any row has loaded", owner, [], false],
+    ["the owner's own row, without the permission", { ...owner, canManageAdmins: false }, [ownerRow], true],
+    ["no session, no rows", { myId: null, canManageAdmins: false }, [], true],
+  ])("%s", (_, facts, rows, readOnly) => {
+    expect(isReadOnly(StaffKind.admins, facts, rows)).toBe(readOnly);
     // The other kinds are never read-only.
-    expect(StaffKind.values.filter((k) => k !== StaffKind.admins).some((k) => isReadOnly(k, facts))).toBe(
-      false,
-    );
+    expect(
+      StaffKind.values.filter((k) => k !== StaffKind.admins).some((k) => isReadOnly(k, facts, rows)),
+    ).toBe(false);
   });
 
   it("names the owner to a manager and the director to anyone else", () => {
-    expect(readOnlyNotice({ ...owner, isOwner: false })).toContain("مالك المعهد");
+    expect(readOnlyNotice(owner)).toContain("مالك المعهد");
     expect(readOnlyNotice({ ...owner, canManageAdmins: false })).toContain("المدير.");
   });
 });

@@ -7,17 +7,19 @@ export interface StaffSessionFacts {
   readonly myId: number | null;
   /** The session's admin-management permission. */
   readonly canManageAdmins: boolean;
-  /** The signed-in member owns the institute. */
-  readonly isOwner: boolean;
 }
 
 /**
- * Whether a kind's list is read-only for this session. Only the administration's can be, and
- * the session alone decides, never the rows a filter happens to show: managing it takes the
- * permission and the ownership of the institute.
+ * Whether a kind's list is read-only for this session. Only the administration's can be: it
+ * takes the permission, and an owner shown on the page who is someone else keeps it to the
+ * owner. The session does not say who owns the institute, so the page's rows do; with no
+ * owner on the page (none loaded, or a filter hides it) the permission alone decides.
  */
-export function isReadOnly(kind: StaffKind, facts: StaffSessionFacts): boolean {
-  return kind.name === "admins" && !(facts.canManageAdmins && facts.isOwner);
+export function isReadOnly(kind: StaffKind, facts: StaffSessionFacts, rows: readonly StaffMember[]): boolean {
+  if (kind.name !== "admins") return false;
+  if (!facts.canManageAdmins) return true;
+  const owners = rows.filter((m) => m.isOwner);
+  return owners.length > 0 && !owners.some((m) => m.id === facts.myId);
 }
 
 /** The notice of a read-only administration: who may manage it. */

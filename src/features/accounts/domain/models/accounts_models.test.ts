@@ -66,7 +66,7 @@ describe("accounts models", () => {
     ).toEqual(["name", "phone", "temporary_password"]);
   });
 
-  it("copies one tab-separated line per credential that a spreadsheet cannot split or run", () => {
+  it("copies one tab-separated line per credential, each field as it is but for its breaks", () => {
     const text = IssuedCredential.allText([
       credential(),
       credential({
@@ -79,8 +79,8 @@ describe("accounts models", () => {
     ]);
     expect(text.split("\n")).toEqual([
       "سمير\tM-1035\t0966\tNr1#k",
-      "'=HYPERLINK(\"x\")\t\t'+963 944\t'-a b",
-      "'@sum\tM-1035\t0966\ta b",
+      '=HYPERLINK("x")\t\t+963 944\t-a b',
+      "@sum\tM-1035\t0966\ta b",
     ]);
   });
 

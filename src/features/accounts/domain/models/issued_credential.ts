@@ -14,11 +14,8 @@ export interface IssuedCredential {
   readonly whatsappMessage: string | null;
 }
 
-/** A tab or line break would split the pasted row; a leading sign would make the cell a formula. */
-const cell = (text: string) => {
-  const flat = text.replace(/[\t\r\n]+/g, " ");
-  return /^[=+\-@]/.test(flat) ? `'${flat}` : flat;
-};
+/** A tab or line break would split the pasted row; anything else is copied as it is. */
+const cell = (text: string) => text.replace(/[\t\r\n]+/g, " ");
 
 export const IssuedCredential = {
   fromJson(json: Json): IssuedCredential {
@@ -47,8 +44,9 @@ export const IssuedCredential = {
   },
 
   /**
-   * One tab-separated line per credential (name, login code, phone, password), made safe to paste
-   * into a spreadsheet: no field can split its row or run as a formula.
+   * One tab-separated line per credential (name, login code, phone, password), each field as it
+   * is, so that a phone "+963…" or a password starting with "-" is copied right; no field can
+   * split its row.
    */
   allText(credentials: readonly IssuedCredential[]): string {
     return credentials

@@ -13,6 +13,7 @@ import type { AttendanceGrid } from "../../domain/models/attendance_grid";
 import { AttendanceMark } from "../../domain/models/attendance_mark";
 import type { AttendanceRecord } from "../../domain/models/attendance_record";
 import type { AttendanceSheet } from "../../domain/models/attendance_sheet";
+import { OverwriteQuestion } from "../dialogs/overwrite_question";
 import { AttendanceBloc } from "./attendance_bloc";
 import {
   AttendanceAllMarked,
@@ -300,7 +301,7 @@ describe("AttendanceBloc save", () => {
     }
   });
 
-  it("takes the saved sheet from the answer, empties the draft and fetches only the grid again", async () => {
+  it("takes the saved sheet from the answer, empties the draft and fetches only the grid after it", async () => {
     const saved = { ...sheetOf(1), isRecorded: false };
     const { bloc, repository } = await opened(async () => ApiResult.success(saved));
     bloc.add(new AttendanceMarked(12, absent));
@@ -309,7 +310,64 @@ describe("AttendanceBloc save", () => {
     await settle();
     expect(success).toHaveBeenCalledWith("تم حفظ كشف الحضور.");
     expect([bloc.state.saving, bloc.state.draft.size, bloc.state.sheet.data]).toEqual([false, 0, saved]);
-    expect([repository.sheet.mock.calls.length, repository.grid.mock.calls.length]).toEqual([0, 1]);
+    // The one sheet read is the check before sending.
+    expect([repository.sheet.mock.calls.length, repository.grid.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  describe("over marks saved elsewhere since the sheet loaded", () => {
+    /** The server's sheet now: student `id` carries `mark`. */
+    const serverWith = (id: number, mark: AttendanceMark | null) => ({
+      ...sheetOf(1),
+      records: sheetOf(1).records.map((row) => (row.studentId === id ? { ...row, mark } : row)),
+    });
+
+    it.each<[string, ApiResult<AttendanceSheet>, string[]]>([
+      ["another mark for a student being saved", ApiResult.success(serverWith(12, present)), ["طالب 12"]],
+      [
+        "a saved mark changed for a student being saved",
+        ApiResult.success(serverWith(11, late)),
+        ["طالب 11"],
+      ],
+      ["the very mark being saved", ApiResult.success(serverWith(12, absent)), []],
+      ["a mark of a student not being saved", ApiResult.success(serverWith(13, late)), []],
+      ["a sheet that cannot be read again", ApiResult.failure(Failure.of("network", "لا اتصال")), []],
+    ])("with %s asks about %j", async (_, now, asked) => {
+      const ask = vi.spyOn(OverwriteQuestion, "ask").mockResolvedValue(true);
+      const { bloc, repository } = await opened();
+      repository.sheet.mockResolvedValueOnce(now);
+      bloc.add(new AttendanceMarked(11, present));
+      bloc.add(new AttendanceMarked(12, absent));
+      bloc.add(new AttendanceSheetSaved());
+      await settle();
+      expect(ask.mock.calls).toEqual(asked.length ? [[asked]] : []);
+      expect(repository.saveSheet).toHaveBeenCalledTimes(1);
+    });
+
+    it("saves nothing and keeps the draft when the user keeps the other marks", async () => {
+      vi.spyOn(OverwriteQuestion, "ask").mockResolvedValue(false);
+      const { bloc, repository } = await opened();
+      repository.sheet.mockResolvedValueOnce(ApiResult.success(serverWith(12, present)));
+      bloc.add(new AttendanceMarked(12, absent));
+      bloc.add(new AttendanceSheetSaved());
+      await settle();
+      expect(repository.saveSheet).not.toHaveBeenCalled();
+      expect([bloc.state.saving, [...bloc.state.draft]]).toEqual([false, [[12, absent]]]);
+      expect(success).not.toHaveBeenCalled();
+    });
+
+    it("neither asks nor saves once the screen closed while the sheet was read again", async () => {
+      const ask = vi.spyOn(OverwriteQuestion, "ask").mockResolvedValue(true);
+      const { bloc, repository } = await opened();
+      const now = deferred<ApiResult<AttendanceSheet>>();
+      repository.sheet.mockReturnValueOnce(now.promise);
+      bloc.add(new AttendanceMarked(12, absent));
+      bloc.add(new AttendanceSheetSaved());
+      await settle();
+      await bloc.close();
+      now.resolve(ApiResult.success(serverWith(12, present)));
+      await settle();
+      expect([ask.mock.calls.length, repository.saveSheet.mock.calls.length]).toEqual([0, 0]);
+    });
   });
 
   it("keeps drafted the marks made or changed while the request ran", async () => {

@@ -4,9 +4,13 @@ import type { Paged } from "@core/networking/paged";
 import { Fmt } from "@core/utils/fmt";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import equal from "fast-deep-equal/es6";
-import type { AttendanceRepository } from "../../data/datasources/attendance_remote_data_source";
+import type {
+  AttendanceDraft,
+  AttendanceRepository,
+} from "../../data/datasources/attendance_remote_data_source";
 import { AttendanceMark } from "../../domain/models/attendance_mark";
 import type { AttendanceRecord } from "../../domain/models/attendance_record";
+import { OverwriteQuestion } from "../dialogs/overwrite_question";
 import {
   AttendanceAllMarked,
   type AttendanceEvent,
@@ -120,6 +124,13 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
       }
     }
     emit(this.state.copyWith({ saving: true }));
+    const overwritten = await this.changedElsewhere(date, groupId, sent);
+    // The screen is gone: no question over another page, and nothing sent unasked.
+    if (this.isClosed) return;
+    if (overwritten.length > 0 && !(await OverwriteQuestion.ask(overwritten))) {
+      emit(this.state.copyWith({ saving: false }));
+      return;
+    }
     const result = await this.repository.saveSheet(date, groupId, sent);
     if (!result.ok) {
       AppSnackbar.failure(result.failure);
@@ -137,6 +148,23 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceState> {
       emit(this.state.copyWith({ saving: false }));
     }
     this.add(new AttendanceScopeChanged({ reloadGrid: true }));
+  }
+
+  /**
+   * The names of the students being saved whose mark on the server is no longer the one this
+   * sheet was loaded with (another tab or device saved them since), unless it already is the mark
+   * being saved. A sheet that cannot be read again holds nothing back.
+   */
+  private async changedElsewhere(date: Date, groupId: number, sent: AttendanceDraft): Promise<string[]> {
+    const loaded = new Map((this.state.sheet.data?.records ?? []).map((row) => [row.studentId, row.mark]));
+    const now = await this.repository.sheet(date, groupId);
+    if (!now.ok) return [];
+    return now.data.records
+      .filter(({ studentId, mark }) => {
+        const saving = sent.get(studentId);
+        return saving !== undefined && !equal(mark, loaded.get(studentId) ?? null) && !equal(mark, saving);
+      })
+      .map((row) => row.studentName);
   }
 }
 

@@ -18,7 +18,6 @@ describe("Session.fromJson", () => {
       must_change_password: "1",
       other_tenants_count: 2.9,
       member_code: "M-1001",
-      is_owner: true,
       permissions: { can_view_finance: true, can_manage_admins: 0 },
     });
     expect(session).toEqual({
@@ -36,10 +35,7 @@ describe("Session.fromJson", () => {
       memberCode: "M-1001",
       canViewFinance: true,
       canManageAdmins: false,
-      isOwner: true,
     });
-    // Ownership is never assumed: a session that does not say so is not the owner's.
-    expect(Session.fromJson({ permissions: { can_manage_admins: true } }).isOwner).toBe(false);
   });
 
   it.each<[string, unknown, boolean[]]>([

@@ -13,8 +13,6 @@ export interface Session {
   readonly memberCode?: string;
   readonly canViewFinance: boolean;
   readonly canManageAdmins: boolean;
-  /** The signed-in member owns the institute; false unless the server says so. */
-  readonly isOwner: boolean;
 }
 
 export const MANAGER_ROLES: readonly string[] = ["institute_admin", "supervisor"];
@@ -36,7 +34,6 @@ export const Session = {
       otherTenantsCount: JsonX.intv(json, "other_tenants_count"),
       canViewFinance: permissions ? JsonX.boolean(permissions, "can_view_finance") : true,
       canManageAdmins: permissions ? JsonX.boolean(permissions, "can_manage_admins") : true,
-      isOwner: JsonX.boolean(json, "is_owner"),
     };
     if (tenant) session.tenant = TenantBrief.fromJson(tenant);
     const memberCode = JsonX.strOrNull(json, "member_code");

@@ -16,11 +16,6 @@ export const AccessX = {
     return state.session?.canManageAdmins === true;
   },
 
-  /** The signed-in member owns the institute; without a session, no. */
-  isOwner(state: AuthState): boolean {
-    return state.session?.isOwner === true;
-  },
-
   /** `canViewFinance` of the provided `AuthBloc`; the caller re-renders when it changes. */
   useCanViewFinance(): boolean {
     return useHolderState(useHolder(AuthBloc), AccessX.canViewFinance);

@@ -301,12 +301,39 @@ describe("gates and refresh", () => {
     expect(bloc.state).toEqual(AuthState.of("authenticated", temporary));
   });
 
-  it("takes the password-changed event only at the password gate", async () => {
-    await startWith(failure("network"));
-    bloc.add(new AuthPasswordChanged());
-    await idle();
-    expect(bloc.state.status).toBe("offline");
-  });
+  it.each<[string, () => Promise<void>, ApiResult<Session>, AuthState]>([
+    [
+      "offline",
+      () => startWith(failure("network")),
+      ApiResult.success(admin),
+      AuthState.of("authenticated", admin),
+    ],
+    [
+      "legal gate",
+      async () => {
+        await startWith(ApiResult.success(admin));
+        storage.notify("legalAcceptanceRequired");
+        await idle();
+      },
+      failure("network"),
+      AuthState.of("authenticated", admin),
+    ],
+    [
+      "signed in",
+      () => startWith(ApiResult.success(admin)),
+      ApiResult.success(renamed),
+      AuthState.of("authenticated", renamed),
+    ],
+  ])(
+    "takes the password-changed event from the %s status to the shell",
+    async (_name, start, me, expected) => {
+      await start();
+      repository.meAnswers.push(me);
+      bloc.add(new AuthPasswordChanged());
+      await idle();
+      expect(bloc.state).toEqual(expected);
+    },
+  );
 
   it("takes the legal-accepted event only at the legal gate", async () => {
     await startWith(ApiResult.success(temporary));

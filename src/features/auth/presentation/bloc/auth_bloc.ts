@@ -50,6 +50,11 @@ const sequential = { transformer: "sequential" } as const;
  * event changed the status is dropped instead of undoing that change.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  /** Whether a signed-in session is one this application lets in: an institute's manager. */
+  static accepts(session: Session): boolean {
+    return Session.isAdmin(session);
+  }
+
   private statusChanges = 0;
   private readonly unsubscribe: () => void;
 
@@ -132,8 +137,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /** The server took a new password: whatever the status was, the user goes on signed in. */
   private async onPasswordChanged(emit: Emitter<AuthState>) {
-    if (this.state.status !== "passwordChangeRequired") return;
     const unchanged = this.statusUnchanged();
     const check = await this.checkSession();
     if (!unchanged()) return;
@@ -205,7 +210,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async enter(session: Session, emit: Emitter<AuthState>) {
-    if (Session.isAdmin(session)) {
+    if (AuthBloc.accepts(session)) {
       emit(AuthState.of(session.mustChangePassword ? "passwordChangeRequired" : "authenticated", session));
       return;
     }

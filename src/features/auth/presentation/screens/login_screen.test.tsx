@@ -2,11 +2,13 @@ import { Failure } from "@core/error/failure";
 import { FixedFailures } from "@core/error/fixed_failures";
 import { ApiResult } from "@core/networking/api_result";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { adminSession, screenHarness } from "@test/session";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginResult } from "../../domain/models/login_result";
+import { Session } from "../../domain/models/session";
 import { AuthLoggedIn } from "../bloc/auth_event";
 import { AuthState } from "../bloc/auth_state";
 import { LoginScreen } from "./login_screen";
@@ -68,6 +70,24 @@ describe("LoginScreen", () => {
     await userEvent.type(password(), " سر 123 {Enter}");
     await waitFor(() => expect(harness.added).toContainEqual(new AuthLoggedIn("t", adminSession)));
     expect(harness.repository.login).toHaveBeenCalledWith("0500000001", " سر 123 ");
+  });
+
+  it.each([
+    ["welcomes an institute's manager once the session is accepted", adminSession, ["أهلاً بك، أحمد."]],
+    ["does not welcome an account this application refuses", Session.fromJson({ roles: ["teacher"] }), []],
+  ])("%s", async (_name, session, shown) => {
+    const success = vi.spyOn(AppSnackbar, "success").mockImplementation(() => {});
+    harness.repository.loginAnswers.push(
+      ApiResult.success(
+        { requiresTenantSelection: false, token: "t", session, tenants: [] },
+        "أهلاً بك، أحمد.",
+      ),
+    );
+    await userEvent.type(phone(), "0500000001");
+    await userEvent.type(password(), "Admin@123{Enter}");
+    await waitFor(() => expect(harness.added).toContainEqual(new AuthLoggedIn("t", session)));
+    expect(success.mock.calls.map(([text]) => text)).toEqual(shown);
+    success.mockRestore();
   });
 
   it("shows the server's message for a wrong password and keeps what was typed", async () => {

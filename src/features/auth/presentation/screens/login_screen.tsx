@@ -1,9 +1,11 @@
 import { useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
 import type { AppFormCubit } from "@core/forms";
+import { ApiResult } from "@core/networking/api_result";
 import { FormValueX } from "@core/utils/form_value_x";
 import { Validators } from "@core/utils/validators";
 import { AppButton } from "@core/widgets/display/app_button";
+import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { InlineAlert } from "@core/widgets/feedback/inline_alert";
 import { FormPassword } from "@core/widgets/fields/form_password";
 import { FormText } from "@core/widgets/fields/form_text";
@@ -20,6 +22,11 @@ import { AuthSubmitButton } from "../widgets/auth_actions";
 import styles from "../widgets/auth_forms.module.css";
 import { AuthLayout } from "../widgets/auth_layout";
 import { ForwardArrow } from "../widgets/directional_icons";
+
+/** A sign-in with the server's message, held back from the form's own success snackbar. */
+interface Greeted extends SignedIn {
+  readonly greeting?: string;
+}
 
 /** Why the last sign-out happened, while the state carries a reason. */
 function SignOutReason() {
@@ -38,15 +45,22 @@ export function LoginScreen() {
     };
   }, []);
 
-  const submit = (form: AppFormCubit) => {
+  // The server's greeting waits for the account to be accepted: a refused one is not welcomed.
+  const submit = async (form: AppFormCubit): Promise<ApiResult<Greeted>> => {
     const values = form.values;
-    return signIn(
+    const result = await signIn(
       sl.get(AuthRepository),
       FormValueX.asStr(values, "phone") ?? "",
       // Exactly as typed: the password field is never trimmed.
       form.text("password").text,
       (tenants) => (shown.current ? pickTenant(tenants) : Promise.resolve(undefined)),
     );
+    return result.ok ? ApiResult.success({ ...result.data, greeting: result.message }) : result;
+  };
+
+  const enter = ({ token, session, greeting }: Greeted) => {
+    bloc.add(new AuthLoggedIn(token, session));
+    if (greeting && token && AuthBloc.accepts(session)) AppSnackbar.success(greeting);
   };
 
   return (
@@ -59,9 +73,9 @@ export function LoginScreen() {
         </p>
       }
       form={
-        <AppForm<SignedIn>
+        <AppForm<Greeted>
           submit={submit}
-          onSuccess={(signedIn) => bloc.add(new AuthLoggedIn(signedIn.token, signedIn.session))}
+          onSuccess={enter}
           builder={(busy, send) => (
             <FormColumn>
               <SignOutReason />

@@ -106,7 +106,7 @@ describe("CertificatesRemoteDataSource", () => {
 
 describe("CertificatesRemoteDataSource.curriculums", () => {
   type Listed = { id: number; levels?: unknown[] };
-  /** A server of `pages` pages of curricula, reading the levels only of those listed with them. */
+  /** A server of `pages` pages of curricula, each curriculum's record holding its one level. */
   function server(pages: Listed[][], failing: { page?: number; detail?: number } = {}) {
     let inFlight = 0;
     let mostInFlight = 0;
@@ -131,30 +131,29 @@ describe("CertificatesRemoteDataSource.curriculums", () => {
     return { ...made, mostInFlight: () => mostInFlight };
   }
 
-  const ids = (n: number, from = 1, levels = false): Listed[] =>
-    Array.from({ length: n }, (_, i) => ({ id: from + i, ...(levels && { levels: [] }) }));
+  const ids = (n: number, from = 1): Listed[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-  it("reads every page, asking each to carry the levels, and needs no detail when it does", async () => {
-    const { http, certificates } = server([ids(100, 1, true), ids(100, 101, true), ids(3, 201, true)]);
+  it("reads every page of 100, then each curriculum's own record", async () => {
+    const { http, certificates } = server([ids(100, 1), ids(100, 101), ids(3, 201)]);
     const result = await certificates.curriculums();
     expect(result.ok && result.data.map((c) => c.id)).toEqual(Array.from({ length: 203 }, (_, i) => i + 1));
-    expect(http.sent.map((r) => path(r.url))).toEqual(
-      [1, 2, 3].map((p) => `/curriculums?page=${p}&per_page=100&include=levels`),
+    const asked = http.sent.map((r) => path(r.url));
+    expect(asked.slice(0, 3)).toEqual([1, 2, 3].map((p) => `/curriculums?page=${p}&per_page=100`));
+    expect(asked.slice(3).sort()).toEqual(
+      Array.from({ length: 203 }, (_, i) => `/curriculums/${i + 1}`).sort(),
     );
   });
 
-  it("reads the levels it was not given a few at a time, keeping a failed one as listed, in order", async () => {
+  it("takes the levels from the record, even when the list carried some, a few reads at a time", async () => {
     const { certificates, mostInFlight } = server(
-      [[{ id: 1 }, { id: 2 }, { id: 3, levels: [{ id: 9 }] }, ...ids(9, 4)]],
-      {
-        detail: 2,
-      },
+      [[{ id: 1 }, { id: 2, levels: [{ id: 7 }] }, { id: 3, levels: [] }, ...ids(9, 4)]],
+      { detail: 2 },
     );
     const result = await certificates.curriculums();
     const list = result.ok ? result.data : [];
-    expect(list.map((c) => c.title).slice(0, 4)).toEqual(["تفصيل 1", "قائمة 2", "قائمة 3", "تفصيل 4"]);
-    expect(list[0].levels.map((l) => l.id)).toEqual([10]);
-    expect(list[2].levels.map((l) => l.id)).toEqual([9]);
+    // A failed read keeps the list's entry as it was, in its place.
+    expect(list.map((c) => c.title).slice(0, 4)).toEqual(["تفصيل 1", "قائمة 2", "تفصيل 3", "تفصيل 4"]);
+    expect(list.slice(0, 3).map((c) => c.levels.map((l) => l.id))).toEqual([[10], [7], [30]]);
     expect(list).toHaveLength(12);
     expect(mostInFlight()).toBe(4);
   });
@@ -164,7 +163,7 @@ describe("CertificatesRemoteDataSource.curriculums", () => {
     const none = await empty.certificates.curriculums();
     expect(none.ok && none.data).toEqual([]);
     expect(empty.http.sent).toHaveLength(1);
-    const broken = await server([ids(100, 1, true), ids(1, 101, true)], {
+    const broken = await server([ids(100, 1), ids(1, 101)], {
       page: 2,
     }).certificates.curriculums();
     expect(broken.ok).toBe(false);

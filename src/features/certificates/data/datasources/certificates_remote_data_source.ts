@@ -3,7 +3,7 @@ import { type ApiClient, type Body, Parse } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
 import type { ListQuery } from "@core/networking/list_query";
 import type { Paged } from "@core/networking/paged";
-import { asJson, type Json, JsonX } from "@core/utils/json_x";
+import { asJson, JsonX } from "@core/utils/json_x";
 import { Certificate, CertificateOptions, Curriculum } from "../../domain/models/certificates_models";
 
 const CERTIFICATES = "/institute-admin/certificates";
@@ -12,23 +12,11 @@ const CURRICULA = "/institute-admin/curriculums";
 const CURRICULA_PAGE = 100;
 /** A guard against a server whose pages never end. */
 const MOST_CURRICULA_PAGES = 50;
-/** Curricula whose levels the list did not carry are read one by one, this many at a time. */
+/** Each curriculum's own record is read for its levels, this many at a time. */
 const DETAILS_AT_ONCE = 4;
 
 const one = (id: number) => `${CERTIFICATES}/${id}`;
 const curriculum = (id: number) => `${CURRICULA}/${id}`;
-
-/** A curriculum of the list, and whether the list carried its levels. */
-interface ListedCurriculum {
-  readonly curriculum: Curriculum;
-  readonly withLevels: boolean;
-}
-
-const ListedCurriculum = {
-  fromJson(json: Json): ListedCurriculum {
-    return { curriculum: Curriculum.fromJson(json), withLevels: Array.isArray(json.levels) };
-  },
-};
 
 /** Runs `work` over the items, at most `limit` at a time, keeping the items' order in the answer. */
 async function inBatches<T, R>(
@@ -102,24 +90,23 @@ export class CertificatesRemoteDataSource {
   }
 
   /**
-   * Every curriculum with its levels, in the server's order. The list is read page after page and
-   * asked to carry the levels; only curricula it leaves without them are read one by one, a few
-   * at a time. A failed page fails the whole; a failed single read keeps the list's entry.
+   * Every curriculum with its levels, in the server's order. The list is read page after page,
+   * then each curriculum's own record, a few at a time. A failed page fails the whole; a failed
+   * single read keeps the list's entry.
    */
   async curriculums(): Promise<ApiResult<Curriculum[]>> {
-    const listed: ListedCurriculum[] = [];
+    const listed: Curriculum[] = [];
     for (let page = 1; page <= MOST_CURRICULA_PAGES; page++) {
-      const query = { page, per_page: CURRICULA_PAGE, include: "levels" };
-      const result = await this.api.getPaged(CURRICULA, query, ListedCurriculum.fromJson);
+      const query = { page, per_page: CURRICULA_PAGE };
+      const result = await this.api.getPaged(CURRICULA, query, Curriculum.fromJson);
       if (!result.ok) return result;
       listed.push(...result.data.items);
       const { currentPage, lastPage } = result.data.pagination;
       if (result.data.items.length === 0 || currentPage >= lastPage) break;
     }
     const curricula = await inBatches(listed, DETAILS_AT_ONCE, async (entry) => {
-      if (entry.withLevels) return entry.curriculum;
-      const detail = await this.api.getObject(curriculum(entry.curriculum.id), Curriculum.fromJson);
-      return detail.ok ? detail.data : entry.curriculum;
+      const detail = await this.api.getObject(curriculum(entry.id), Curriculum.fromJson);
+      return detail.ok ? detail.data : entry;
     });
     return ApiResult.success(curricula);
   }

@@ -208,8 +208,9 @@ export const CertificateActions = {
 
   /**
    * The same certificate for the group's regular students, then all of them printed. The
-   * server's account of who was left out is shown once the printout has been seen: shown at
-   * once, the notice of the printout's preparation would replace it before it could be read.
+   * server's account of who was left out is shown once the printing is over (shown at once,
+   * the notice of the printout's preparation would replace it before it could be read), and
+   * whatever the printing did: a failed printout's failure is told beside it.
    */
   async issueForGroup(): Promise<boolean> {
     const issued = await issueDialog({
@@ -243,8 +244,11 @@ export const CertificateActions = {
     if (issued.data.length === 0) {
       if (report) AppSnackbar.info(report);
     } else {
-      void CertificatePrinting.printMany(issued.data).then((printed) => {
-        if (printed && report) AppSnackbar.success(report);
+      void CertificatePrinting.tryPrintMany(issued.data).then((printed) => {
+        if (printed.ok) {
+          if (report) AppSnackbar.success(report);
+        } else if (report) AppSnackbar.warning(`${report} ${printed.failure.message}`);
+        else AppSnackbar.failure(printed.failure);
       });
     }
     return true;

@@ -3,6 +3,7 @@ import { Failure } from "@core/error/failure";
 import type { Body } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
+import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";
 import { dialogTakesAnswers, renderKit } from "@test/kit";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -112,6 +113,17 @@ describe("ExamActions.edit", () => {
         teacher_notes: null,
       },
     ]);
+  });
+
+  it("closes on a nomination withdrawn elsewhere, says so, and asks for the list again", async () => {
+    const failure = vi.spyOn(AppSnackbar, "failure").mockImplementation(() => {});
+    const gone = Failure.of("notFound", "السجل غير موجود.", { statusCode: 404 });
+    repository(ApiResult.failure(gone));
+    const finish = await openEdit(entry({ exam_type: "part_completion", juz_numbers: [3] }));
+    press("حفظ");
+    expect(await finish()).toBe(true);
+    expect([screen.queryByRole("dialog"), failure.mock.calls]).toEqual([null, [[gone]]]);
+    failure.mockRestore();
   });
 
   it("leaving tilawa's half for ghayb brings the juz back and asks for a type again", async () => {

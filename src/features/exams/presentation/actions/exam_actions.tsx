@@ -67,11 +67,15 @@ export const ExamActions = {
     return done !== undefined;
   },
 
-  /** Changes a waiting nomination; the note is always sent, an emptied one clearing it. */
+  /**
+   * Changes a waiting nomination; the note is always sent, an emptied one clearing it. True when
+   * the waiting list is to be read again: the nomination changed, or it is no longer there.
+   */
   async edit(entry: ExamEntry, stillShown: StillShown = always): Promise<boolean> {
     const options = await ExamActions.options();
     if (!stillShown()) return false;
     const rashidi = ExamEntry.isRashidi(entry);
+    let gone = false;
     const done = await FormDialog.show({
       icon: EditFill,
       title: "تعديل الترشيح",
@@ -88,9 +92,15 @@ export const ExamActions = {
         teacher_notes: entry.teacherNotes,
       },
       fields: <ExamFormBody options={options} />,
-      submit: (form) => repository().update(entry.id, examBody(form)),
+      submit: async (form) => {
+        const result = await repository().update(entry.id, examBody(form));
+        gone = !result.ok && result.failure.type === "notFound";
+        return result;
+      },
+      // Withdrawn elsewhere meanwhile: there is nothing left to edit.
+      endsOn: (failure) => failure.type === "notFound",
     });
-    return done !== undefined;
+    return done !== undefined || gone;
   },
 
   /** Takes a waiting nomination out of the queue; true when it was deleted. */

@@ -14,16 +14,16 @@ import {
 import { ExamActions } from "../actions/exam_actions";
 import { ExamsBlocToken } from "../bloc/exams_bloc";
 import { ExamMineRequested } from "../bloc/exams_event";
+import { ExamStarsTab } from "./exam_stars_tab";
+import { ExamStatsTab } from "./exam_stats_tab";
 import { LogTab } from "./log_tab";
 import { MineTab } from "./mine_tab";
-import { StarsTab } from "./stars_tab";
-import { StatsTab } from "./stats_tab";
 
 const TABS = [
   { label: "ترشيحاتي", icon: PendingActionsFill, builder: () => <MineTab /> },
   { label: "سجل الاختبارات", icon: ListAltFill, builder: () => <LogTab /> },
-  { label: "الإحصائيات", icon: BarChartFill, builder: () => <StatsTab /> },
-  { label: "نجوم الاختبارات", icon: StarFill, builder: () => <StarsTab /> },
+  { label: "الإحصائيات", icon: BarChartFill, builder: () => <ExamStatsTab /> },
+  { label: "نجوم الاختبارات", icon: StarFill, builder: () => <ExamStarsTab /> },
 ];
 
 /** Nominations, the exam log, the statistics and the stars, over the route's `ExamsBloc`. */

@@ -6,8 +6,8 @@ import "@test/kit";
 import type { ExamEntry } from "../../domain/models/exam_entry";
 import { ExamStats } from "../../domain/models/exam_stats";
 import { Rate, rateTone } from "../widgets/rate";
+import { changedStats, StatsBody } from "./exam_stats_tab";
 import { LogSummary } from "./log_tab";
-import { changedStats, StatsBody } from "./stats_tab";
 
 const row = (name: string, completed: number, passRate: number) => ({
   name,
@@ -102,11 +102,12 @@ describe("the statistics tab", () => {
 });
 
 describe("the log's summary", () => {
-  it("reads a missing average as no figure and a missing rate as 0%", async () => {
+  it("reads a missing average as 0.0 and a missing rate as 0%", async () => {
     const page = Paged.of<ExamEntry>([], { summary: { total: 12, passed: 9, failed: 3 } });
     render(<LogSummary page={page} />);
     expect(screen.getByText("نسبة النجاح 0%")).toBeInTheDocument();
-    expect(screen.getByText("—")).toBeInTheDocument();
+    expect(screen.getByText("0.0")).toBeInTheDocument();
+    expect(screen.queryByText("—")).toBeNull();
     expect(screen.getByText("12")).toBeInTheDocument();
   });
 });

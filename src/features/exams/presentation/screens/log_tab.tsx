@@ -104,7 +104,6 @@ const COLUMNS: readonly AppColumn<ExamEntry>[] = [
 export function LogSummary({ page }: { page: Paged<ExamEntry> }) {
   const mobile = useScreenType() === "mobile";
   const summary = page.summary;
-  const average = JsonX.dblOrNull(summary, "average_score");
   return (
     <ResponsiveGrid minTileWidth={mobile ? 150 : 210} spacing={16} maxColumns={4}>
       <StatCard
@@ -126,10 +125,9 @@ export function LogSummary({ page }: { page: Paged<ExamEntry> }) {
         icon={CancelFill}
         tone="danger"
       />
-      {/* No average yet reads as no figure, as in the statistics, not as 0.0. */}
       <StatCard
         label="متوسط العلامة"
-        value={average === null ? "—" : decimalText(average, { decimals: 1 })}
+        value={decimalText(JsonX.dbl(summary, "average_score"), { decimals: 1 })}
         icon={Scoreboard}
         tone="primary"
       />

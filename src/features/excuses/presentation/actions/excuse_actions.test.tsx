@@ -82,7 +82,11 @@ describe("ExcuseActions.approve", () => {
 describe("ExcuseActions.reject", () => {
   it("refuses a blank reason before anything is sent, and sends the reason trimmed", async () => {
     const { view, result } = await opened(() => ExcuseActions.reject(excuse({})), "رفض العذر");
-    await user.type(view.getByRole("textbox", { name: /سبب الرفض/ }), "   ");
+    // Two lines high, not a field that grows.
+    const reason = view.getByRole("textbox", { name: /سبب الرفض/ });
+    expect(reason).toHaveAttribute("rows", "2");
+    expect(reason.style.getPropertyValue("--max-lines")).toBe("2");
+    await user.type(reason, "   ");
     await user.click(view.getByRole("button", { name: "رفض" }));
     expect(await view.findByText("اكتب سبب الرفض ليصل لولي الأمر.")).toBeInTheDocument();
     expect(repo.reject).not.toHaveBeenCalled();

@@ -114,7 +114,12 @@ export const ExcuseActions = {
       subtitle: subtitleOf(excuse),
       submitLabel: "رفض",
       message: "يصل السبب لولي الأمر بإشعار، ولا يتغير سجل الحضور. يستطيع تقديم طلب جديد لنفس الأيام.",
-      reason: { name: "note", label: "سبب الرفض", requiredMessage: "اكتب سبب الرفض ليصل لولي الأمر." },
+      reason: {
+        name: "note",
+        label: "سبب الرفض",
+        requiredMessage: "اكتب سبب الرفض ليصل لولي الأمر.",
+        lines: 2,
+      },
       successMessage: "تم رفض العذر.",
       submit: (note) => decided(repo().reject(excuse.id, note)),
     });

@@ -159,7 +159,9 @@ class FakeFinance {
   readonly voucher = vi.fn(async (id: number) => ApiResult.success(VOUCHERS.find((v) => v.id === id)!));
   readonly updateVoucher = vi.fn(async (_id: number, _body: Body) => ApiResult.success(null, "تم الحفظ."));
   readonly createVoucher = vi.fn(async (_body: Body) => ApiResult.success(VOUCHERS[0]));
-  readonly attachToVoucher = vi.fn(async (_id: number, _file: PickedFile) => ApiResult.success(null));
+  readonly attachToVoucher = vi.fn(
+    async (_id: number, _file: PickedFile): Promise<ApiResult<null>> => ApiResult.success(null),
+  );
   readonly fees = vi.fn(async (_q: ListQuery) => ApiResult.success(Paged.of(FEES, {})));
   readonly fee = vi.fn(async (id: number) => ApiResult.success(FEES.find((f) => f.id === id)!));
   readonly payFee = vi.fn(async (_id: number, _body: Body) =>
@@ -389,6 +391,58 @@ describe("the vouchers tab", () => {
     expect(picker.asked[0]).toEqual(["jpg", "jpeg", "png", "webp", "pdf"]);
     expect(finance.attachToVoucher).not.toHaveBeenCalled();
   });
+
+  it.each<[string, ApiResult<null>, string]>([
+    ["a success with the server's words", ApiResult.success(null, "تم رفع الملف."), "تم رفع الملف."],
+    ["a success without words", ApiResult.success(null), "تم إرفاق الملف بالسند."],
+    ["a refusal", ApiResult.failure(Failure.of("validation", "الملف غير مقبول.")), "الملف غير مقبول."],
+  ])("tells %s of an upload that ended after the tab closed", async (_, answer, text) => {
+    const upload = deferred<ApiResult<null>>();
+    finance.attachToVoucher.mockReturnValueOnce(upload.promise);
+    picker.next = { name: "scan.pdf", bytes: new Uint8Array(10) };
+    await open("/finance?tab=vouchers");
+    await screen.findByText("REC-1");
+    await chooseFrom("REC-1", "استبدال المرفق");
+    await waitFor(() => expect(finance.attachToVoucher).toHaveBeenCalled());
+    await user().click(screen.getByRole("tab", { name: "الصندوق" }));
+    await screen.findByText("صندوق ليرة سورية");
+    await act(async () => upload.resolve(answer));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    // No list is on screen to read again.
+    expect(finance.vouchers).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a form that waits for the finance options", () => {
+  /** Opens the fee's dialog, whose payment button waits for the options too. */
+  const feeDialog = async () => {
+    await user().click((await screen.findAllByText("اشتراك كانون الأول"))[0]);
+    return screen.findByRole("dialog", { name: "اشتراك كانون الأول" });
+  };
+
+  it.each<[string, string, string, (() => Promise<HTMLElement>) | null]>([
+    ["/finance", "سند قبض", "سند قبض جديد", null],
+    ["/finance", "سند صرف", "سند صرف جديد", null],
+    ["/finance?tab=fees", "تسجيل دفعة", "تسجيل دفعة", feeDialog],
+    ["/finance?tab=fees", "رسم لعدة طلاب", "رسم لعدة طلاب", null],
+    ["/finance?tab=contracts", "عقد جديد", "عقد جديد", null],
+  ])("%s: a double tap on %s opens one form, the button busy meanwhile", async (path, label, title, host) => {
+    // The screen's own fetch fails, so the button fetches them, slowly.
+    finance.options.mockResolvedValueOnce(ApiResult.failure(Failure.of("network", "لا يوجد اتصال.")));
+    const held = deferred<ApiResult<FinanceOptions>>();
+    finance.options.mockImplementationOnce(() => held.promise);
+    await open(path);
+    await waitFor(() => expect(finance.options).toHaveBeenCalledTimes(1));
+    const scope = host ? within(await host()) : screen;
+    const button = (await scope.findAllByRole("button", { name: label }))[0];
+    await user().dblClick(button);
+    expect(button).toHaveAttribute("aria-busy", "true");
+    await act(async () => held.resolve(ApiResult.success(FinanceOptions.fromJson(OPTIONS))));
+    await screen.findByRole("dialog", { name: title });
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.getAllByRole("dialog", { name: title })).toHaveLength(1);
+    expect(finance.options).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the cash box tab", () => {
@@ -481,6 +535,25 @@ describe("the fees tab", () => {
     );
     // The payment moved money: the cash box is read again with the list.
     await waitFor(() => expect(finance.cashbox).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ["تعديل", "تعديل الرسم", /المبلغ/],
+    ["تسجيل دفعة", "تسجيل دفعة", /المبلغ المدفوع/],
+  ])("starts the form of %s on a dollar fee with its cents", async (item, title, field) => {
+    const dollars = fee({
+      id: 15,
+      status: "unpaid",
+      currency: "USD",
+      amount: "12.5",
+      remaining_amount: "12.5",
+    });
+    finance.fees.mockResolvedValue(ApiResult.success(Paged.of([dollars], {})));
+    await open("/finance?tab=fees");
+    await screen.findByText("يوسف الحمدان");
+    await chooseFrom("يوسف الحمدان", item);
+    const dialog = await screen.findByRole("dialog", { name: title });
+    expect(within(dialog).getByRole("textbox", { name: field })).toHaveValue("12.50");
   });
 
   it("says a payment was made in the fee's dialog however the dialog is left", async () => {

@@ -19,6 +19,7 @@ import { FinanceBlocToken } from "../bloc/finance_bloc";
 import { CashboxRequested, FinanceChanged } from "../bloc/finance_event";
 import type { FinanceState } from "../bloc/finance_state";
 import { BalanceCard } from "./balance_card";
+import { useBusyTaps } from "./busy_taps";
 import styles from "./cashbox_tab.module.css";
 import { VoucherActions } from "./voucher_actions";
 
@@ -58,6 +59,7 @@ export function CashboxTab() {
   const bloc = useHolder(FinanceBlocToken);
   const { cashbox, trends, from, to } = useHolderState(bloc, view);
   const onScreen = useMounted();
+  const { busy, tap } = useBusyTaps();
   const issue = async (type: string) => {
     if ((await VoucherActions.create(bloc.state.options, type, onScreen)) && onScreen()) {
       bloc.add(new FinanceChanged());
@@ -84,12 +86,18 @@ export function CashboxTab() {
             }
           />
         </div>
-        <AppButton label="سند قبض" icon={CallReceived} onPressed={() => void issue("income")} />
+        <AppButton
+          label="سند قبض"
+          icon={CallReceived}
+          loading={busy === "income"}
+          onPressed={tap("income", () => issue("income"))}
+        />
         <AppButton
           label="سند صرف"
           icon={CallMade}
           variant="secondary"
-          onPressed={() => void issue("expense")}
+          loading={busy === "expense"}
+          onPressed={tap("expense", () => issue("expense"))}
         />
         <AppButton label="طباعة كشف الصندوق" icon={PrintFill} variant="text" onPressed={print} />
       </div>

@@ -24,6 +24,7 @@ import type { Contract } from "../../domain/models/payroll_models";
 import { FinanceBlocToken } from "../bloc/finance_bloc";
 import { ContractsRequested } from "../bloc/finance_event";
 import type { FinanceState } from "../bloc/finance_state";
+import { useBusyTaps } from "./busy_taps";
 import { ContractActions, OPEN_ENDED } from "./contract_actions";
 import styles from "./finance_tables.module.css";
 import { selectFilter } from "./list_filters";
@@ -98,6 +99,7 @@ export function ContractsTab() {
   const load = (next: ListQuery) => bloc.add(new ContractsRequested(next));
   // Contracts move no money: only their own list is read again.
   const reload = () => load(bloc.state.contractQuery);
+  const { busy, tap } = useBusyTaps();
   const run = (action: () => Promise<boolean>) => async () => {
     if ((await action()) && onScreen()) reload();
   };
@@ -144,7 +146,11 @@ export function ContractsTab() {
           label="عقد جديد"
           icon={AddFill}
           compact
-          onPressed={run(() => ContractActions.saveContract(bloc.state.options, undefined, onScreen))}
+          loading={busy === "new"}
+          onPressed={tap(
+            "new",
+            run(() => ContractActions.saveContract(bloc.state.options, undefined, onScreen)),
+          )}
         />
       }
       columns={COLUMNS}

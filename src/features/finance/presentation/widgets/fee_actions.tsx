@@ -22,7 +22,7 @@ import {
   VolunteerActivismFill,
 } from "@material-symbols-svg/react-rounded";
 import { FinanceRepository } from "../../data/datasources/finance_remote_data_source";
-import { amountText, amountUpTo, positiveAmount } from "../../domain/amounts";
+import { amountUpTo, positiveAmount, storedAmountText } from "../../domain/amounts";
 import type { FeePayment, StudentFee } from "../../domain/models/fee_models";
 import type { FinanceOptions } from "../../domain/models/finance_models";
 import { type OnScreen, VoucherActions } from "./voucher_actions";
@@ -129,7 +129,7 @@ export const FeeActions = {
     if (!onScreen()) return false;
     const initial: Record<string, string | Date> = {
       title: fee.title,
-      amount: amountText(fee.amount),
+      amount: storedAmountText(fee.currency, fee.amount),
       currency: fee.currency,
       fee_type: fee.feeType,
     };
@@ -188,7 +188,11 @@ export const FeeActions = {
       subtitle: feeHeading(fee),
       tone: "success",
       submitLabel: "تسجيل وطباعة الإيصال",
-      initial: { amount: amountText(fee.remainingAmount), payment_method: "cash", payment_date: new Date() },
+      initial: {
+        amount: storedAmountText(fee.currency, fee.remainingAmount),
+        payment_method: "cash",
+        payment_date: new Date(),
+      },
       fields: (
         <FormColumn>
           <InlineAlert

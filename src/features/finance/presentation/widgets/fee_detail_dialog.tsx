@@ -22,6 +22,7 @@ import type { CSSProperties } from "react";
 import { FinanceRepository } from "../../data/datasources/finance_remote_data_source";
 import { FeePayment, StudentFee } from "../../domain/models/fee_models";
 import type { FinanceOptions } from "../../domain/models/finance_models";
+import { useBusyTaps } from "./busy_taps";
 import { FeeActions } from "./fee_actions";
 import styles from "./fee_detail_dialog.module.css";
 
@@ -146,6 +147,7 @@ function FeeDetailView({
   options: FinanceOptions;
 }) {
   const dialog = useDialog<boolean>();
+  const { busy, tap } = useBusyTaps();
   const slice = useHolderState(cubit);
   const fee = slice.data ?? row;
   const subtitle = fee.groupName ? `${fee.studentName} · ${fee.groupName}` : fee.studentName;
@@ -168,7 +170,15 @@ function FeeDetailView({
         <AppButton key="close" label="إغلاق" variant="secondary" onPressed={close} />,
         ...(StudentFee.isSettled(fee)
           ? []
-          : [<AppButton key="pay" label="تسجيل دفعة" icon={PaymentsFill} onPressed={() => void pay()} />]),
+          : [
+              <AppButton
+                key="pay"
+                label="تسجيل دفعة"
+                icon={PaymentsFill}
+                loading={busy === "pay"}
+                onPressed={tap("pay", pay)}
+              />,
+            ]),
       ]}
     >
       <div className={styles.body}>

@@ -41,6 +41,7 @@ import { FinanceBlocToken } from "../bloc/finance_bloc";
 import { FeesRequested, FinanceChanged } from "../bloc/finance_event";
 import type { FinanceState } from "../bloc/finance_state";
 import { CurrencyTotals, type TotalColumn } from "./balance_card";
+import { useBusyTaps } from "./busy_taps";
 import { FeeActions } from "./fee_actions";
 import { barShare, FeeDetailDialog, feeTone } from "./fee_detail_dialog";
 import styles from "./finance_tables.module.css";
@@ -150,6 +151,7 @@ export function FeesTab() {
     if ((await action()) && onScreen()) after();
   };
   const options = () => bloc.state.options;
+  const { busy, tap } = useBusyTaps();
 
   const actions = (f: StudentFee): readonly RowAction[] => {
     const open = !StudentFee.isSettled(f);
@@ -197,13 +199,21 @@ export function FeesTab() {
         <AppButton
           label="رسم لعدة طلاب"
           icon={GroupsFill}
-          onPressed={run(() => FeeActions.createBulk(options(), onScreen), reload)}
+          loading={busy === "bulk"}
+          onPressed={tap(
+            "bulk",
+            run(() => FeeActions.createBulk(options(), onScreen), reload),
+          )}
         />
         <AppButton
           label="رسم لطالب"
           icon={PersonAddFill}
           variant="secondary"
-          onPressed={run(() => FeeActions.create(options(), onScreen), reload)}
+          loading={busy === "one"}
+          onPressed={tap(
+            "one",
+            run(() => FeeActions.create(options(), onScreen), reload),
+          )}
         />
         <AppButton
           label="طباعة كشف الرسوم"

@@ -1,5 +1,5 @@
 import { sl } from "@core/di/sl";
-import type { Failure } from "@core/error/failure";
+import { Failure } from "@core/error/failure";
 import { FilePick } from "@core/utils/file_pick";
 import { Fmt } from "@core/utils/fmt";
 import { Ia } from "@core/utils/ia";
@@ -43,13 +43,6 @@ const always: OnScreen = () => true;
 const heading = (voucher: Voucher) => `${voucher.number} · ${Ia.money(voucher.currency, voucher.amount)}`;
 const partyLabel = (income: boolean) => (income ? "استلمنا من" : "صُرف إلى");
 const arrow = (income: boolean) => (income ? CallReceived : CallMade);
-
-/** The server's words on the file itself when it gives them, else its failure. */
-function showUploadRefusal(failure: Failure): void {
-  const onFile = failure.errors.file?.[0];
-  if (onFile) AppSnackbar.error(onFile);
-  else AppSnackbar.failure(failure);
-}
 
 function VoucherDetails({ voucher }: { voucher: Voucher }) {
   const income = Voucher.isIncome(voucher);
@@ -244,8 +237,11 @@ export const VoucherActions = {
     });
   },
 
-  /** Attaches (or replaces) the scanned invoice or receipt, at most 5 MiB. True when uploaded. */
-  async attach(voucher: Voucher, onScreen: OnScreen = always): Promise<boolean> {
+  /**
+   * Attaches (or replaces) the scanned invoice or receipt, at most 5 MiB. True when uploaded.
+   * The outcome is told even when the tab has closed meanwhile: the file went to the server.
+   */
+  async attach(voucher: Voucher): Promise<boolean> {
     const file = await FilePick.one(ATTACHMENT_EXTENSIONS);
     if (!file) return false;
     const refusal = attachmentRefusal(file);
@@ -255,9 +251,8 @@ export const VoucherActions = {
     }
     AppSnackbar.info("جارٍ رفع المرفق...");
     const result = await repo().attachToVoucher(voucher.id, file);
-    if (!onScreen()) return false;
     if (!result.ok) {
-      showUploadRefusal(result.failure);
+      AppSnackbar.failure(Failure.onField(result.failure, "file"));
       return false;
     }
     AppSnackbar.success(result.message ?? "تم إرفاق الملف بالسند.");

@@ -152,7 +152,7 @@ export function VouchersTab() {
         label: v.hasAttachment ? "استبدال المرفق" : "إرفاق فاتورة أو إيصال",
         icon: UploadFill,
         visible: !isVoid,
-        onTap: run(() => VoucherActions.attach(v, onScreen), reload),
+        onTap: run(() => VoucherActions.attach(v), reload),
       },
       {
         label: "حذف المرفق",

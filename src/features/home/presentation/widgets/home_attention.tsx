@@ -82,7 +82,7 @@ function AlertRow({ alert, onTap }: { alert: AlertEntry; onTap?: () => void }) {
           {Fmt.number(alert.count)}
         </bdi>
       )}
-      {onTap && <ChevronLeft size={20} className={styles.chevron} aria-hidden />}
+      <ChevronLeft size={20} className={styles.chevron} aria-hidden />
     </>
   );
   return onTap ? (

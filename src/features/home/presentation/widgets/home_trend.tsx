@@ -6,11 +6,10 @@ import { TrendPoint } from "../../domain/models/trend_point";
 /** A period without a heard session has nothing to draw, even when pages were counted. */
 export const trendIsEmpty = (points: readonly TrendPoint[]) => points.every((p) => p.recitations === 0);
 
-/** Pages heard and sessions, day by day, read from the right as the page reads. */
+/** Pages heard and sessions, day by day, the first day at the left as every chart runs. */
 export function HomeTrend({ points }: { points: readonly TrendPoint[] }) {
   return (
     <TrendChart
-      rightToLeft
       labels={points.map((p) => TrendPoint.label(p.period))}
       series={[
         { label: "صفحات مسموعة", values: points.map((p) => p.pagesHeard), tone: "primary" },

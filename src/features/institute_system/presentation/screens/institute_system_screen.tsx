@@ -37,7 +37,15 @@ function EditButton({ onPressed }: { onPressed: () => void }) {
   return <AppIconButton icon={Edit} size={20} tooltip="تعديل" onPressed={onPressed} />;
 }
 
-function SystemCards({ system, onSaved }: { system: InstituteSystem; onSaved: () => void }) {
+function SystemCards({
+  system,
+  clock24,
+  onSaved,
+}: {
+  system: InstituteSystem;
+  clock24: boolean;
+  onSaved: () => void;
+}) {
   const auth = useHolder(AuthBloc);
   const nav = useAppNav();
   const repository = sl.get(InstituteSystemRepository);
@@ -62,7 +70,13 @@ function SystemCards({ system, onSaved }: { system: InstituteSystem; onSaved: ()
         <InfoGrid minItemWidth={180} columns={1}>
           <InfoItem label="أيام الدوام" value={labels(system.workDays)} icon={EventAvailable} />
           <InfoItem label="العطلة" value={labels(system.weekendDays) || "لا عطلة"} icon={Weekend} />
-          <InfoItem label="وقت الدوام" value={InstituteSystem.workHoursText(system)} icon={Schedule} />
+          <InfoItem
+            label="وقت الدوام"
+            value={InstituteSystem.workHoursText(system)}
+            icon={Schedule}
+            // Only the 24-hour clock writes bare figures; "ص" and "م" read as text.
+            mono={clock24 && system.workFrom !== null}
+          />
           <InfoItem label="نظام الساعة" value={InstituteSystem.timeFormatLabel(system)} icon={Timer} />
         </InfoGrid>
       </SectionCard>
@@ -98,7 +112,7 @@ function SystemCards({ system, onSaved }: { system: InstituteSystem; onSaved: ()
 /** The institute's work days and hours, clock system and approved books. */
 export function InstituteSystemScreen() {
   // Times on this page follow a change of the clock at once.
-  useClockChoice();
+  const clock24 = useClockChoice();
   const load = useLoad(() => sl.get(InstituteSystemRepository).load());
   return (
     <AppPage
@@ -109,7 +123,9 @@ export function InstituteSystemScreen() {
         slice={load.slice}
         loading={<CardsShimmer count={3} height={140} />}
         onRetry={load.retry}
-        builder={(system) => <SystemCards system={system} onSaved={() => void load.cubit.refresh()} />}
+        builder={(system) => (
+          <SystemCards system={system} clock24={clock24} onSaved={() => void load.cubit.refresh()} />
+        )}
       />
     </AppPage>
   );

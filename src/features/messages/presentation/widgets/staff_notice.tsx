@@ -17,7 +17,8 @@ const loadAudiences = async () =>
 
 /**
  * The instant notice to the staff. "staff" starts as the audience and shows as chosen when the
- * server offers it; a value the user cannot see among the offered audiences is never sent.
+ * server offers it; offered or not (the list may have failed), it is sent until the user picks
+ * another, and a server that does not take it says so beside the field.
  */
 export async function notifyStaff(): Promise<boolean> {
   const success = await FormDialog.show<number>({
@@ -47,7 +48,7 @@ export async function notifyStaff(): Promise<boolean> {
               options={options}
               hint={loading ? "جارٍ التحميل..." : "اختر الفئة"}
               required
-              check={(value) => (options.some((o) => o.value === value) ? null : "اختر من يستلم.")}
+              check={Validators.required("اختر من يستلم.")}
             />
           )}
         />

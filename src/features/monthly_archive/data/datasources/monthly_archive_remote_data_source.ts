@@ -1,10 +1,9 @@
 import { token } from "@core/di/sl";
-import { Failure } from "@core/error/failure";
 import type { ApiClient } from "@core/networking/api_client";
-import { ApiResult } from "@core/networking/api_result";
+import type { ApiResult } from "@core/networking/api_result";
 import { pathSegment } from "@core/router/routes";
 import { asJson, asList, type Json } from "@core/utils/json_x";
-import { isArchiveKey, monthPeriod } from "../../domain/archive_months";
+import { monthPeriod } from "../../domain/archive_months";
 import { ArchiveMonthSummary } from "../../domain/models/archive_month_summary";
 
 /** The archived months, and one archived report of a month. */
@@ -17,9 +16,8 @@ export class MonthlyArchiveRemoteDataSource {
     );
   }
 
-  /** One of the eight archived reports of a month as JSON; any other key is never asked for. */
-  async report(key: string, month: string): Promise<ApiResult<Json>> {
-    if (!isArchiveKey(key)) return ApiResult.failure(Failure.of("notFound", "السجل غير موجود."));
+  /** One archived report of a month as JSON; the key, whatever it is, stays one path segment. */
+  report(key: string, month: string): Promise<ApiResult<Json>> {
     return this.api.get(
       `/institute-admin/reports/${pathSegment(key)}`,
       { ...monthPeriod(month), format: "json" },

@@ -15,14 +15,7 @@ import { PictureAsPdfFill, TableViewFill } from "@material-symbols-svg/react-rou
 import { useMemo, useRef, useState } from "react";
 import { useParams, useSearchParams } from "react-router";
 import { MonthlyArchiveRepository } from "../../data/datasources/monthly_archive_remote_data_source";
-import {
-  archiveTitle,
-  isArchiveKey,
-  monthChoices,
-  monthLabel,
-  monthPeriod,
-  routeMonth,
-} from "../../domain/archive_months";
+import { archiveTitle, monthChoices, monthLabel, monthPeriod, routeMonth } from "../../domain/archive_months";
 import { ArchiveReportPreview } from "../widgets/archive_report_preview";
 import styles from "./archive_report_screen.module.css";
 
@@ -79,7 +72,7 @@ export function ArchiveReportScreen({ reportKey, month: start }: { reportKey: st
     if (mounted()) setExporting(null);
   };
 
-  const canExport = isArchiveKey(reportKey) && exporting === null;
+  const canExport = exporting === null;
   return (
     <AppPage
       title={title}

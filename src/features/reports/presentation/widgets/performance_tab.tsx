@@ -2,6 +2,7 @@ import { useHolder, useHolderState } from "@core/bloc";
 import { useAppNav } from "@core/router/app_nav";
 import { Routes } from "@core/router/routes";
 import type { AppTone } from "@core/theme/app_tone";
+import { decimalText } from "@core/utils/decimal_text";
 import { Fmt } from "@core/utils/fmt";
 import { type Json, JsonX } from "@core/utils/json_x";
 import { Printer } from "@core/utils/printer";
@@ -100,7 +101,7 @@ const TEACHER_COLUMNS: readonly AppColumn<Json>[] = [
   },
 ];
 
-const EXAMINER_COLUMNS: readonly AppColumn<Json>[] = [
+export const EXAMINER_COLUMNS: readonly AppColumn<Json>[] = [
   { label: "المختبِر", flex: 4, cell: (row) => <NameCell name={JsonX.str(row, "name")} tone="gold" /> },
   { label: "اختبارات", flex: 2, cell: (row) => num(row, "exams_count") },
   { label: "ناجحون", flex: 2, cell: (row) => num(row, "exams_passed") },
@@ -108,7 +109,10 @@ const EXAMINER_COLUMNS: readonly AppColumn<Json>[] = [
   {
     label: "متوسط الدرجة",
     flex: 2,
-    cell: (row) => <span className={styles.figure}>{JsonX.dbl(row, "average_score").toFixed(1)}</span>,
+    // Half-up on the decimal digits sent: 1.45 is 1.5, where a binary rounding would give 1.4.
+    cell: (row) => (
+      <span className={styles.figure}>{decimalText(JsonX.dbl(row, "average_score"), { decimals: 1 })}</span>
+    ),
     hideOnMobile: true,
   },
   { label: "نسبة النجاح", flex: 3, cell: (row) => rate(row, "pass_rate") },

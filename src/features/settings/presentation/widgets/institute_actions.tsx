@@ -1,5 +1,5 @@
 import { sl } from "@core/di/sl";
-import type { Failure } from "@core/error/failure";
+import { Failure } from "@core/error/failure";
 import { FilePick } from "@core/utils/file_pick";
 import { Validators } from "@core/utils/validators";
 import { ConfirmDialog } from "@core/widgets/dialogs/confirm_dialog";
@@ -20,13 +20,6 @@ const repo = () => sl.get(SettingsRepository);
 /** The week may start only on one of the first three days. */
 const WEEK_STARTS = weekDays.slice(0, 3);
 
-/** The server's words on the logo itself when it gives them, else its failure. */
-function showLogoRefusal(failure: Failure): void {
-  const onLogo = failure.errors.logo?.[0];
-  if (onLogo) AppSnackbar.error(onLogo);
-  else AppSnackbar.failure(failure);
-}
-
 /**
  * The institute tab's changes. Each resolves true once the institute changed, so that the tab
  * reloads it and the session; `onScreen` says whether the tab is still there to show the outcome.
@@ -44,7 +37,7 @@ export const InstituteActions = {
     const result = await repo().uploadLogo(file);
     if (!onScreen()) return false;
     if (!result.ok) {
-      showLogoRefusal(result.failure);
+      AppSnackbar.failure(Failure.onField(result.failure, "logo"));
       return false;
     }
     AppSnackbar.success(result.message ?? "تم تحديث الشعار.");

@@ -55,8 +55,7 @@ function useSessionFacts(): StaffSessionFacts {
   const auth = useHolder(AuthBloc);
   const myId = useHolderState(auth, myIdOf);
   const canManageAdmins = useHolderState(auth, AccessX.canManageAdmins);
-  const isOwner = useHolderState(auth, AccessX.isOwner);
-  return useMemo(() => ({ myId, canManageAdmins, isOwner }), [myId, canManageAdmins, isOwner]);
+  return useMemo(() => ({ myId, canManageAdmins }), [myId, canManageAdmins]);
 }
 
 /** The staff page: one tab per kind, each a searchable, filtered, paged list with its actions. */
@@ -68,7 +67,7 @@ export function StaffScreen() {
   const facts = useSessionFacts();
   const nav = useAppNav();
   const columns = useMemo(() => staffColumns(kind), [kind]);
-  const readOnly = isReadOnly(kind, facts);
+  const readOnly = isReadOnly(kind, facts, list.data?.items ?? []);
 
   const request = (next: ListQuery) => bloc.add(new StaffRequested(bloc.state.kind, next));
   const refresh = () => bloc.add(new StaffRefreshed());

@@ -12,23 +12,29 @@ export type StaffKinds = StaffKind | readonly StaffKind[];
 const kindsOf = (kinds: StaffKinds): readonly StaffKind[] =>
   Array.isArray(kinds) ? kinds : [kinds as StaffKind];
 
-/**
- * The active people of the kinds matching a text, searched on the server. Several kinds are
- * merged by name, each person once; one kind's failure fails the search.
- */
+/** The active people of the kinds matching a text, searched on the server, all kinds at once. */
 export function searchStaff(kinds: StaffKinds) {
   return async (text: string): Promise<ApiResult<readonly OptionItem<number>[]>> => {
     const source = sl.get(StaffRepository);
-    const results = await Promise.all(kindsOf(kinds).map((kind) => source.options(kind, text)));
-    const failed = results.find((r) => !r.ok);
-    if (failed && !failed.ok) return failed;
-    const seen = new Set<number>();
-    const merged = results
-      .flatMap((r) => (r.ok ? r.data : []))
-      .filter((option) => !seen.has(option.value) && seen.add(option.value) !== undefined);
-    if (kindsOf(kinds).length > 1) merged.sort((a, b) => a.label.localeCompare(b.label, "ar"));
-    return ApiResult.success(merged);
+    return mergeKinds(await Promise.all(kindsOf(kinds).map((kind) => source.options(kind, text))));
   };
+}
+
+type KindAnswer = ApiResult<readonly OptionItem<number>[]>;
+
+/**
+ * The kinds' answers as one list in the kinds' order. A kind that failed counts as empty, so one
+ * refused list hides only its own people; a person met again keeps the first place and takes the
+ * later label (a teacher who also administers). With nobody left the first answer stands as it
+ * came, so a failure of every kind still shows.
+ */
+function mergeKinds(answers: readonly KindAnswer[]): KindAnswer {
+  const labels = new Map<number, string>();
+  for (const answer of answers) {
+    if (answer.ok) for (const option of answer.data) labels.set(option.value, option.label);
+  }
+  if (labels.size === 0) return answers[0];
+  return ApiResult.success([...labels].map(([value, label]) => ({ label, value })));
 }
 
 const searchHint = (kinds: StaffKinds) => {

@@ -61,12 +61,15 @@ export function rosterLabel(roster: GroupRoster): string {
   return `الطلاب (${count}) · اضغط لاستثناء طالب`;
 }
 
-/** The chosen group's students, all chosen once they arrive; a failed load offers a retry. */
+/**
+ * The chosen group's students, all chosen once they arrive; a failed load offers a retry. The
+ * answer for a group no longer chosen is dropped, or it would choose students the chips don't show.
+ */
 function GroupStudents({ groupId }: { groupId: number }) {
   const form = useHolder(AppFormCubit);
   const { slice, retry } = useLoad(async () => {
     const result = await loadRoster(groupId);
-    if (result.ok && !form.isClosed)
+    if (result.ok && !form.isClosed && form.state.values.source === groupId)
       form.set(
         "student_ids",
         result.data.options.map((o) => o.value),
@@ -125,7 +128,7 @@ function BulkFields() {
       ) : (
         // Its own search, made again for another source and whenever the action comes back to moving.
         <FormSearchPicker<number>
-          key={sourceId ?? "none"}
+          key={`target-${sourceId ?? "none"}`}
           name="target"
           label="إلى حلقة"
           hint="بلا حلقة (إخراج من الحلقة)"

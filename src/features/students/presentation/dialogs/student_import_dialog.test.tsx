@@ -104,6 +104,28 @@ describe("the import dialog", () => {
     expect(screen.queryByRole("button", { name: /^استيراد/ })).toBeNull();
   });
 
+  it.each([
+    ["a dry run", true, "الملف فيه 2400 صف، والحد 2000 طالب بالملف الواحد. قسّمه لملفين أو أكثر."],
+    ["an import", false, "لا صفوف صالحة للاستيراد بهذا الملف."],
+  ])("tells the server's reason when it refuses the file itself in %s", async (_name, dryRun, reason) => {
+    open();
+    const refused = ApiResult.failure(
+      Failure.of("validation", "بعض البيانات غير صالحة. راجع الحقول المحددة.", {
+        statusCode: 422,
+        errors: { file: [reason] },
+      }),
+    );
+    if (dryRun) repo.import.mockResolvedValueOnce(refused);
+    picker.next = sheet();
+    await userEvent.click(screen.getByRole("button", { name: "اختيار ملف" }));
+    if (!dryRun) {
+      repo.import.mockResolvedValueOnce(refused);
+      await userEvent.click(await screen.findByRole("button", { name: "استيراد 3 طالب" }));
+    }
+    expect(await screen.findByText(reason)).toBeInTheDocument();
+    expect(screen.queryByText("بعض البيانات غير صالحة. راجع الحقول المحددة.")).toBeNull();
+  });
+
   it("refuses a file over 5 MB without sending it, and a cancelled pick keeps the report", async () => {
     open();
     picker.next = sheet();

@@ -1,5 +1,6 @@
 import { HolderProvider, useHolder, useHolderState, ValueCubit } from "@core/bloc";
 import { sl } from "@core/di/sl";
+import { Failure } from "@core/error/failure";
 import type { PickedFile } from "@core/models/picked_file";
 import { BlobOpener } from "@core/utils/blob_opener";
 import { FilePick } from "@core/utils/file_pick";
@@ -35,6 +36,9 @@ class ImportCubit extends ValueCubit<ImportProgress> {
 }
 
 const repo = () => sl.get(StudentsRepository);
+
+/** A file refused as a whole has no field to mark: the server's reason for the file says why. */
+const fileRefusal = (failure: Failure) => Failure.onField(failure, "file");
 
 /** Registers many students from a spreadsheet: a dry run first, then the real import. */
 export const StudentImportDialog = {
@@ -80,7 +84,7 @@ function ImportView() {
     const result = await repo().import(picked, true);
     if (cubit.isClosed) return;
     if (!result.ok) {
-      AppSnackbar.failure(result.failure);
+      AppSnackbar.failure(fileRefusal(result.failure));
       cubit.set(IDLE);
       return;
     }
@@ -93,7 +97,7 @@ function ImportView() {
     cubit.set({ ...held, busy: true });
     const result = await repo().import(held.file, false);
     if (!result.ok) {
-      AppSnackbar.failure(result.failure);
+      AppSnackbar.failure(fileRefusal(result.failure));
       if (!cubit.isClosed) cubit.set({ ...held, busy: false });
       return;
     }

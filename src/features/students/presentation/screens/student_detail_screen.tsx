@@ -117,8 +117,8 @@ export function statCards(student: Student) {
   ] as const;
 }
 
-/** The whole file of one student, with every action on the student. */
-function StudentFile({ id }: { id: number }) {
+/** The whole file of one student, with every action on the student; its holder comes from the route. */
+export function StudentDetailScreen({ id }: { id: number }) {
   const bloc = useHolder(StudentsBlocToken);
   const detail = useHolderState(bloc, (state) => state.detail);
   const canErase = useHolderState(useHolder(AuthBloc), mayErase);
@@ -442,7 +442,7 @@ export function StudentDetailRoute() {
         return bloc;
       }}
     >
-      <StudentFile id={id} />
+      <StudentDetailScreen id={id} />
     </HolderProvider>
   );
 }

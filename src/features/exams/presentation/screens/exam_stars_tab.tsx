@@ -80,7 +80,7 @@ const COLUMNS: readonly AppColumn<ExamStar>[] = [
 ];
 
 /** The exam stars the examiners chose, by period and group. */
-export function StarsTab() {
+export function ExamStarsTab() {
   const bloc = useHolder(ExamsBlocToken);
   const stars = useHolderState(bloc, (state) => state.stars);
   const query = useHolderState(bloc, (state) => state.starsQuery);

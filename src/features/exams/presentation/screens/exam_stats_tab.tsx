@@ -41,7 +41,7 @@ import { ExamStatsRequested } from "../bloc/exams_event";
 import type { StatsQuery } from "../bloc/exams_state";
 import { queryDay } from "../widgets/query_day";
 import { Rate, RateRow } from "../widgets/rate";
-import styles from "./stats_tab.module.css";
+import styles from "./exam_stats_tab.module.css";
 
 const PERIODS = [
   { key: "day", label: "اليوم" },
@@ -187,7 +187,7 @@ export function StatsBody({ stats }: { stats: ExamStats }) {
 }
 
 /** The results of a day, a week, a month or a chosen range, for one group or examiner or all. */
-export function StatsTab() {
+export function ExamStatsTab() {
   const bloc = useHolder(ExamsBlocToken);
   const stats = useHolderState(bloc, (state) => state.stats);
   const query = useHolderState(bloc, (state) => state.statsQuery);
