@@ -6,7 +6,7 @@ import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
 import { UnreadCubitToken } from "@core/layout/unread_cubit";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
-import { PushServiceToken } from "@core/push/push_service";
+import { PushServiceToken } from "@core/push/push_access";
 import { AppNavX } from "@core/router/app_nav";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
 import { RouteTable } from "@core/router/route_table";

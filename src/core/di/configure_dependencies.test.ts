@@ -65,9 +65,8 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),
     pageReload: new MemoryPageReload(),
-    messaging: new FakePushMessaging(),
-    notifications: new MemoryLocalNotifications(),
-    releases: new FakeReleaseDownloads(),
+    push: async () => ({ messaging: new FakePushMessaging(), notifications: new MemoryLocalNotifications() }),
+    releases: async () => new FakeReleaseDownloads(),
     shellUpdates: new FakeShellUpdates(),
   };
   await configureDependencies([probe], registry, platform);

@@ -12,29 +12,29 @@ import {
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { deferredSender } from "@core/networking/http_sender";
-import { PushService, PushServiceToken } from "@core/push/push_service";
+import { DeferredPush, PushServiceToken } from "@core/push/push_access";
 import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
 import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
+import { DeferredUpdateService } from "@core/update/deferred_update_service";
 import { ShellUpdateCubit, ShellUpdateCubitToken } from "@core/update/shell_update_cubit";
 import { UpdateCubit, UpdateCubitToken } from "@core/update/update_cubit";
-import { UpdateService, UpdateServiceToken } from "@core/update/update_service";
+import { afterFirstScreen } from "@core/utils/idle";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
 import { deferredPort } from "@platform/deferred_port";
 import { DeviceFiles } from "@platform/device_files";
-import { FcmTokens } from "@platform/fcm_tokens";
 import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
-import { BrowserLocalNotifications, type LocalNotifications } from "@platform/local_notifications";
+import type { LocalNotifications } from "@platform/local_notifications";
 import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPageReload, PageReload } from "@platform/page_reload";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { PrintService } from "@platform/print_service";
-import { type PushMessaging, WebPushMessaging } from "@platform/push_messaging";
+import type { PushMessaging } from "@platform/push_messaging";
 import { takeNotificationLaunch } from "@platform/push_relay";
-import { BrowserReleaseDownloads, type ReleaseDownloads } from "@platform/release_downloads";
+import type { ReleaseDownloads } from "@platform/release_downloads";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
 import { BrowserShellUpdates, type ShellUpdates } from "@platform/service_worker";
 import { ShareSheet } from "@platform/share_sheet";
@@ -66,9 +66,10 @@ export interface PlatformServices {
   cacheStore: CacheStore;
   connection: ConnectionCubit;
   pageReload: PageReload;
-  messaging: PushMessaging;
-  notifications: LocalNotifications;
-  releases: ReleaseDownloads;
+  /** Push messages and notifications, fetched with the push service's first use. */
+  push: () => Promise<{ messaging: PushMessaging; notifications: LocalNotifications }>;
+  /** The release downloader, fetched with the first update check. */
+  releases: () => Promise<ReleaseDownloads>;
   shellUpdates: ShellUpdates;
 }
 
@@ -95,16 +96,29 @@ function browserPlatform(): PlatformServices {
     lifecycle: new BrowserAppLifecycle(),
     cacheStore: new CacheStore(new IdbCacheTable()),
     connection: new ConnectionCubit(),
-    messaging: new WebPushMessaging(
-      worker,
-      testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
-      launch,
-    ),
-    notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
-    releases: new BrowserReleaseDownloads(files, [
-      window.location.origin,
-      new URL(AppConfig.apiBaseUrl).origin,
-    ]),
+    push: async () => {
+      const [{ WebPushMessaging }, { BrowserLocalNotifications }, { FcmTokens }] = await Promise.all([
+        import("@platform/push_messaging"),
+        import("@platform/local_notifications"),
+        import("@platform/fcm_tokens"),
+      ]);
+      return {
+        messaging: new WebPushMessaging(
+          worker,
+          testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
+          launch,
+        ),
+        notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
+      };
+    },
+    releases: () =>
+      import("@platform/release_downloads").then(
+        (m) =>
+          new m.BrowserReleaseDownloads(files, [
+            window.location.origin,
+            new URL(AppConfig.apiBaseUrl).origin,
+          ]),
+      ),
     shellUpdates: new BrowserShellUpdates(worker),
     pageReload: new BrowserPageReload(),
   };
@@ -155,16 +169,29 @@ export async function configureDependencies(
   registry.registerLazySingleton(
     PushServiceToken,
     () =>
-      new PushService({
-        api: registry.get(ApiClientToken),
-        preferences,
-        notifications: platform.notifications,
-        messaging: platform.messaging,
-        startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
+      new DeferredPush(async () => {
+        const [{ PushService }, ports] = await Promise.all([
+          import("@core/push/push_service"),
+          platform.push(),
+        ]);
+        return new PushService({
+          api: registry.get(ApiClientToken),
+          preferences,
+          ...ports,
+          startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
+        });
       }),
   );
-  registry.registerLazySingleton(UpdateServiceToken, () => new UpdateService(platform.releases));
-  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(registry.get(UpdateServiceToken)));
+  // The splash's check waits until the first screen is usable: its offer shows seconds on anyway.
+  const updates = new DeferredUpdateService(async () => {
+    await afterFirstScreen();
+    const [{ UpdateService }, releases] = await Promise.all([
+      import("@core/update/update_service"),
+      platform.releases(),
+    ]);
+    return new UpdateService(releases);
+  });
+  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(updates));
   registry.registerLazySingleton(
     ShellUpdateCubitToken,
     () => new ShellUpdateCubit(platform.shellUpdates, platform.lifecycle),

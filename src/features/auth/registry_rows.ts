@@ -1,6 +1,6 @@
 import type { ServiceLocator } from "@core/di/sl";
 import { ApiClientToken, SessionStorageToken } from "@core/di/tokens";
-import { PushServiceToken } from "@core/push/push_service";
+import { PushServiceToken } from "@core/push/push_access";
 import { AuthRemoteDataSource, AuthRepository } from "./data/datasources/auth_remote_data_source";
 import { AuthBloc, AuthBlocToken } from "./presentation/bloc/auth_bloc";
 
