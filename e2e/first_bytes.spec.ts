@@ -5,7 +5,7 @@ import { expect, test } from "./support";
 /** What the page, its scripts and its styles should weigh at most, gzipped, before the sign-in form is usable. */
 const AIM_KB = 150;
 /** The most they may weigh until the aim is met: what they weigh now, rounded up to 5 KB. */
-const HELD_AT_KB = 180;
+const HELD_AT_KB = 175;
 const COUNTED = new Set(["document", "script", "stylesheet"]);
 
 // As a first visit: no worker fetches ahead of the page.
