@@ -5,7 +5,7 @@ import { SessionStorage } from "@core/storage/session_storage";
 import { DebugLog } from "@core/utils/debug_log";
 import { AuthBloc, AuthLoggedIn, AuthLogoutRequested, AuthRemoteDataSource, Session } from "@features/auth";
 import { FcmTokens, type FirebasePushConfig } from "@platform/fcm_tokens";
-import { MemoryLocalNotifications } from "@platform/local_notifications";
+import { MemoryLocalNotifications } from "@platform/memory_local_notifications";
 import { MemoryPreferences } from "@platform/preferences";
 import { WebPushMessaging } from "@platform/push_messaging";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";

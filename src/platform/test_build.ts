@@ -1,4 +1,4 @@
-import { MemoryLocalNotifications } from "./local_notifications";
+import { MemoryLocalNotifications } from "./memory_local_notifications";
 import type { PushTokens } from "./push_messaging";
 
 /**

@@ -9,7 +9,7 @@ import { ThemeCubit } from "@core/theme";
 import type { AuthEvent, LoginResult } from "@features/auth";
 import { AuthBloc, AuthRepository, Session } from "@features/auth";
 import { AppLifecycle, FakeAppLifecycle } from "@platform/lifecycle";
-import { MemoryLocalNotifications } from "@platform/local_notifications";
+import { MemoryLocalNotifications } from "@platform/memory_local_notifications";
 import { MemoryPreferences } from "@platform/preferences";
 import { FakePushMessaging } from "@platform/push_messaging";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";

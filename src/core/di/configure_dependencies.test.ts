@@ -9,7 +9,7 @@ import { MemoryClipboard } from "@platform/clipboard";
 import { MemoryDeviceFiles } from "@platform/device_files";
 import { MemoryFilePicker } from "@platform/file_picker";
 import { FakeAppLifecycle } from "@platform/lifecycle";
-import { MemoryLocalNotifications } from "@platform/local_notifications";
+import { MemoryLocalNotifications } from "@platform/memory_local_notifications";
 import { FakeNetworkMonitor } from "@platform/network_monitor";
 import { FakePageRasterizer } from "@platform/page_rasterizer";
 import { MemoryPageReload } from "@platform/page_reload";

@@ -2,7 +2,7 @@ import { AppConfig } from "@core/config/app_config";
 import { ApiClient } from "@core/networking/api_client";
 import { HttpClient } from "@core/networking/http_client";
 import { DebugLog } from "@core/utils/debug_log";
-import { MemoryLocalNotifications } from "@platform/local_notifications";
+import { MemoryLocalNotifications } from "@platform/memory_local_notifications";
 import { MemoryPreferences } from "@platform/preferences";
 import { FakePushMessaging } from "@platform/push_messaging";
 import { deferred } from "@test/deferred";
