@@ -31,21 +31,16 @@ const ProbeRepository = token<{ made: number }>("ProbeRepository");
 let made = 0;
 const probe: FeatureManifest = {
   name: "probe",
-  rows: async () => ({
-    register(registry: ServiceLocator) {
-      registry.registerLazySingleton(ProbeRepository, () => {
-        registry.get(ApiClientToken);
-        return { made: ++made };
-      });
-    },
-    fieldLabels: { probe_field: "حقل التجربة" },
-  }),
+  register(registry) {
+    registry.registerLazySingleton(ProbeRepository, () => {
+      registry.get(ApiClientToken);
+      return { made: ++made };
+    });
+  },
   badges: [
-    {
-      tab: "/attendance",
-      count: async () => async (registry) => ApiResult.success(registry.get(ProbeRepository).made),
-    },
+    { tab: "/attendance", count: async (registry) => ApiResult.success(registry.get(ProbeRepository).made) },
   ],
+  fieldLabels: { probe_field: "حقل التجربة" },
 };
 
 async function filled(keyStore = new MemorySecureKeyStore()) {
@@ -65,8 +60,9 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),
     pageReload: new MemoryPageReload(),
-    push: async () => ({ messaging: new FakePushMessaging(), notifications: new MemoryLocalNotifications() }),
-    releases: async () => new FakeReleaseDownloads(),
+    messaging: new FakePushMessaging(),
+    notifications: new MemoryLocalNotifications(),
+    releases: new FakeReleaseDownloads(),
     shellUpdates: new FakeShellUpdates(),
   };
   await configureDependencies([probe], registry, platform);
@@ -88,16 +84,12 @@ describe("configureDependencies", () => {
     expect(registry.get(HttpClientToken)).toBe(registry.get(HttpClientToken));
   });
 
-  it("runs a feature's rows and adds its field names with its first badge read", async () => {
+  it("runs every feature's rows, badges and field names", async () => {
     const registry = await filled();
-    expect(registry.isRegistered(ProbeRepository)).toBe(false);
-    expect(ValidationTranslator.translate("probe_field", "The field is required.")).not.toContain(
-      "حقل التجربة",
-    );
+    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
     const badges = registry.get(NavBadgesCubitToken);
     expect(badges.state).toEqual({});
     await badges.refresh();
-    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
     expect(badges.state).toEqual({ "/attendance": registry.get(ProbeRepository).made });
     expect(ValidationTranslator.translate("probe_field", "The field is required.")).toContain("حقل التجربة");
     expect(registry.get(ThemeCubitToken).state).toBe("system");

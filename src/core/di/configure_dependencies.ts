@@ -3,38 +3,32 @@ import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catal
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { badgeLoader } from "@core/layout/badge_loader";
 import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
-import {
-  UnreadCubit,
-  UnreadCubitToken,
-  type UnreadSource,
-  UnreadSourceToken,
-} from "@core/layout/unread_cubit";
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { deferredSender } from "@core/networking/http_sender";
-import { DeferredPush, PushServiceToken } from "@core/push/push_access";
+import { PushService, PushServiceToken } from "@core/push/push_service";
 import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
 import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
-import { DeferredUpdateService } from "@core/update/deferred_update_service";
 import { ShellUpdateCubit, ShellUpdateCubitToken } from "@core/update/shell_update_cubit";
 import { UpdateCubit, UpdateCubitToken } from "@core/update/update_cubit";
-import { afterFirstScreen } from "@core/utils/idle";
+import { UpdateService, UpdateServiceToken } from "@core/update/update_service";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
 import { deferredPort } from "@platform/deferred_port";
 import { DeviceFiles } from "@platform/device_files";
+import { FcmTokens } from "@platform/fcm_tokens";
 import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
-import type { LocalNotifications } from "@platform/local_notifications";
+import { BrowserLocalNotifications, type LocalNotifications } from "@platform/local_notifications";
 import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPageReload, PageReload } from "@platform/page_reload";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { PrintService } from "@platform/print_service";
-import type { PushMessaging } from "@platform/push_messaging";
+import { type PushMessaging, WebPushMessaging } from "@platform/push_messaging";
 import { takeNotificationLaunch } from "@platform/push_relay";
-import type { ReleaseDownloads } from "@platform/release_downloads";
+import { BrowserReleaseDownloads, type ReleaseDownloads } from "@platform/release_downloads";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
 import { BrowserShellUpdates, type ShellUpdates } from "@platform/service_worker";
 import { ShareSheet } from "@platform/share_sheet";
@@ -66,10 +60,9 @@ export interface PlatformServices {
   cacheStore: CacheStore;
   connection: ConnectionCubit;
   pageReload: PageReload;
-  /** Push messages and notifications, fetched with the push service's first use. */
-  push: () => Promise<{ messaging: PushMessaging; notifications: LocalNotifications }>;
-  /** The release downloader, fetched with the first update check. */
-  releases: () => Promise<ReleaseDownloads>;
+  messaging: PushMessaging;
+  notifications: LocalNotifications;
+  releases: ReleaseDownloads;
   shellUpdates: ShellUpdates;
 }
 
@@ -96,29 +89,16 @@ function browserPlatform(): PlatformServices {
     lifecycle: new BrowserAppLifecycle(),
     cacheStore: new CacheStore(new IdbCacheTable()),
     connection: new ConnectionCubit(),
-    push: async () => {
-      const [{ WebPushMessaging }, { BrowserLocalNotifications }, { FcmTokens }] = await Promise.all([
-        import("@platform/push_messaging"),
-        import("@platform/local_notifications"),
-        import("@platform/fcm_tokens"),
-      ]);
-      return {
-        messaging: new WebPushMessaging(
-          worker,
-          testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
-          launch,
-        ),
-        notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
-      };
-    },
-    releases: () =>
-      import("@platform/release_downloads").then(
-        (m) =>
-          new m.BrowserReleaseDownloads(files, [
-            window.location.origin,
-            new URL(AppConfig.apiBaseUrl).origin,
-          ]),
-      ),
+    messaging: new WebPushMessaging(
+      worker,
+      testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
+      launch,
+    ),
+    notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
+    releases: new BrowserReleaseDownloads(files, [
+      window.location.origin,
+      new URL(AppConfig.apiBaseUrl).origin,
+    ]),
     shellUpdates: new BrowserShellUpdates(worker),
     pageReload: new BrowserPageReload(),
   };
@@ -169,51 +149,30 @@ export async function configureDependencies(
   registry.registerLazySingleton(
     PushServiceToken,
     () =>
-      new DeferredPush(async () => {
-        const [{ PushService }, ports] = await Promise.all([
-          import("@core/push/push_service"),
-          platform.push(),
-        ]);
-        return new PushService({
-          api: registry.get(ApiClientToken),
-          preferences,
-          ...ports,
-          startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
-        });
+      new PushService({
+        api: registry.get(ApiClientToken),
+        preferences,
+        notifications: platform.notifications,
+        messaging: platform.messaging,
+        startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
       }),
   );
-  // The splash's check waits until the first screen is usable: its offer shows seconds on anyway.
-  const updates = new DeferredUpdateService(async () => {
-    await afterFirstScreen();
-    const [{ UpdateService }, releases] = await Promise.all([
-      import("@core/update/update_service"),
-      platform.releases(),
-    ]);
-    return new UpdateService(releases);
-  });
-  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(updates));
+  registry.registerLazySingleton(UpdateServiceToken, () => new UpdateService(platform.releases));
+  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(registry.get(UpdateServiceToken)));
   registry.registerLazySingleton(
     ShellUpdateCubitToken,
     () => new ShellUpdateCubit(platform.shellUpdates, platform.lifecycle),
   );
 
-  await registerFeatures(registry, new FeatureCatalog(await features), platform.lifecycle);
+  registerFeatures(registry, new FeatureCatalog(await features));
 }
 
-/**
- * The feature part of the registry: the catalog, the sign-in road's rows, and what stands over
- * the other features' rows once they come after sign-in (the tab badges, the unread count).
- */
-export async function registerFeatures(
-  registry: ServiceLocator,
-  catalog: FeatureCatalog,
-  lifecycle: AppLifecycle,
-): Promise<void> {
+/** The feature part of the registry: the catalog, each feature's rows, and the tab badges over them. */
+export function registerFeatures(registry: ServiceLocator, catalog: FeatureCatalog): void {
   registry.registerSingleton(FeatureCatalogToken, catalog);
-  await catalog.start(registry, FieldLabels.add);
-  registry.registerLazySingleton(NavBadgesCubitToken, () => new NavBadgesCubit(badgeLoader(catalog.badges)));
-  const unread: UnreadSource = {
-    unreadCount: () => catalog.rowsReady().then(() => registry.get(UnreadSourceToken).unreadCount()),
-  };
-  registry.registerLazySingleton(UnreadCubitToken, () => new UnreadCubit(unread, lifecycle));
+  catalog.register(registry, FieldLabels.add);
+  registry.registerLazySingleton(
+    NavBadgesCubitToken,
+    () => new NavBadgesCubit(badgeLoader(catalog.badges, registry)),
+  );
 }

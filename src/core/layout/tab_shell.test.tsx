@@ -1,5 +1,4 @@
 import { HolderProvider, ValueCubit } from "@core/bloc";
-import { ServiceLocator } from "@core/di/sl";
 import { FeatureCatalog } from "@core/feature/feature_catalog";
 import type { QuickActionEntry, ScreenRoute } from "@core/feature/feature_manifest";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
@@ -18,8 +17,6 @@ function Broken(): never {
   throw new Error("broken part");
 }
 
-const shows = (node: ReactNode) => async () => () => node;
-
 let router: AppRouterInstance | undefined;
 afterEach(() => router?.dispose());
 
@@ -36,12 +33,11 @@ async function open(
   const catalog = new FeatureCatalog([
     {
       name: "tabs",
-      tabRoots: Object.entries(roots).map(([path, node]) => ({ path, screen: shows(node) })),
+      tabRoots: Object.entries(roots).map(([path, screen]) => ({ path, screen, preload: async () => {} })),
       quickActions,
       routes,
     },
   ]);
-  await catalog.start(new ServiceLocator(), () => {});
   const signIn = new ValueCubit<SignInView>({ status: "authenticated", canViewFinance: true });
   router = AppRouter.create(signIn, (view) => view, new RouteTable(catalog, null));
   const shown = router;
@@ -79,7 +75,7 @@ describe("a part of the shell that fails to render", () => {
   });
 
   it("shows a pushed page that fails in the page frame, whose way home leads home", async () => {
-    await open({ "/": <p>لوحة اليوم</p> }, { routes: [{ path: "/broken", screen: async () => Broken }] });
+    await open({ "/": <p>لوحة اليوم</p> }, { routes: [{ path: "/broken", screen: <Broken /> }] });
     await act(() => router?.navigate("/broken"));
     expect(await screen.findByRole("heading", { name: "تعذّر عرض الصفحة" })).toBeInTheDocument();
     expect(screen.getByRole("alert")).toHaveTextContent(BOX);
@@ -90,7 +86,6 @@ describe("a part of the shell that fails to render", () => {
 
   it("shows the box in the page frame with a way home when the shell itself fails", async () => {
     const failing = {
-      icon: async () => () => null,
       get label(): string {
         throw new Error("broken shortcut");
       },

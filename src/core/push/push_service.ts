@@ -1,4 +1,5 @@
 import { AppConfig } from "@core/config/app_config";
+import { token } from "@core/di/sl";
 import type { SessionPush } from "@core/layout/session_push";
 import { type ApiClient, Parse } from "@core/networking/api_client";
 import { DebugLog } from "@core/utils/debug_log";
@@ -259,4 +260,4 @@ export class PushService implements SessionPush {
   }
 }
 
-export { PushServiceToken } from "./push_access";
+export const PushServiceToken = token<PushService>("PushService");

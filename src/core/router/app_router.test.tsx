@@ -5,16 +5,13 @@ import { AppRouter, type AppRouterInstance, redirectTarget } from "./app_router"
 import type { SignInStatus, SignInView } from "./redirect";
 import { RouteTable } from "./route_table";
 
-/** A route whose screen the test never shows. */
-const noScreen = async () => () => null;
-
 const table = new RouteTable(
   new FeatureCatalog([
     {
       name: "legal",
       routes: [
-        { path: "/legal", screen: noScreen },
-        { path: "/legal/:key", screen: noScreen },
+        { path: "/legal", screen: null },
+        { path: "/legal/:key", screen: null },
       ],
     },
   ]),

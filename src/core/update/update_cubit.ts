@@ -1,8 +1,7 @@
 import { Cubit } from "@core/bloc";
 import { token } from "@core/di/sl";
 import type { AppUpdate } from "./app_update";
-import type { UpdateSteps } from "./deferred_update_service";
-import { UpdateException } from "./update_exception";
+import { UpdateException, type UpdateService } from "./update_service";
 import { UpdateState } from "./update_state";
 
 /** Speed samples are at least this far apart. */
@@ -34,7 +33,7 @@ export class UpdateCubit extends Cubit<UpdateState> {
   private generation = 0;
 
   constructor(
-    private readonly service: UpdateSteps,
+    private readonly service: UpdateService,
     private readonly now: () => number = () => performance.now(),
   ) {
     super(UpdateState.initial);

@@ -5,3 +5,4 @@ export { ArchiveCounts } from "./domain/models/archive_counts";
 export { Institute } from "./domain/models/institute";
 export { Ticket, TicketReply, ticketCategories } from "./domain/models/ticket";
 export { dayLabel, weekDays } from "./domain/models/week_days";
+export { settingsManifest } from "./manifest";

@@ -1,0 +1,1 @@
+export { instituteSystemManifest } from "./manifest";

@@ -1,0 +1,1 @@
+export { moreManifest } from "./manifest";
