@@ -61,11 +61,7 @@ export class TestHooks {
         destroySocket(c);
         return new Response(null, { status: 500 });
       }
-      const fault = take(
-        this.faults.filter((f) => !f.method || f.method === c.req.method),
-        path,
-        this.faults,
-      );
+      const fault = take(this.faults, path, (f) => !f.method || f.method === c.req.method);
       if (fault) {
         return fail(c, fault.status as ContentfulStatusCode, fault.code, fault.message);
       }
@@ -74,16 +70,17 @@ export class TestHooks {
   }
 }
 
-/** The first of `candidates` whose path is in `path`, used once more; spent, it leaves `list`. */
+/** The first of `list` whose path is in `path` (and that `also` lets through), used once more. */
 function take<T extends { path: string; remaining: number }>(
-  candidates: T[],
+  list: T[],
   path: string,
-  list: T[] = candidates,
+  also: (item: T) => boolean = () => true,
 ): T | undefined {
-  const item = candidates.find((f) => path.includes(f.path));
-  if (!item) return undefined;
+  const index = list.findIndex((f) => path.includes(f.path) && also(f));
+  if (index < 0) return undefined;
+  const item = list[index];
   item.remaining -= 1;
-  if (item.remaining <= 0) list.splice(list.indexOf(item), 1);
+  if (item.remaining <= 0) list.splice(index, 1);
   return item;
 }
 
