@@ -2,7 +2,7 @@ import { cpSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { basename, dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { aliases } from "./aliases.ts";
 import { fakeApiMiddleware } from "./fake_api/middleware.ts";
@@ -53,6 +53,44 @@ function iconWeight400(): Plugin {
       return { code: inlined, map: null };
     },
   };
+}
+
+/**
+ * A dynamic import preloads every chunk its module needs statically, listed in its importer.
+ * The features' manifests come before the sign-in form and load some hundred screens, icons and
+ * rows: there each import fetches its own chunk only (and its styles), which fetches the rest,
+ * so that the form does not wait for lists of what the screens need. Elsewhere the chunks the
+ * importer needed statically are in already and are left out.
+ */
+function preloadsOfManifests() {
+  let bundle: Rollup.OutputBundle = {};
+  const plugin: Plugin = {
+    name: "preloads-of-manifests",
+    apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_, output) {
+        bundle = output;
+      },
+    },
+  };
+  const manifest = /\/src\/features\/[^/]+\/manifest\.tsx?$/;
+  const loadedWith = (host: string, seen = new Set<string>()) => {
+    const chunk = bundle[host];
+    if (seen.has(host) || chunk?.type !== "chunk") return seen;
+    seen.add(host);
+    for (const name of chunk.imports) loadedWith(name, seen);
+    return seen;
+  };
+  const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) => {
+    const host = bundle[hostId];
+    if (host?.type === "chunk" && host.moduleIds.some((id) => manifest.test(id))) {
+      return deps.filter((dep) => dep === file);
+    }
+    const loaded = loadedWith(hostId);
+    return deps.filter((dep) => !loaded.has(dep));
+  };
+  return { plugin, resolveDependencies };
 }
 
 /**
@@ -161,6 +199,7 @@ function productionRouter() {
 }
 
 export default defineConfig(({ mode, command }) => {
+  const preloads = preloadsOfManifests();
   const apiBaseUrl = process.env.VITE_API_BASE_URL ?? "";
   const isTest = mode === "test";
   const firebase = firebasePushConfig(process.env);
@@ -179,7 +218,10 @@ export default defineConfig(({ mode, command }) => {
     define,
     build: {
       outDir: isTest ? "dist-test" : "dist",
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
+        // The state holders' index names every helper: a module gets only those it uses.
+        treeshake: { moduleSideEffects: [{ test: /\/src\/core\/bloc\//, sideEffects: false }] },
         input: (isTest
           ? { main: "index.html", kit: "kit.html", transport: "e2e/transport/harness.html" }
           : { main: "index.html" }) as Record<string, string>,
@@ -188,6 +230,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       iconWeight400(),
+      preloads.plugin,
       fakeApi(),
       pdfJsAssets(),
       contentSecurityPolicy(apiBaseUrl, firebase !== null),

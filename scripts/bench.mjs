@@ -177,18 +177,29 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// [label, unit, the aim as a ratio to the bare page's figure]
+// [label, unit, the aim: "ratio" to the bare page's figure, or "most" the figure may reach]
 const LABELS = {
-  firstContentfulPaintMs: ["First paint: the splash (bare page: its form), paint timing", "ms", 1.2],
-  blockingToFormMs: ["Total blocking time up to the usable sign-in form", "ms", 2],
-  bytesBeforeFormKB: ["HTML + JS + CSS before the form is usable (gzipped)", "KB"],
+  firstContentfulPaintMs: [
+    "First paint: the splash (bare page: its form), paint timing",
+    "ms",
+    { ratio: 1.2 },
+  ],
+  blockingToFormMs: ["Total blocking time up to the usable sign-in form", "ms", { ratio: 2 }],
+  bytesBeforeFormKB: ["HTML + JS + CSS before the form is usable (gzipped)", "KB", { most: 150 }],
   formUsableMs: ["Sign-in form usable (the splash stays at least 2.7 s)", "ms"],
   signInToHomePaintMs: ["Sign-in pressed to the home tab's first paint", "ms"],
-  signInToHomeFiguresMs: ["Sign-in pressed to the home tab showing today's and the month's figures", "ms"],
-  studentsTabPaintMs: [`Students tab tapped to its first page painted (${STUDENTS_SHOWN} students)`, "ms"],
+  signInToHomeFiguresMs: [
+    "Sign-in pressed to the home tab showing today's and the month's figures",
+    "ms",
+    { most: 800 },
+  ],
+  studentsTabPaintMs: [
+    `Students tab tapped to its first page painted (${STUDENTS_SHOWN} students)`,
+    "ms",
+    { most: 800 },
+  ],
   heapAfterSignInMB: ["JS heap after sign-in", "MB"],
 };
-const BYTES_AIM_KB = 150;
 
 const browser = await chromium.launch({ executablePath, args: ["--disable-background-networking"] });
 const runs = { app: [], bare: [] };
@@ -217,13 +228,22 @@ const report = {
 mkdirSync("bench-results", { recursive: true });
 writeFileSync("bench-results/bench.json", `${JSON.stringify(report, null, 2)}\n`);
 
+const met = (yes) => (yes ? "(met)" : "(not met)");
 const cell = (value, unit) => (value === undefined ? "—" : `${value} ${unit}`);
 const rows = Object.entries(LABELS).map(([key, [label, unit, aim]]) => {
   const app = results.app[key];
   const bare = results.bare[key];
-  const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : "—";
-  const target = aim ? `≤ ${aim}×` : key === "bytesBeforeFormKB" ? `≤ ${BYTES_AIM_KB} KB` : "";
-  return [label, cell(app, unit), cell(bare, unit), ratio, target];
+  const ratio = app !== undefined && bare ? app / bare : undefined;
+  let target = "";
+  if (aim?.ratio) target = `≤ ${aim.ratio}× ${met(ratio !== undefined && ratio <= aim.ratio)}`;
+  if (aim?.most) target = `≤ ${aim.most} ${unit} ${met(app !== undefined && app <= aim.most)}`;
+  return [
+    label,
+    cell(app, unit),
+    cell(bare, unit),
+    ratio === undefined ? "—" : `${ratio.toFixed(2)}×`,
+    target,
+  ];
 });
 const header = ["Measure", "Application", "Bare React page", "Ratio", "Aim"];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

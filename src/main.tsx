@@ -7,7 +7,8 @@ import { runStartup } from "@core/config/startup";
 import { configureDependencies } from "@core/di/configure_dependencies";
 import { sl } from "@core/di/sl";
 import { GlobalErrorGuard } from "@core/guard/global_error_guard";
-import { PushServiceToken } from "@core/push/push_service";
+import { PushServiceToken } from "@core/push/push_access";
+import { afterFirstScreen } from "@core/utils/idle";
 import { BrowserOrientation } from "@platform/orientation";
 import { BuildPackageInfo } from "@platform/package_info";
 import { registerServiceWorker } from "@platform/service_worker";
@@ -34,10 +35,14 @@ void runStartup(view, {
   ],
   buildRegistry: async () => {
     await configureDependencies(appModule.then((app) => app.FEATURES));
-    HalvoraApp = (await appModule).HalvoraApp;
+    const app = await appModule;
+    await app.prepareFirstScreen();
+    HalvoraApp = app.HalvoraApp;
   },
-  initPush: () => sl.get(PushServiceToken).init(),
   app: () => <HalvoraApp />,
 }).then((started) => {
-  if (started) void registerServiceWorker();
+  if (!started) return;
+  void registerServiceWorker();
+  // Push and its code wait until the first screen is usable.
+  void afterFirstScreen().then(() => sl.get(PushServiceToken).init());
 });

@@ -6,7 +6,7 @@ import { FeatureCatalogToken } from "@core/feature/feature_catalog";
 import { NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
 import { UnreadCubitToken } from "@core/layout/unread_cubit";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
-import { PushServiceToken } from "@core/push/push_service";
+import { PushServiceToken } from "@core/push/push_access";
 import { AppNavX } from "@core/router/app_nav";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
 import { RouteTable } from "@core/router/route_table";
@@ -41,6 +41,7 @@ export const clockIs24h = (state: AuthState) => state.session?.tenant?.timeForma
 
 let auth: AuthBloc | undefined;
 let router: AppRouterInstance | undefined;
+let table: RouteTable | undefined;
 
 /** The registry's `AuthBloc`, started once, with the clock flag following it for the whole run. */
 function authOnce(): AuthBloc {
@@ -58,7 +59,7 @@ function authOnce(): AuthBloc {
 function routerOnce(): AppRouterInstance {
   if (!router) {
     // A location without a route shows the splash while the sign-in state moves the user on.
-    const table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
+    table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
     const made = AppRouter.create(authOnce(), signInView, table);
     router = made;
     const push = sl.get(PushServiceToken);
@@ -66,6 +67,15 @@ function routerOnce(): AppRouterInstance {
     push.onForeground = () => void sl.get(UnreadCubitToken).refresh();
   }
   return router;
+}
+
+/**
+ * Makes the router and fetches the code of the screen at its first location, so that the first
+ * frame shows that screen (the splash adopts the page's own at once) rather than an empty page.
+ */
+export async function prepareFirstScreen(): Promise<void> {
+  const { pathname, search } = routerOnce().state.location;
+  await table?.preloadLocation(pathname + search).catch(() => {});
 }
 
 const WAIT_STEPS = 40;

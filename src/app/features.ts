@@ -1,31 +1,34 @@
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { accountsManifest } from "@features/accounts";
-import { attendanceManifest } from "@features/attendance";
-import { authManifest } from "@features/auth";
-import { certificatesManifest } from "@features/certificates";
-import { examsManifest } from "@features/exams";
-import { excusesManifest } from "@features/excuses";
-import { financeManifest } from "@features/finance";
-import { groupsManifest } from "@features/groups";
-import { hadithManifest } from "@features/hadith";
-import { homeManifest } from "@features/home";
-import { instituteSystemManifest } from "@features/institute_system";
-import { legalManifest } from "@features/legal";
-import { messagesManifest } from "@features/messages";
-import { monthlyArchiveManifest } from "@features/monthly_archive";
-import { moreManifest } from "@features/more";
-import { notificationsManifest } from "@features/notifications";
-import { profileManifest } from "@features/profile";
-import { quranCurriculumManifest } from "@features/quran_curriculum";
-import { recitationsManifest } from "@features/recitations";
-import { reportsManifest } from "@features/reports";
-import { searchManifest } from "@features/search";
-import { settingsManifest } from "@features/settings";
-import { staffManifest } from "@features/staff";
-import { studentsManifest } from "@features/students";
-import { trashManifest } from "@features/trash";
+import { accountsManifest } from "@features/accounts/manifest";
+import { attendanceManifest } from "@features/attendance/manifest";
+import { authManifest } from "@features/auth/manifest";
+import { certificatesManifest } from "@features/certificates/manifest";
+import { examsManifest } from "@features/exams/manifest";
+import { excusesManifest } from "@features/excuses/manifest";
+import { financeManifest } from "@features/finance/manifest";
+import { groupsManifest } from "@features/groups/manifest";
+import { hadithManifest } from "@features/hadith/manifest";
+import { homeManifest } from "@features/home/manifest";
+import { instituteSystemManifest } from "@features/institute_system/manifest";
+import { legalManifest } from "@features/legal/manifest";
+import { messagesManifest } from "@features/messages/manifest";
+import { monthlyArchiveManifest } from "@features/monthly_archive/manifest";
+import { moreManifest } from "@features/more/manifest";
+import { notificationsManifest } from "@features/notifications/manifest";
+import { profileManifest } from "@features/profile/manifest";
+import { quranCurriculumManifest } from "@features/quran_curriculum/manifest";
+import { recitationsManifest } from "@features/recitations/manifest";
+import { reportsManifest } from "@features/reports/manifest";
+import { searchManifest } from "@features/search/manifest";
+import { settingsManifest } from "@features/settings/manifest";
+import { staffManifest } from "@features/staff/manifest";
+import { studentsManifest } from "@features/students/manifest";
+import { trashManifest } from "@features/trash/manifest";
 
-/** Every feature of the application; adding one is adding its manifest here. */
+/**
+ * Every feature of the application; adding one is adding its manifest here. Each manifest is
+ * imported as it stands (not through the feature's entry file): it is data and loaders only.
+ */
 export const FEATURES: readonly FeatureManifest[] = [
   authManifest,
   legalManifest,

@@ -13,14 +13,17 @@ import type { KitSection } from "../kit_section";
 import { installViewsServices, signedIn, viewsApi, viewsConnection } from "./kit_views_api";
 import frame from "./section_frame.module.css";
 
+/** A route whose screen the test never shows. */
+const noScreen = async () => () => null;
+
 /** The places the hits lead to: the student file, a group, the staff page. */
 const catalog = new FeatureCatalog([
   {
     name: "kit",
     routes: [
-      { path: "/students/:id", screen: null },
-      { path: "/groups/:id", screen: null },
-      { path: "/staff", screen: null },
+      { path: "/students/:id", screen: noScreen },
+      { path: "/groups/:id", screen: noScreen },
+      { path: "/staff", screen: noScreen },
     ],
   },
 ]);

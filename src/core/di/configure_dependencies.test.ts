@@ -31,16 +31,21 @@ const ProbeRepository = token<{ made: number }>("ProbeRepository");
 let made = 0;
 const probe: FeatureManifest = {
   name: "probe",
-  register(registry) {
-    registry.registerLazySingleton(ProbeRepository, () => {
-      registry.get(ApiClientToken);
-      return { made: ++made };
-    });
-  },
+  rows: async () => ({
+    register(registry: ServiceLocator) {
+      registry.registerLazySingleton(ProbeRepository, () => {
+        registry.get(ApiClientToken);
+        return { made: ++made };
+      });
+    },
+    fieldLabels: { probe_field: "حقل التجربة" },
+  }),
   badges: [
-    { tab: "/attendance", count: async (registry) => ApiResult.success(registry.get(ProbeRepository).made) },
+    {
+      tab: "/attendance",
+      count: async () => async (registry) => ApiResult.success(registry.get(ProbeRepository).made),
+    },
   ],
-  fieldLabels: { probe_field: "حقل التجربة" },
 };
 
 async function filled(keyStore = new MemorySecureKeyStore()) {
@@ -60,9 +65,8 @@ async function filled(keyStore = new MemorySecureKeyStore()) {
     cacheStore: new CacheStore(new MemoryCacheTable()),
     connection: new ConnectionCubit({ monitor: new FakeNetworkMonitor(), makeChecker: () => checker }),
     pageReload: new MemoryPageReload(),
-    messaging: new FakePushMessaging(),
-    notifications: new MemoryLocalNotifications(),
-    releases: new FakeReleaseDownloads(),
+    push: async () => ({ messaging: new FakePushMessaging(), notifications: new MemoryLocalNotifications() }),
+    releases: async () => new FakeReleaseDownloads(),
     shellUpdates: new FakeShellUpdates(),
   };
   await configureDependencies([probe], registry, platform);
@@ -84,12 +88,16 @@ describe("configureDependencies", () => {
     expect(registry.get(HttpClientToken)).toBe(registry.get(HttpClientToken));
   });
 
-  it("runs every feature's rows, badges and field names", async () => {
+  it("runs a feature's rows and adds its field names with its first badge read", async () => {
     const registry = await filled();
-    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
+    expect(registry.isRegistered(ProbeRepository)).toBe(false);
+    expect(ValidationTranslator.translate("probe_field", "The field is required.")).not.toContain(
+      "حقل التجربة",
+    );
     const badges = registry.get(NavBadgesCubitToken);
     expect(badges.state).toEqual({});
     await badges.refresh();
+    expect(registry.get(ProbeRepository)).toBe(registry.get(ProbeRepository));
     expect(badges.state).toEqual({ "/attendance": registry.get(ProbeRepository).made });
     expect(ValidationTranslator.translate("probe_field", "The field is required.")).toContain("حقل التجربة");
     expect(registry.get(ThemeCubitToken).state).toBe("system");

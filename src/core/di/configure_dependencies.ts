@@ -3,32 +3,38 @@ import { FeatureCatalog, FeatureCatalogToken } from "@core/feature/feature_catal
 import type { FeatureManifest } from "@core/feature/feature_manifest";
 import { badgeLoader } from "@core/layout/badge_loader";
 import { NavBadgesCubit, NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
+import {
+  UnreadCubit,
+  UnreadCubitToken,
+  type UnreadSource,
+  UnreadSourceToken,
+} from "@core/layout/unread_cubit";
 import { ApiClient } from "@core/networking/api_client";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { deferredSender } from "@core/networking/http_sender";
-import { PushService, PushServiceToken } from "@core/push/push_service";
+import { DeferredPush, PushServiceToken } from "@core/push/push_access";
 import { CacheStore } from "@core/storage/cache_store";
 import { ResponseCache } from "@core/storage/response_cache";
 import { SessionStorage } from "@core/storage/session_storage";
 import { ThemeCubit } from "@core/theme/theme_cubit";
+import { DeferredUpdateService } from "@core/update/deferred_update_service";
 import { ShellUpdateCubit, ShellUpdateCubitToken } from "@core/update/shell_update_cubit";
 import { UpdateCubit, UpdateCubitToken } from "@core/update/update_cubit";
-import { UpdateService, UpdateServiceToken } from "@core/update/update_service";
+import { afterFirstScreen } from "@core/utils/idle";
 import { IdbCacheTable } from "@platform/cache_table";
 import { BrowserClipboard, Clipboard } from "@platform/clipboard";
 import { deferredPort } from "@platform/deferred_port";
 import { DeviceFiles } from "@platform/device_files";
-import { FcmTokens } from "@platform/fcm_tokens";
 import { FilePicker } from "@platform/file_picker";
 import { AppLifecycle, BrowserAppLifecycle } from "@platform/lifecycle";
-import { BrowserLocalNotifications, type LocalNotifications } from "@platform/local_notifications";
+import type { LocalNotifications } from "@platform/local_notifications";
 import { PageRasterizer } from "@platform/page_rasterizer";
 import { BrowserPageReload, PageReload } from "@platform/page_reload";
 import { BrowserPreferences, type Preferences } from "@platform/preferences";
 import { PrintService } from "@platform/print_service";
-import { type PushMessaging, WebPushMessaging } from "@platform/push_messaging";
+import type { PushMessaging } from "@platform/push_messaging";
 import { takeNotificationLaunch } from "@platform/push_relay";
-import { BrowserReleaseDownloads, type ReleaseDownloads } from "@platform/release_downloads";
+import type { ReleaseDownloads } from "@platform/release_downloads";
 import { BrowserSecureKeyStore, type SecureKeyStore } from "@platform/secure_key_store";
 import { BrowserShellUpdates, type ShellUpdates } from "@platform/service_worker";
 import { ShareSheet } from "@platform/share_sheet";
@@ -60,9 +66,10 @@ export interface PlatformServices {
   cacheStore: CacheStore;
   connection: ConnectionCubit;
   pageReload: PageReload;
-  messaging: PushMessaging;
-  notifications: LocalNotifications;
-  releases: ReleaseDownloads;
+  /** Push messages and notifications, fetched with the push service's first use. */
+  push: () => Promise<{ messaging: PushMessaging; notifications: LocalNotifications }>;
+  /** The release downloader, fetched with the first update check. */
+  releases: () => Promise<ReleaseDownloads>;
   shellUpdates: ShellUpdates;
 }
 
@@ -89,16 +96,29 @@ function browserPlatform(): PlatformServices {
     lifecycle: new BrowserAppLifecycle(),
     cacheStore: new CacheStore(new IdbCacheTable()),
     connection: new ConnectionCubit(),
-    messaging: new WebPushMessaging(
-      worker,
-      testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
-      launch,
-    ),
-    notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
-    releases: new BrowserReleaseDownloads(files, [
-      window.location.origin,
-      new URL(AppConfig.apiBaseUrl).origin,
-    ]),
+    push: async () => {
+      const [{ WebPushMessaging }, { BrowserLocalNotifications }, { FcmTokens }] = await Promise.all([
+        import("@platform/push_messaging"),
+        import("@platform/local_notifications"),
+        import("@platform/fcm_tokens"),
+      ]);
+      return {
+        messaging: new WebPushMessaging(
+          worker,
+          testBuild?.tokens ?? new FcmTokens(__FIREBASE_CONFIG__, () => worker?.ready ?? Promise.reject()),
+          launch,
+        ),
+        notifications: testBuild?.notifications ?? new BrowserLocalNotifications(worker, launch),
+      };
+    },
+    releases: () =>
+      import("@platform/release_downloads").then(
+        (m) =>
+          new m.BrowserReleaseDownloads(files, [
+            window.location.origin,
+            new URL(AppConfig.apiBaseUrl).origin,
+          ]),
+      ),
     shellUpdates: new BrowserShellUpdates(worker),
     pageReload: new BrowserPageReload(),
   };
@@ -149,30 +169,51 @@ export async function configureDependencies(
   registry.registerLazySingleton(
     PushServiceToken,
     () =>
-      new PushService({
-        api: registry.get(ApiClientToken),
-        preferences,
-        notifications: platform.notifications,
-        messaging: platform.messaging,
-        startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
+      new DeferredPush(async () => {
+        const [{ PushService }, ports] = await Promise.all([
+          import("@core/push/push_service"),
+          platform.push(),
+        ]);
+        return new PushService({
+          api: registry.get(ApiClientToken),
+          preferences,
+          ...ports,
+          startUpdateCheck: () => void registry.get(UpdateCubitToken).check({ force: true }),
+        });
       }),
   );
-  registry.registerLazySingleton(UpdateServiceToken, () => new UpdateService(platform.releases));
-  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(registry.get(UpdateServiceToken)));
+  // The splash's check waits until the first screen is usable: its offer shows seconds on anyway.
+  const updates = new DeferredUpdateService(async () => {
+    await afterFirstScreen();
+    const [{ UpdateService }, releases] = await Promise.all([
+      import("@core/update/update_service"),
+      platform.releases(),
+    ]);
+    return new UpdateService(releases);
+  });
+  registry.registerLazySingleton(UpdateCubitToken, () => new UpdateCubit(updates));
   registry.registerLazySingleton(
     ShellUpdateCubitToken,
     () => new ShellUpdateCubit(platform.shellUpdates, platform.lifecycle),
   );
 
-  registerFeatures(registry, new FeatureCatalog(await features));
+  await registerFeatures(registry, new FeatureCatalog(await features), platform.lifecycle);
 }
 
-/** The feature part of the registry: the catalog, each feature's rows, and the tab badges over them. */
-export function registerFeatures(registry: ServiceLocator, catalog: FeatureCatalog): void {
+/**
+ * The feature part of the registry: the catalog, the sign-in road's rows, and what stands over
+ * the other features' rows once they come after sign-in (the tab badges, the unread count).
+ */
+export async function registerFeatures(
+  registry: ServiceLocator,
+  catalog: FeatureCatalog,
+  lifecycle: AppLifecycle,
+): Promise<void> {
   registry.registerSingleton(FeatureCatalogToken, catalog);
-  catalog.register(registry, FieldLabels.add);
-  registry.registerLazySingleton(
-    NavBadgesCubitToken,
-    () => new NavBadgesCubit(badgeLoader(catalog.badges, registry)),
-  );
+  await catalog.start(registry, FieldLabels.add);
+  registry.registerLazySingleton(NavBadgesCubitToken, () => new NavBadgesCubit(badgeLoader(catalog.badges)));
+  const unread: UnreadSource = {
+    unreadCount: () => catalog.rowsReady().then(() => registry.get(UnreadSourceToken).unreadCount()),
+  };
+  registry.registerLazySingleton(UnreadCubitToken, () => new UnreadCubit(unread, lifecycle));
 }

@@ -1,15 +1,14 @@
-import { ServiceLocator } from "@core/di/sl";
 import { Failure } from "@core/error/failure";
-import type { BadgeSource } from "@core/feature/feature_manifest";
+import type { TabCount } from "@core/feature/feature_catalog";
 import { ApiResult } from "@core/networking/api_result";
 import { describe, expect, it } from "vitest";
 import { badgeLoader } from "./badge_loader";
 
 const failed = ApiResult.failure(Failure.of("network", "x"));
 
-function sources(answers: Record<string, ApiResult<number>[]>): BadgeSource[] {
+function sources(answers: Record<string, ApiResult<number>[]>): TabCount[] {
   return Object.entries(answers).flatMap(([tab, results]) =>
-    results.map((result) => ({ tab, count: async () => result })),
+    results.map((result) => ({ tab, read: async () => result })),
   );
 }
 
@@ -41,6 +40,6 @@ describe("badgeLoader", () => {
       { "/attendance": 9 },
     ],
   ])("%s", async (_, answers, shown, expected) => {
-    expect(await badgeLoader(sources(answers), new ServiceLocator())(shown)).toEqual(expected);
+    expect(await badgeLoader(sources(answers))(shown)).toEqual(expected);
   });
 });

@@ -1,14 +1,13 @@
-import type { ServiceLocator } from "@core/di/sl";
-import type { BadgeSource } from "@core/feature/feature_manifest";
+import type { TabCount } from "@core/feature/feature_catalog";
 import type { BadgeLoader, NavBadges } from "./nav_badges_cubit";
 
 /**
  * Reads every feature's badge count at once. A tab whose read fails keeps the count it shows,
  * so a passing network fault neither hides nor zeroes a badge.
  */
-export function badgeLoader(sources: readonly BadgeSource[], registry: ServiceLocator): BadgeLoader {
+export function badgeLoader(sources: readonly TabCount[]): BadgeLoader {
   return async (shown: NavBadges) => {
-    const results = await Promise.all(sources.map((source) => source.count(registry)));
+    const results = await Promise.all(sources.map((source) => source.read()));
     const totals: Record<string, number> = {};
     const failed = new Set<string>();
     sources.forEach(({ tab }, i) => {

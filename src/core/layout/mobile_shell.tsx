@@ -1,5 +1,5 @@
 import { HolderProvider, useHolder, useHolderState } from "@core/bloc";
-import type { QuickActionEntry } from "@core/feature/feature_manifest";
+import type { QuickActionItem } from "@core/feature/feature_catalog";
 import { LeaveGuard } from "@core/guard/leave_guard";
 import { useAppNav } from "@core/router/app_nav";
 import { GuardedPart } from "@core/widgets/feedback/error_boundary";
@@ -25,7 +25,7 @@ export interface NavigationShell {
 export interface MobileShellProps {
   readonly shell: NavigationShell;
   /** The features' shortcuts, in fan order. */
-  readonly quickActions: readonly QuickActionEntry[];
+  readonly quickActions: readonly QuickActionItem[];
 }
 
 /** The frame of the four tabs: the branch body, the floating tab bar and the quick actions. */
@@ -44,12 +44,16 @@ function ShellFrame({ shell, quickActions }: MobileShellProps) {
   const switchTo = async (location: string) => {
     if (await leaving(tabIndexOf(location.split(/[?#]/, 1)[0]))) shell.switchTo(location);
   };
-  const context = { switchTo: (location: string) => void switchTo(location), open: nav.open };
-  const actions: QuickAction[] = quickActions.map((entry) => ({
-    label: entry.label,
-    icon: entry.icon,
-    color: entry.color,
-    action: () => entry.run(context),
+  const go = (location: string) =>
+    tabIndexOf(location.split(/[?#]/, 1)[0]) >= 0 ? switchTo(location) : nav.open(location);
+  const actions: QuickAction[] = quickActions.map(({ label, icon, color, location, run }) => ({
+    label,
+    icon,
+    color,
+    action: async () => {
+      if (location) await go(location);
+      if (run) await (await run())();
+    },
   }));
   const quick = useHolder(QuickActionsCubit);
   const open = useHolderState(quick);

@@ -1,4 +1,5 @@
 import { HolderProvider, ValueCubit } from "@core/bloc";
+import { ServiceLocator } from "@core/di/sl";
 import { FeatureCatalog } from "@core/feature/feature_catalog";
 import type { QuickActionEntry, ScreenRoute } from "@core/feature/feature_manifest";
 import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
@@ -17,6 +18,8 @@ function Broken(): never {
   throw new Error("broken part");
 }
 
+const shows = (node: ReactNode) => async () => () => node;
+
 let router: AppRouterInstance | undefined;
 afterEach(() => router?.dispose());
 
@@ -33,11 +36,12 @@ async function open(
   const catalog = new FeatureCatalog([
     {
       name: "tabs",
-      tabRoots: Object.entries(roots).map(([path, screen]) => ({ path, screen, preload: async () => {} })),
+      tabRoots: Object.entries(roots).map(([path, node]) => ({ path, screen: shows(node) })),
       quickActions,
       routes,
     },
   ]);
+  await catalog.start(new ServiceLocator(), () => {});
   const signIn = new ValueCubit<SignInView>({ status: "authenticated", canViewFinance: true });
   router = AppRouter.create(signIn, (view) => view, new RouteTable(catalog, null));
   const shown = router;
@@ -75,7 +79,7 @@ describe("a part of the shell that fails to render", () => {
   });
 
   it("shows a pushed page that fails in the page frame, whose way home leads home", async () => {
-    await open({ "/": <p>لوحة اليوم</p> }, { routes: [{ path: "/broken", screen: <Broken /> }] });
+    await open({ "/": <p>لوحة اليوم</p> }, { routes: [{ path: "/broken", screen: async () => Broken }] });
     await act(() => router?.navigate("/broken"));
     expect(await screen.findByRole("heading", { name: "تعذّر عرض الصفحة" })).toBeInTheDocument();
     expect(screen.getByRole("alert")).toHaveTextContent(BOX);
@@ -86,6 +90,7 @@ describe("a part of the shell that fails to render", () => {
 
   it("shows the box in the page frame with a way home when the shell itself fails", async () => {
     const failing = {
+      icon: async () => () => null,
       get label(): string {
         throw new Error("broken shortcut");
       },

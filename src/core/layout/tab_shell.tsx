@@ -1,5 +1,5 @@
 import { KeepAliveScope } from "@core/bloc";
-import type { QuickActionEntry } from "@core/feature/feature_manifest";
+import type { QuickActionItem } from "@core/feature/feature_catalog";
 import { BrokenRoute } from "@core/router/broken_route";
 import { GuardedPart } from "@core/widgets/feedback/error_boundary";
 import { Activity, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
@@ -18,7 +18,7 @@ export function TabShell({
   quickActions,
 }: {
   branches: readonly ReactNode[];
-  quickActions: readonly QuickActionEntry[];
+  quickActions: readonly QuickActionItem[];
 }) {
   const history = useTabHistory();
   const pushed = tabIndexOf(useLocation().pathname) < 0;

@@ -78,3 +78,5 @@ export class UnreadCubit extends Cubit<number> {
 }
 
 export const UnreadCubitToken = token<UnreadCubit>("UnreadCubit");
+/** The count's source, served by the messages feature. */
+export const UnreadSourceToken = token<UnreadSource>("UnreadSource");

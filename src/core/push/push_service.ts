@@ -1,5 +1,4 @@
 import { AppConfig } from "@core/config/app_config";
-import { token } from "@core/di/sl";
 import type { SessionPush } from "@core/layout/session_push";
 import { type ApiClient, Parse } from "@core/networking/api_client";
 import { DebugLog } from "@core/utils/debug_log";
@@ -260,4 +259,4 @@ export class PushService implements SessionPush {
   }
 }
 
-export const PushServiceToken = token<PushService>("PushService");
+export { PushServiceToken } from "./push_access";

@@ -5,13 +5,16 @@ import { AppRouter, type AppRouterInstance, redirectTarget } from "./app_router"
 import type { SignInStatus, SignInView } from "./redirect";
 import { RouteTable } from "./route_table";
 
+/** A route whose screen the test never shows. */
+const noScreen = async () => () => null;
+
 const table = new RouteTable(
   new FeatureCatalog([
     {
       name: "legal",
       routes: [
-        { path: "/legal", screen: null },
-        { path: "/legal/:key", screen: null },
+        { path: "/legal", screen: noScreen },
+        { path: "/legal/:key", screen: noScreen },
       ],
     },
   ]),

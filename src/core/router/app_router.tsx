@@ -1,5 +1,6 @@
 import "./page_transitions.css";
 import { type StateHolder, useHolderState } from "@core/bloc";
+import { afterFirstInput } from "@core/utils/idle";
 import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
@@ -48,31 +49,21 @@ function RedirectGate<S>({ signIn, viewOf, table }: GateProps<S>) {
 const opensFirstEntry = (target: string) =>
   pathOf(target) !== "/" && !isPublicPath(pathOf(target)) && AppNavX.historyIndex() === 0;
 
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === "function"
-    ? requestIdleCallback(work, { timeout: 3000 })
-    : setTimeout(work, 1500);
-
-const FIRST_INPUT = ["pointerdown", "keydown", "focusin"] as const;
-
-/** Runs `work` when the browser is idle after the user first touches or types on the page. */
-function afterFirstInput(work: () => void): void {
-  const start = () => {
-    for (const type of FIRST_INPUT) window.removeEventListener(type, start, true);
-    whenIdle(work);
-  };
-  for (const type of FIRST_INPUT) window.addEventListener(type, start, { capture: true, passive: true });
-}
+/** The tabs fetched while the sign-in form is filled in: the one signing in opens, and the next most used. */
+const AFTER_SIGN_IN = ["/", "/students"];
 
 /**
  * Fetches the next screen's code while the current one waits for the user: the sign-in screen
- * during the splash, and the shell while the form is filled in (not before: it would only
- * compete with drawing the form).
+ * during the splash, and the shell with its first tabs while the form is filled in (not before:
+ * it would only compete with drawing the form).
  */
 function prefetchAfter(table: RouteTable, location: string): void {
   const path = pathOf(location);
   if (path === "/splash") void table.preloadLocation("/login").catch(() => {});
-  else if (path === "/login") afterFirstInput(() => void table.preloadLocation("/").catch(() => {}));
+  else if (path === "/login")
+    afterFirstInput(() => {
+      for (const tab of AFTER_SIGN_IN) void table.preloadLocation(tab).catch(() => {});
+    });
 }
 
 /**

@@ -1,8 +1,9 @@
 import { useHolder, useHolderState } from "@core/bloc";
 import { sl } from "@core/di/sl";
-import { FixedFailures } from "@core/error/error_handler";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
-import { ErrorState } from "@core/widgets/feedback/error_state";
+import { FailureState, OTHER_LOOK } from "@core/widgets/feedback/failure_state";
+import { OfflineState } from "@core/widgets/feedback/offline_state";
 import { PageReload } from "@platform/page_reload";
 import { type ComponentType, type JSX, use, useEffect, useRef } from "react";
 
@@ -65,10 +66,11 @@ function ScreenLoadFailed() {
   useEffect(() => {
     if (newRelease.current) sl.get(PageReload).reloadOnce();
   }, []);
-  return (
-    <ErrorState
-      failure={offline ? FixedFailures.unreachable : FixedFailures.unexpected}
-      onRetry={() => sl.get(PageReload).reload()}
-    />
+  const reload = () => sl.get(PageReload).reload();
+  // The two failures `ErrorState` would draw here, without the looks of all the others.
+  return offline ? (
+    <OfflineState onRetry={reload} />
+  ) : (
+    <FailureState failure={FixedFailures.unexpected} look={OTHER_LOOK} onRetry={reload} />
   );
 }

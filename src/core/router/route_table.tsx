@@ -1,22 +1,46 @@
 import type { FeatureCatalog } from "@core/feature/feature_catalog";
+import type { ScreenRoute } from "@core/feature/feature_manifest";
 import { PushedPage } from "@core/layout/pushed_page";
 import { type ReactNode, Suspense } from "react";
 import { matchPath, type RouteObject } from "react-router";
 import { FadePage } from "./fade_page";
-import { lazyScreen } from "./lazy_screen";
+import { type LazyScreen, lazyScreen } from "./lazy_screen";
 import { isPublicPath } from "./redirect";
 
-const TabShell = lazyScreen(() => import("@core/layout/tab_shell").then((m) => m.TabShell));
 // A tab that no feature fills yet shows its page frame.
 const TabFrame = lazyScreen(() => import("@core/widgets/layout/app_page").then((m) => m.AppPage));
 
+interface Screen {
+  readonly path: string;
+  readonly view: LazyScreen<object>;
+}
+
+const lazyRoutes = (routes: readonly ScreenRoute[]): Screen[] =>
+  routes.map(({ path, screen }) => ({ path, view: lazyScreen(screen) }));
+
 /** The routes of the application's features, with the shell around the signed-in ones. */
 export class RouteTable {
+  private readonly publicScreens: readonly Screen[];
+  private readonly pushedScreens: readonly Screen[];
+  private readonly tabScreens: readonly (Screen | undefined)[];
+  /** The shell, with the quick actions read once the features' rows and icons are in. */
+  private readonly shell: LazyScreen<{ branches: readonly ReactNode[] }>;
+
   constructor(
     private readonly catalog: FeatureCatalog,
     /** Shown at a location no route has (the sign-in state moves the user on from it). */
     private readonly fallback: ReactNode,
-  ) {}
+  ) {
+    this.publicScreens = lazyRoutes(catalog.publicRoutes);
+    this.pushedScreens = lazyRoutes(catalog.routes);
+    this.tabScreens = catalog.tabs.map((tab) => (tab.root ? lazyRoutes([tab.root])[0] : undefined));
+    this.shell = lazyScreen(async () => {
+      const [{ TabShell }] = await Promise.all([import("@core/layout/tab_shell"), catalog.rowsReady()]);
+      return ({ branches }: { branches: readonly ReactNode[] }) => (
+        <TabShell branches={branches} quickActions={catalog.quickActions} />
+      );
+    });
+  }
 
   isKnownPath(path: string): boolean {
     return this.catalog.isKnownPath(path);
@@ -25,45 +49,51 @@ export class RouteTable {
   /** Fetches the code of the screen a location shows, so that moving there shows it at once. */
   async preloadLocation(location: string): Promise<void> {
     const path = location.split(/[?#]/, 1)[0];
-    const tab = this.catalog.tabs.find((candidate) => candidate.path === path);
-    if (tab) {
-      await Promise.all([TabShell.preload(), (tab.root?.preload ?? TabFrame.preload)()]);
+    const tab = this.catalog.tabs.findIndex((candidate) => candidate.path === path);
+    if (tab >= 0) {
+      await Promise.all([this.shell.preload(), (this.tabScreens[tab]?.view ?? TabFrame).preload()]);
       return;
     }
     const match = (pattern: string) => matchPath({ path: pattern, end: true }, path) !== null;
-    const route = [...this.catalog.publicRoutes, ...this.catalog.routes].find((r) => match(r.path));
-    await Promise.all([route?.preload?.(), route && !isPublicPath(path) ? TabShell.preload() : undefined]);
+    const route = [...this.publicScreens, ...this.pushedScreens].find((r) => match(r.path));
+    await Promise.all([
+      route?.view.preload(),
+      route && !isPublicPath(path) ? this.shell.preload() : undefined,
+    ]);
   }
 
   /** The children of the router's root: public screens, the tab shell with the pushed pages, and the fallback. */
   routes(): RouteObject[] {
-    const branches = this.catalog.tabs.map((tab) => (
-      <Suspense key={tab.path}>{tab.root?.screen ?? <TabFrame title={tab.label} />}</Suspense>
-    ));
+    const Shell = this.shell;
+    const branches = this.catalog.tabs.map((tab, index) => {
+      const Root = this.tabScreens[index]?.view;
+      return <Suspense key={tab.path}>{Root ? <Root /> : <TabFrame title={tab.label} />}</Suspense>;
+    });
     return [
-      ...this.catalog.publicRoutes.map(({ path, screen }) => ({
-        path,
-        element: <FadePage>{screen}</FadePage>,
-      })),
+      ...this.publicScreens.map(({ path, view: View }) => ({ path, element: fade(<View />) })),
       {
         element: (
           <Suspense>
-            <TabShell branches={branches} quickActions={this.catalog.quickActions} />
+            <Shell branches={branches} />
           </Suspense>
         ),
         children: [
           ...this.catalog.tabs.map(({ path }) => ({ path, element: null })),
-          ...this.catalog.routes.map(({ path, screen }) => ({
+          ...this.pushedScreens.map(({ path, view: View }) => ({
             path,
             element: (
               <PushedPage>
-                <Suspense>{screen}</Suspense>
+                <Suspense>
+                  <View />
+                </Suspense>
               </PushedPage>
             ),
           })),
         ],
       },
-      { path: "*", element: <FadePage>{this.fallback}</FadePage> },
+      { path: "*", element: fade(this.fallback) },
     ];
   }
 }
+
+const fade = (screen: ReactNode) => <FadePage>{screen}</FadePage>;

@@ -1,7 +1,8 @@
 import { Cubit } from "@core/bloc";
 import { token } from "@core/di/sl";
 import type { AppUpdate } from "./app_update";
-import { UpdateException, type UpdateService } from "./update_service";
+import type { UpdateSteps } from "./deferred_update_service";
+import { UpdateException } from "./update_exception";
 import { UpdateState } from "./update_state";
 
 /** Speed samples are at least this far apart. */
@@ -33,7 +34,7 @@ export class UpdateCubit extends Cubit<UpdateState> {
   private generation = 0;
 
   constructor(
-    private readonly service: UpdateService,
+    private readonly service: UpdateSteps,
     private readonly now: () => number = () => performance.now(),
   ) {
     super(UpdateState.initial);

@@ -1,10 +1,10 @@
 import { AppConfig } from "@core/config/app_config";
-import { token } from "@core/di/sl";
 import { fetchSender } from "@core/networking/fetch_sender";
 import type { HttpSender } from "@core/networking/http_sender";
 import { asJson } from "@core/utils/json_x";
 import { DownloaderError, type DownloadInfo, type ReleaseDownloads } from "@platform/release_downloads";
 import { AppUpdate } from "./app_update";
+import { UpdateException } from "./update_exception";
 
 /** The package files of this application all begin with this. */
 export const PACKAGE_PREFIX = "halvora-manager_app-";
@@ -24,18 +24,7 @@ export const UpdateTexts = {
   openDownloads: "افتح تطبيق الملفات ← التنزيلات، واضغط على ملف التحديث.",
 } as const;
 
-/** The failure of an update step, with the text the user is shown. */
-export class UpdateException extends Error {
-  override readonly name = "UpdateException";
-
-  constructor(
-    message: string,
-    /** The download vanished from the downloader, which is how a cancel shows itself. */
-    readonly cancelled = false,
-  ) {
-    super(message);
-  }
-}
+export { UpdateException } from "./update_exception";
 
 /** Called on every poll of a download; it may throw to abandon the download. */
 export type DownloadProgress = (received: number, total: number, waiting: boolean) => void;
@@ -199,5 +188,3 @@ export class UpdateService {
     }
   }
 }
-
-export const UpdateServiceToken = token<UpdateService>("UpdateService");

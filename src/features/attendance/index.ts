@@ -8,4 +8,3 @@ export { AttendanceGrid, GridRow } from "./domain/models/attendance_grid";
 export { AttendanceMark } from "./domain/models/attendance_mark";
 export { AttendanceRecord } from "./domain/models/attendance_record";
 export { AttendanceSheet, SheetRow } from "./domain/models/attendance_sheet";
-export { attendanceManifest } from "./manifest";

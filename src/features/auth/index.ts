@@ -2,7 +2,6 @@
 export { AuthRemoteDataSource, AuthRepository } from "./data/datasources/auth_remote_data_source";
 export { LoginResult } from "./domain/models/login_result";
 export { Session } from "./domain/models/session";
-export { authManifest } from "./manifest";
 export { AccessX, signInView } from "./presentation/bloc/access_x";
 export { AuthBloc, AuthBlocToken } from "./presentation/bloc/auth_bloc";
 export * from "./presentation/bloc/auth_event";

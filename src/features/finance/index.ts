@@ -12,4 +12,3 @@ export {
 } from "./domain/models/finance_models";
 export { Contract, Payroll, PayrollItem } from "./domain/models/payroll_models";
 export { PAYROLL_MONTHS, payrollYears } from "./domain/payroll_periods";
-export { financeManifest } from "./manifest";

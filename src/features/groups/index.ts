@@ -10,7 +10,6 @@ export {
 } from "@core/widgets/pickers/group_pickers";
 export { GroupsRemoteDataSource, GroupsRepository } from "./data/datasources/groups_remote_data_source";
 export { Group, GroupStats } from "./domain/models/group";
-export { groupsManifest } from "./manifest";
 export { GroupsBloc, GroupsBlocToken } from "./presentation/bloc/groups_bloc";
 export {
   GroupOpened,

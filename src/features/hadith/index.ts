@@ -5,4 +5,3 @@ export {
 } from "./data/datasources/hadith_remote_data_source";
 export { HadithLabels } from "./domain/models/hadith_labels";
 export { HadithRecord, HadithRegister, HadithStar, HadithStats } from "./domain/models/hadith_models";
-export { hadithManifest } from "./manifest";

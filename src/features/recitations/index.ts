@@ -6,7 +6,6 @@ export {
 } from "./data/datasources/recitations_remote_data_source";
 export { GroupStar, StarStats } from "./domain/models/group_star";
 export { TeacherNote } from "./domain/models/teacher_note";
-export { recitationsManifest } from "./manifest";
 export { StarDetail } from "./presentation/widgets/star_detail";
 export type { StarsStripProps } from "./presentation/widgets/stars_strip";
 export { StarsStrip } from "./presentation/widgets/stars_strip_lazy";

@@ -1,4 +1,3 @@
 // What other features use of the quick search: the dialog the home header opens.
 export { SearchRemoteDataSource, SearchRepository } from "./data/datasources/search_remote_data_source";
-export { searchManifest } from "./manifest";
 export { QuickSearch } from "./quick_search";

@@ -5,4 +5,3 @@ export { ArchiveCounts } from "./domain/models/archive_counts";
 export { Institute } from "./domain/models/institute";
 export { Ticket, TicketReply, ticketCategories } from "./domain/models/ticket";
 export { dayLabel, weekDays } from "./domain/models/week_days";
-export { settingsManifest } from "./manifest";

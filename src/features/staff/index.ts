@@ -3,7 +3,6 @@ export { StaffRemoteDataSource, StaffRepository } from "./data/datasources/staff
 export { Credentials } from "./domain/models/credentials";
 export { StaffKind, type StaffKindName } from "./domain/models/staff_kind";
 export { type StaffChild, StaffDetail, type StaffGroup, StaffMember } from "./domain/models/staff_member";
-export { staffManifest } from "./manifest";
 export { StaffBloc, StaffBlocToken } from "./presentation/bloc/staff_bloc";
 export { StaffEvent, StaffRefreshed, StaffRequested } from "./presentation/bloc/staff_event";
 export { StaffState } from "./presentation/bloc/staff_state";

@@ -16,7 +16,6 @@ export {
   StudentStats,
 } from "./domain/models/student";
 export { StudentFormOptions } from "./domain/models/student_form_options";
-export { studentsManifest } from "./manifest";
 export { StudentActions } from "./presentation/actions/student_actions";
 export { StudentsBloc, StudentsBlocToken } from "./presentation/bloc/students_bloc";
 export {

@@ -1,4 +1,3 @@
 // What the application uses of the trash of deleted records.
 export { TrashRemoteDataSource, TrashRepository } from "./data/datasources/trash_remote_data_source";
 export { TrashItem } from "./domain/models/trash_item";
-export { trashManifest } from "./manifest";

@@ -1,28 +1,18 @@
-import { ApiClientToken } from "@core/di/tokens";
 import type { FeatureManifest } from "@core/feature/feature_manifest";
-import { lazyScreen } from "@core/router/lazy_screen";
-import { DeleteSweepFill } from "@material-symbols-svg/react-rounded";
-import { TrashRemoteDataSource, TrashRepository } from "./data/datasources/trash_remote_data_source";
-import { TrashBloc, TrashBlocToken } from "./presentation/bloc/trash_bloc";
 
-const TrashRoute = lazyScreen(() => import("./presentation/screens/trash_screen").then((m) => m.TrashRoute));
+const TrashRoute = () => import("./presentation/screens/trash_screen").then((m) => m.TrashRoute);
 
 export const trashManifest: FeatureManifest = {
   name: "trash",
-  register(registry) {
-    registry.registerLazySingleton(
-      TrashRepository,
-      () => new TrashRemoteDataSource(registry.get(ApiClientToken)),
-    );
-    registry.registerFactory(TrashBlocToken, () => new TrashBloc(registry.get(TrashRepository)));
-  },
-  routes: [{ path: "/trash", screen: <TrashRoute />, preload: TrashRoute.preload }],
+  rows: () => import("./registry_rows"),
+  routes: [{ path: "/trash", screen: TrashRoute }],
   moreEntries: [
     {
       group: "administration",
       order: 6,
       label: "سلة المحذوفات",
-      icon: DeleteSweepFill,
+      icon: () =>
+        import("@material-symbols-svg/react-rounded/icons/delete-sweep").then((m) => m.DeleteSweepFillW400),
       route: "/trash",
       tone: "neutral",
       subtitle: "استرجاع المحذوفات قبل حذفها نهائياً",

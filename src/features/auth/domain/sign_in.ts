@@ -1,5 +1,5 @@
-import { FixedFailures } from "@core/error/error_handler";
 import { Failure } from "@core/error/failure";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { ApiResult } from "@core/networking/api_result";
 import type { AuthRepository } from "../data/datasources/auth_remote_data_source";
 import type { LoginResult } from "./models/login_result";

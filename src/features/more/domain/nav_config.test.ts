@@ -9,7 +9,7 @@ const entry = (group: MoreEntry["group"], order: number, route: string): MoreEnt
   order,
   route,
   label: route,
-  icon: Help,
+  icon: async () => Help,
   tone: "info",
   subtitle: "",
 });

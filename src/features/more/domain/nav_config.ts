@@ -1,7 +1,7 @@
-import type { FeatureCatalog } from "@core/feature/feature_catalog";
-import type { MoreEntry, MoreGroup } from "@core/feature/feature_manifest";
+import type { FeatureCatalog, MoreItem } from "@core/feature/feature_catalog";
+import type { MoreGroup } from "@core/feature/feature_manifest";
 
-export type NavItem = MoreEntry;
+export type NavItem = MoreItem;
 
 export interface NavGroup {
   readonly title?: string;

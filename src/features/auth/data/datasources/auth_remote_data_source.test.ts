@@ -1,4 +1,4 @@
-import { FixedFailures } from "@core/error/error_handler";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { ApiClient } from "@core/networking/api_client";
 import { ApiResult } from "@core/networking/api_result";
 import { HttpClient } from "@core/networking/http_client";

@@ -1,5 +1,5 @@
-import { FixedFailures } from "@core/error/error_handler";
 import { Failure, type FailureType } from "@core/error/failure";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { ApiResult } from "@core/networking/api_result";
 import { type SessionEvent, SessionStorage } from "@core/storage/session_storage";
 import { MemorySecureKeyStore } from "@platform/secure_key_store";

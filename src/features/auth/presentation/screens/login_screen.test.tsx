@@ -1,5 +1,5 @@
-import { FixedFailures } from "@core/error/error_handler";
 import { Failure } from "@core/error/failure";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { ApiResult } from "@core/networking/api_result";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
 import { AppSnackbar } from "@core/widgets/feedback/app_snackbar";

@@ -1,5 +1,5 @@
-import { FixedFailures } from "@core/error/error_handler";
 import { Failure } from "@core/error/failure";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { screenHarness } from "@test/session";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";

@@ -1,5 +1,5 @@
 import { useHolder, useHolderState } from "@core/bloc";
-import { FixedFailures } from "@core/error/error_handler";
+import { FixedFailures } from "@core/error/fixed_failures";
 import { usePlainSystemBars } from "@core/theme";
 import { AnimatedLogoMark } from "@core/widgets/display/animated_logo_mark";
 import { ErrorState } from "@core/widgets/feedback/error_state";

@@ -22,6 +22,9 @@ import { HomeBloc, HomeBlocToken } from "../bloc/home_bloc";
 import { HomeRequested } from "../bloc/home_event";
 import { HomeRoute, waitForState } from "./home_screen";
 
+/** A route whose screen the test never shows. */
+const noScreen = async () => () => null;
+
 vi.mock("@core/widgets/filters/date_range_picker", () => ({ pickDateRange: vi.fn() }));
 
 const TODAY = Overview.fromJson({
@@ -95,7 +98,7 @@ beforeEach(() => {
   sl.registerFactory(HomeBlocToken, () => new HomeBloc(sl.get(HomeRepository)));
   sl.registerSingleton(
     FeatureCatalogToken,
-    new FeatureCatalog([{ name: "t", routes: [{ path: "/students/:id", screen: null }] }]),
+    new FeatureCatalog([{ name: "t", routes: [{ path: "/students/:id", screen: noScreen }] }]),
   );
   unread = new UnreadCubit({ unreadCount: async () => ApiResult.success(3) }, new FakeAppLifecycle());
   badges = new NavBadgesCubit(async () => ({ "/attendance": 150 }));

@@ -5,6 +5,7 @@ import { AppCard } from "@core/widgets/display/app_card";
 import { CardsShimmer } from "@core/widgets/feedback/cards_shimmer";
 import { SliceView } from "@core/widgets/feedback/slice_view";
 import { AppPage } from "@core/widgets/layout/app_page";
+import { useParams } from "react-router";
 import { LegalApiToken } from "../../data/legal_api";
 import { LegalDocs } from "../../domain/legal_documents";
 import { LegalCubits, LegalHolders } from "../bloc/legal_cubits";
@@ -44,4 +45,9 @@ export function LegalDocumentScreen({ documentKey }: { documentKey: string }) {
       <DocumentPage />
     </HolderProvider>
   );
+}
+
+/** The document at "/legal/:key". */
+export function LegalDocumentRoute() {
+  return <LegalDocumentScreen documentKey={useParams().key ?? ""} />;
 }

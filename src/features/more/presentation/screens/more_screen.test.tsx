@@ -5,7 +5,6 @@ import { UnreadCubit } from "@core/layout/unread_cubit";
 import { ApiResult } from "@core/networking/api_result";
 import { closeAllDialogs } from "@core/widgets/dialogs/app_dialog";
 import { AuthLoggedIn, AuthLogoutRequested, Session } from "@features/auth";
-import { legalManifest } from "@features/legal";
 import { FakeAppLifecycle } from "@platform/lifecycle";
 import { dialogTakesAnswers } from "@test/kit";
 import { screenHarness } from "@test/session";
@@ -24,12 +23,26 @@ const sessionOf = (roles: string[]) =>
     permissions: { can_view_finance: false },
   });
 
+/** The legal pages' routes; their screens never show here. */
+const noScreen = async () => () => null;
+
 let harness: ReturnType<typeof screenHarness>;
 let unread: UnreadCubit;
 
 beforeEach(() => {
   harness = screenHarness();
-  sl.registerSingleton(FeatureCatalogToken, new FeatureCatalog([legalManifest]));
+  sl.registerSingleton(
+    FeatureCatalogToken,
+    new FeatureCatalog([
+      {
+        name: "legal",
+        routes: [
+          { path: "/legal", screen: noScreen },
+          { path: "/legal/:key", screen: noScreen },
+        ],
+      },
+    ]),
+  );
   unread = new UnreadCubit({ unreadCount: async () => ApiResult.success(0) }, new FakeAppLifecycle());
 });
 

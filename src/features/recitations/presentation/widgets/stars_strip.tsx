@@ -74,8 +74,3 @@ function StarCard({ star, index, forGroup }: { star: GroupStar; index: number; f
     </div>
   );
 }
-
-/** The strip of one student, for the student's file. */
-export function StudentStarsStrip({ studentId }: { studentId: number }) {
-  return <StarsStrip id={studentId} filterKey="student_id" />;
-}

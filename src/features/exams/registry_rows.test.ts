@@ -7,13 +7,13 @@ import { describe, expect, it, vi } from "vitest";
 import { ExamsRepository } from "./data/datasources/exams_remote_data_source";
 import { ExamOptionsCacheToken } from "./domain/exam_options_cache";
 import { ExamOptions } from "./domain/models/exam_options";
-import { examsManifest } from "./manifest";
+import { register } from "./registry_rows";
 
-describe("the exams manifest", () => {
+describe("the exams rows", () => {
   it("serves the actions port, whose clear makes the next use read the options again", async () => {
     const registry = new ServiceLocator();
     registry.registerSingleton(ApiClientToken, {} as ApiClient);
-    examsManifest.register?.(registry);
+    register(registry);
     const options = vi
       .spyOn(registry.get(ExamsRepository), "options")
       .mockResolvedValue(ApiResult.success(ExamOptions.builtIn));

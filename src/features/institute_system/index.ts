@@ -1,1 +1,0 @@
-export { instituteSystemManifest } from "./manifest";

@@ -1,1 +1,0 @@
-export { moreManifest } from "./manifest";

@@ -1,1 +1,0 @@
-export { profileManifest } from "./manifest";
