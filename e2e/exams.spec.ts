@@ -196,7 +196,9 @@ test.describe("the exams page", () => {
     const reads = await queueReads(page);
     await openExams(page);
     expect(reads).toHaveLength(1);
-    // Any skeleton shown from now on would be a loading state the silent refresh must not show.
+    // The first load's skeleton fades out over the list first; any skeleton shown after that
+    // would be a loading state the silent refresh must not show.
+    await expect(page.locator("main [aria-busy='true']").filter({ visible: true })).toHaveCount(0);
     await page.evaluate(() => {
       const w = window as unknown as { skeletons: number };
       w.skeletons = 0;

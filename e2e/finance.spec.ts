@@ -184,7 +184,6 @@ test.describe("the finance screen", () => {
       const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
       return {
         gap: shown.getBoundingClientRect().top - button.bottom,
-        centre,
         taken: issue.contains(document.elementFromPoint(centre.x, centre.y)),
       };
     });
@@ -194,7 +193,9 @@ test.describe("the finance screen", () => {
     expect(seen!.taken).toBe(true);
     const issue = form.getByRole("button", { name: "إصدار السند" });
     await expect(form.locator("[data-answers]")).toHaveCount(1);
-    await page.mouse.click(seen!.centre.x, seen!.centre.y);
+    // Taken where the button is now: the dialog may have moved while it came to take answers.
+    const box = (await issue.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(form.getByText("اختر البند.")).toBeVisible();
 
     // What is no amount stays as typed and is refused with the field's message; nothing is sent.
