@@ -137,10 +137,12 @@ export async function openFromMore(page: Page, label: string | RegExp) {
   await tabBar(page)
     .getByRole("button", { name: /^المزيد/ })
     .click();
-  // The home tab stays shown until the switch commits, and its cards can share the entry's words.
-  const entry = page.getByRole("button", { name: label });
-  await expect(entry).toHaveCount(1);
-  await entry.click();
+  // Looked for in the More page only: until the switch commits, the home tab is the one shown,
+  // and a card or button of it that shares the entry's words would be taken, then hidden.
+  const more = page
+    .getByRole("main")
+    .filter({ has: page.getByRole("heading", { name: "المزيد", level: 1 }) });
+  await more.getByRole("button", { name: label }).click();
 }
 
 /** Holds the answers to the requests that `url` matches until the returned function is called. */
