@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import {
   collectErrors,
   expect,
+  expectNoAxeViolations,
   fadeEnded,
   fakeApi,
   pickTime,
@@ -109,8 +109,7 @@ test.describe("the daily attendance sheet", () => {
     await expect(unsavedBar(page)).toContainText("3 تعديل غير محفوظ");
     await settle(page);
     await page.screenshot({ path: "/tmp/attendance-sheet-draft.png", fullPage: true });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`)).toEqual([]);
+    await expectNoAxeViolations(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 
     const saved = page.waitForRequest((r) => r.url().includes("/attendance/sheet") && r.method() === "PUT");

@@ -1,6 +1,14 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { collectErrors, expect, fakeApi, refusedRequest, settle, signInToShell, test } from "./support";
+import {
+  collectErrors,
+  expect,
+  expectNoAxeViolations,
+  fakeApi,
+  refusedRequest,
+  settle,
+  signInToShell,
+  test,
+} from "./support";
 
 const ADMIN = { phone: "0500000001", password: "Admin@123" };
 const SUPERVISOR = { phone: "0500000003", password: "Super@123" };
@@ -109,8 +117,7 @@ test.describe("the home tab", () => {
     await leaderList.scrollIntoViewIfNeeded();
     await settle(page);
     await page.screenshot({ path: "/tmp/home-bottom.png" });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`)).toEqual([]);
+    await expectNoAxeViolations(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
     expect(errors).toEqual([]);
   });

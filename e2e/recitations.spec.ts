@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import {
   collectErrors,
   expect,
+  expectNoAxeViolations,
   openFromMore,
   refusedRequest,
   settle,
@@ -80,7 +80,7 @@ test.describe("the recitation log", () => {
     await expect(page.getByText(/% من السجلات/).first()).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath("new-pages.png"), fullPage: true });
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await expectNoAxeViolations(page);
 
     await pickIn(page, page.getByRole("combobox", { name: "كل الحلقات" }), GROUP);
     await expect(rows(page).first()).toContainText(GROUP);
@@ -285,7 +285,7 @@ test.describe("the memorisation follow-up", () => {
     await snackbarsGone(page);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath("memorization.png"), fullPage: true });
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await expectNoAxeViolations(page);
 
     await page.getByRole("button", { name: "الخاتمون فقط" }).click();
     await expect(page.getByRole("button", { name: "الخاتمون فقط" })).toHaveAttribute("aria-pressed", "true");

@@ -1,10 +1,10 @@
 import { readFile } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { png } from "../fake_api/core/files";
 import {
   collectErrors,
   expect,
+  expectNoAxeViolations,
   fakeApi,
   openFromMore,
   refusedRequest,
@@ -238,8 +238,7 @@ test.describe("the settings page", () => {
       }
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(360);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`)).toEqual([]);
+      await expectNoAxeViolations(page);
       await card(page, "أيام الدوام").getByRole("button", { name: "تعديل" }).click();
       await settle(page);
       await page.screenshot({ path: `/tmp/settings-week-${theme}.png` });

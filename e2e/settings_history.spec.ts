@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   collectErrors,
   expect,
+  expectNoAxeViolations,
   fakeApi,
   holdRequests,
   localDay,
@@ -27,13 +27,6 @@ const cards = (page: Page) => page.getByRole("tabpanel").getByRole("listitem");
 
 /** The phone card of a list row, found by a text it shows. */
 const row = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
-
-async function expectNoAxeViolations(page: Page, include?: string) {
-  // A snackbar still fading in reads as low contrast; the kit's own tests check snackbars.
-  const builder = new AxeBuilder({ page }).exclude("[aria-live]");
-  const results = await (include ? builder.include(include) : builder).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`)).toEqual([]);
-}
 
 async function noSideScroll(page: Page) {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);

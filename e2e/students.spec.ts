@@ -4,6 +4,7 @@ import { xlsx } from "../fake_api/core/files";
 import {
   collectErrors,
   expect,
+  expectNoAxeViolations,
   fakeApi,
   refusedRequest,
   settle,
@@ -92,7 +93,7 @@ test.describe("the students list", () => {
     await expect(cards(page)).toHaveCount(15);
     await settle(page);
     await page.screenshot({ path: "/tmp/students-list.png" });
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await expectNoAxeViolations(page);
 
     await page.getByRole("textbox", { name: /ابحث بالاسم/ }).pressSequentially("يوسف", { delay: 60 });
     await expect(cards(page)).toHaveCount(8);

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import { serve } from "../scripts/serve.mjs";
 import { ScreenAudit } from "./screen_audit";
@@ -162,6 +163,16 @@ export async function holdRequests(page: Page, url: RegExp): Promise<() => void>
 export function localDay(daysAgo = 0): string {
   const d = new Date(Date.now() - daysAgo * 86_400_000);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/**
+ * axe finds nothing on the page (or in `include`) but in the snackbars: one coming or going as the
+ * check runs reads as faint text, and the kit's own tests check them.
+ */
+export async function expectNoAxeViolations(page: Page, include?: string) {
+  const builder = new AxeBuilder({ page }).exclude("[aria-live]");
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`)).toEqual([]);
 }
 
 /** No snackbar left on screen: the welcome one times out, and fading it reads as faint text. */

@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import {
   collectErrors,
   expect,
+  expectNoAxeViolations,
   localDay,
   openFromMore,
   refusedRequest,
@@ -56,8 +56,7 @@ test.describe("the trash", () => {
     await expect(card(page, "حضور حلقة الفجر ليوم الأحد")).toContainText("بعد 29 يوماً");
     await settle(page);
     await page.screenshot({ path: "/tmp/wt29-trash.png" });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" | ")}`)).toEqual([]);
+    await expectNoAxeViolations(page);
 
     // A month-old deletion goes tonight; one with two days left is marked as near too.
     await chip(page, "مسيّر رواتب").click();
