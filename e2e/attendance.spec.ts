@@ -3,13 +3,12 @@ import {
   collectErrors,
   expect,
   expectNoAxeViolations,
-  fadeEnded,
   fakeApi,
   pickTime,
   refusedRequest,
   settle,
+  signInFromForm,
   signInToShell,
-  submitSignIn,
   tabBar,
   test,
 } from "./support";
@@ -349,15 +348,9 @@ test.describe("a forced sign-out during a save", () => {
     await expect(snackbars(page)).toHaveCount(0);
   }
 
-  async function signInTo(page: Page, login: string, password: string) {
-    await submitSignIn(page, login, password);
-    await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
-    await fadeEnded(page);
-  }
-
   test("keeps the draft for the same account and offers it again after signing back in", async ({ page }) => {
     await interruptedSave(page);
-    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await signInFromForm(page, ADMIN.phone, ADMIN.password);
     await attendanceTab(page).click();
     await expect(unsavedBar(page)).toContainText("2 تعديل غير محفوظ");
     await expect(statusButton(row(page, 0), "غائب")).toHaveAttribute("aria-pressed", "true");
@@ -394,23 +387,23 @@ test.describe("a forced sign-out during a save", () => {
 
   test("drops the draft when another account signs in, even once the first is back", async ({ page }) => {
     await interruptedSave(page);
-    await signInTo(page, "0500000003", "Super@123");
+    await signInFromForm(page, "0500000003", "Super@123");
     await attendanceTab(page).click();
     await expect(rows(page).first()).toBeVisible();
     await expect(unsavedBar(page)).toBeHidden();
     await signOut(page);
-    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await signInFromForm(page, ADMIN.phone, ADMIN.password);
     await nothingOffered(page);
   });
 
   test("drops the draft when the user signs out", async ({ page }) => {
     await interruptedSave(page);
-    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await signInFromForm(page, ADMIN.phone, ADMIN.password);
     // Back on the sheet, offered the draft: the user leaves it and signs out.
     await attendanceTab(page).click();
     await expect(unsavedBar(page)).toContainText("2 تعديل غير محفوظ");
     await signOut(page, { unsaved: true });
-    await signInTo(page, ADMIN.phone, ADMIN.password);
+    await signInFromForm(page, ADMIN.phone, ADMIN.password);
     await nothingOffered(page);
   });
 });

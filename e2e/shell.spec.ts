@@ -4,11 +4,10 @@ import {
   apiToken,
   collectErrors,
   expect,
-  fadeEnded,
   fakeApi,
   refusedRequest,
   setHidden,
-  submitSignIn,
+  signInFromForm,
   tabBar,
   test,
 } from "./support";
@@ -18,16 +17,10 @@ const EXPIRED = "انتهت جلستك أو سُجّل خروجك من جهاز 
 const tab = (page: Page, label: string | RegExp) => tabBar(page).getByRole("button", { name: label });
 const attendanceTab = (page: Page) => tab(page, /^الحضور/);
 
-async function signIn(page: Page, login = "0500000001", password = "Admin@123") {
-  await submitSignIn(page, login, password);
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
-  await fadeEnded(page);
-}
-
 async function start(page: Page) {
   await fakeApi(page.request).reset();
   await page.goto("/");
-  await signIn(page);
+  await signInFromForm(page);
 }
 
 const cachedAnswers = (page: Page) =>
@@ -129,7 +122,7 @@ test.describe("the signed-in shell", () => {
     await fakeApi(page.request).reset();
     await page.goto("/attendance");
     await expect(page).toHaveURL(/\/login\?from=%2Fattendance$/);
-    await signIn(page);
+    await signInFromForm(page);
     await expect(page).toHaveURL(/\/attendance$/);
     await expect(attendanceTab(page)).toHaveAttribute("aria-current", "page");
     await page.goBack();
@@ -237,7 +230,7 @@ test.describe("the signed-in shell", () => {
 
     // The old badge never shows for the next session: it waits for its own count.
     await fakeApi(page.request).delay(1500, "/absence-excuses");
-    await signIn(page);
+    await signInFromForm(page);
     await expect(attendanceTab(page)).toHaveAccessibleName("الحضور");
     await expect(attendanceTab(page)).toHaveAccessibleName("الحضور، 7 جديد", { timeout: 10_000 });
     await fakeApi(page.request).delay(0);

@@ -125,12 +125,17 @@ export async function fadeEnded(page: Page) {
   );
 }
 
-/** Opens the application, signs in and waits for the shell. */
-export async function signInToShell(page: Page, login = "0500000001", password = "Admin@123") {
-  await page.goto("/");
+/** Signs in from the form on screen and waits for the shell, its fade ended. */
+export async function signInFromForm(page: Page, login = "0500000001", password = "Admin@123") {
   await submitSignIn(page, login, password);
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
   await fadeEnded(page);
+}
+
+/** Opens the application, signs in and waits for the shell. */
+export async function signInToShell(page: Page, login = "0500000001", password = "Admin@123") {
+  await page.goto("/");
+  await signInFromForm(page, login, password);
 }
 
 /** Opens an entry of the More tab by its label. */
