@@ -2,18 +2,14 @@ import { gzipSync } from "node:zlib";
 import type { Request } from "@playwright/test";
 import { expect, test } from "./support";
 
-/** What the page, its scripts and its styles should weigh at most, gzipped, before the sign-in form is usable. */
-const AIM_KB = 150;
-/** The most they may weigh until the aim is met: what they weigh now, rounded up to 5 KB. */
-const HELD_AT_KB = 175;
+/** What the page, its scripts and its styles may weigh at most, gzipped, before the sign-in form is usable. */
+const LIMIT_KB = 150;
 const COUNTED = new Set(["document", "script", "stylesheet"]);
 
 // As a first visit: no worker fetches ahead of the page.
 test.use({ serviceWorkers: "block" });
 
-test(`the bytes before the sign-in form is usable stay within ${HELD_AT_KB} KB, the aim being ${AIM_KB} KB`, async ({
-  page,
-}) => {
+test(`the bytes before the sign-in form is usable stay within ${LIMIT_KB} KB`, async ({ page }) => {
   // Marks, in epoch time, the first frame in which the form's phone field can be used.
   await page.addInitScript(() => {
     const w = window as unknown as { formUsableAt?: number };
@@ -49,9 +45,7 @@ test(`the bytes before the sign-in form is usable stay within ${HELD_AT_KB} KB, 
     .sort((a, b) => b.kb - a.kb)
     .map(({ path, kb }) => `${kb.toFixed(1)} KB ${path}`)
     .join("\n");
-  expect(total, `${total.toFixed(1)} KB before the form (aim ${AIM_KB} KB):\n${listing}`).toBeLessThanOrEqual(
-    HELD_AT_KB,
-  );
+  expect(total, `${total.toFixed(1)} KB before the form:\n${listing}`).toBeLessThanOrEqual(LIMIT_KB);
 });
 
 test("a first touch of the form fetches the home and students tabs, none of it before", async ({ page }) => {

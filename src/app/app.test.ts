@@ -1,7 +1,8 @@
 import { AppNavX } from "@core/router/app_nav";
 import { AuthState, Session } from "@features/auth";
 import { describe, expect, it } from "vitest";
-import { clockIs24h, openNotifications } from "./app";
+import { clockIs24h } from "./app";
+import { openNotifications } from "./routed_app";
 
 const withClock = (timeFormat?: string) =>
   AuthState.of(
@@ -43,7 +44,7 @@ describe("openNotifications", () => {
 
   it("waits for the user to pass the public screens, then pushes the inbox", async () => {
     const { router, wait, pushed } = routerAt(["/splash", "/login", "/students"]);
-    await openNotifications(router, wait);
+    await openNotifications(() => router, wait);
     expect(pushed).toEqual(["/notifications"]);
   });
 
@@ -52,7 +53,7 @@ describe("openNotifications", () => {
     ["the user stays on a public screen", ["/login"]],
   ])("pushes nothing when %s", async (_, paths) => {
     const { router, wait, pushed } = routerAt(paths);
-    await openNotifications(router, wait);
+    await openNotifications(() => router, wait);
     expect(pushed).toEqual([]);
   });
 });

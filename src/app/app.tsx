@@ -7,9 +7,6 @@ import { NavBadgesCubitToken } from "@core/layout/nav_badges_cubit";
 import { UnreadCubitToken } from "@core/layout/unread_cubit";
 import { ConnectionCubit } from "@core/networking/connection_cubit";
 import { PushServiceToken } from "@core/push/push_access";
-import { AppNavX } from "@core/router/app_nav";
-import { AppRouter, type AppRouterInstance } from "@core/router/app_router";
-import { RouteTable } from "@core/router/route_table";
 import { ThemeCubit } from "@core/theme/theme_cubit";
 import { AppThemeProvider } from "@core/theme/theme_provider";
 import { ShellUpdateCubitToken } from "@core/update/shell_update_cubit";
@@ -18,19 +15,12 @@ import { UpdateOverlay } from "@core/update/update_overlay";
 import { setUse24HourClock } from "@core/utils/fmt";
 import { SnackbarHost } from "@core/widgets/feedback/app_snackbar";
 import { OfflineBanner } from "@core/widgets/feedback/offline_banner";
-import {
-  AuthBloc,
-  AuthBlocToken,
-  AuthStarted,
-  type AuthState,
-  SplashScreen,
-  signInView,
-} from "@features/auth";
+import { AuthBloc, AuthBlocToken, AuthStarted, type AuthState, signInView } from "@features/auth";
 import { Direction } from "radix-ui";
 import { useEffect } from "react";
-import { RouterProvider } from "react-router/dom";
 import styles from "./app.module.css";
 import { SessionScope } from "./session_scope";
+import { SignInRoad, SignInRoadView } from "./sign_in_road";
 
 export { FEATURES } from "./features";
 
@@ -40,8 +30,7 @@ export const APP_TITLE = "هلفورا";
 export const clockIs24h = (state: AuthState) => state.session?.tenant?.timeFormat !== "12h";
 
 let auth: AuthBloc | undefined;
-let router: AppRouterInstance | undefined;
-let table: RouteTable | undefined;
+let road: SignInRoad<AuthState> | undefined;
 
 /** The registry's `AuthBloc`, started once, with the clock flag following it for the whole run. */
 function authOnce(): AuthBloc {
@@ -55,52 +44,36 @@ function authOnce(): AuthBloc {
   return auth;
 }
 
-/** The one router, with the push hooks set. */
-function routerOnce(): AppRouterInstance {
-  if (!router) {
-    // A location without a route shows the splash while the sign-in state moves the user on.
-    table = new RouteTable(sl.get(FeatureCatalogToken), <SplashScreen />);
-    const made = AppRouter.create(authOnce(), signInView, table);
-    router = made;
+// The router and the route table come after the sign-in form, with its first touch.
+const routedApp = () => import("./routed_app");
+
+/** The one sign-in road, with the push hooks set. */
+function roadOnce(): SignInRoad<AuthState> {
+  if (!road) {
+    const catalog = sl.get(FeatureCatalogToken);
+    road = new SignInRoad(authOnce(), signInView, catalog.roadRoutes, (path) => catalog.isKnownPath(path), {
+      start: async () => (await routedApp()).startRouter(authOnce()),
+      preload: async (location) => (await routedApp()).preloadLocation(location),
+    });
     const push = sl.get(PushServiceToken);
-    push.onOpen = () => void openNotifications(made);
+    push.onOpen = () => void routedApp().then((routed) => routed.openNotifications());
     push.onForeground = () => void sl.get(UnreadCubitToken).refresh();
   }
-  return router;
+  return road;
 }
 
 /**
- * Makes the router and fetches the code of the screen at its first location, so that the first
- * frame shows that screen (the splash adopts the page's own at once) rather than an empty page.
+ * Settles the first location and fetches the code of its screen, so that the first frame shows
+ * that screen (the splash adopts the page's own at once) rather than an empty page.
  */
 export async function prepareFirstScreen(): Promise<void> {
-  const { pathname, search } = routerOnce().state.location;
-  await table?.preloadLocation(pathname + search).catch(() => {});
-}
-
-const WAIT_STEPS = 40;
-const WAIT_STEP_MS = 100;
-const BEFORE_SHELL = ["/splash", "/login", "/change-password", "/offline", "/legal-consent"];
-
-/** Opens the inbox above the current page once the user is past the public screens (at most ~4 s). */
-export async function openNotifications(
-  target: Pick<AppRouterInstance, "state" | "navigate">,
-  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
-): Promise<void> {
-  const path = () => target.state.location.pathname;
-  for (let i = 0; i < WAIT_STEPS; i++) {
-    if (path() !== "" && !BEFORE_SHELL.includes(path())) break;
-    await wait(WAIT_STEP_MS);
-  }
-  const now = path();
-  if (now === "" || AppRouter.isPublic(now) || now === "/notifications") return;
-  await target.navigate("/notifications", { state: AppNavX.pushedState(target.state.location.state) });
+  await roadOnce().start();
 }
 
 /** The root view: providers, theme, right-to-left Arabic, the router, and what stands above every page. */
 export function HalvoraApp() {
   const authBloc = authOnce();
-  const appRouter = routerOnce();
+  const signInRoad = roadOnce();
   const theme = sl.get(ThemeCubitToken);
   const connection = sl.get(ConnectionCubitToken);
   useEffect(() => {
@@ -120,7 +93,7 @@ export function HalvoraApp() {
                 push={sl.get(PushServiceToken)}
               >
                 <UpdateOverlay update={sl.get(UpdateCubitToken)} shell={sl.get(ShellUpdateCubitToken)}>
-                  <RouterProvider router={appRouter} />
+                  <SignInRoadView road={signInRoad} />
                   <div className={styles.banner}>
                     <OfflineBanner />
                   </div>

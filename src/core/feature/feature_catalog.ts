@@ -1,10 +1,10 @@
 import { type ServiceLocator, token } from "@core/di/sl";
 import { TABS, type TabSpec } from "@core/layout/tab_spec";
 import type { ApiResult } from "@core/networking/api_result";
+import { pathPattern } from "@core/router/path_pattern";
 import { PUBLIC_PATHS } from "@core/router/redirect";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import { forwardRef } from "react";
-import { matchPath } from "react-router";
 import type {
   FeatureManifest,
   Loader,
@@ -52,13 +52,15 @@ const byOrder =
  */
 export class FeatureCatalog {
   readonly publicRoutes: readonly ScreenRoute[];
+  /** The public screens of the sign-in road's features: they show before the router is fetched. */
+  readonly roadRoutes: readonly ScreenRoute[];
   readonly tabs: readonly TabRoute[];
   readonly routes: readonly ScreenRoute[];
   readonly badges: readonly TabCount[];
   private readonly actions: readonly QuickActionEntry[];
   private readonly moreEntries: readonly MoreEntry[];
   private readonly icons = new Map<Loader<MaterialSymbolsComponent>, MaterialSymbolsComponent>();
-  private readonly patterns: readonly string[];
+  private readonly patterns: readonly ((path: string) => boolean)[];
   private registry: ServiceLocator | undefined;
   private addLabels: (labels: Readonly<Record<string, string>>) => void = () => {};
   private loadingRows: Promise<void> | undefined;
@@ -69,6 +71,7 @@ export class FeatureCatalog {
     const routesOf = (pick: (feature: FeatureManifest) => readonly ScreenRoute[] | undefined) =>
       features.flatMap((feature) => (pick(feature) ?? []).map((route) => this.withRows(feature, route)));
     this.publicRoutes = routesOf((f) => f.publicRoutes);
+    this.roadRoutes = features.filter((f) => f.signInRoad).flatMap((f) => f.publicRoutes ?? []);
     const roots = routesOf((f) => f.tabRoots);
     this.tabs = TABS.map((tab) => ({ ...tab, root: roots.find((root) => root.path === tab.path) }));
     this.routes = routesOf((f) => f.routes);
@@ -92,12 +95,12 @@ export class FeatureCatalog {
       ...PUBLIC_PATHS,
       ...TABS.map((tab) => tab.path),
       ...this.routes.map((route) => route.path),
-    ];
+    ].map(pathPattern);
   }
 
   /** Whether a path (no query) has a screen of its own. */
   isKnownPath(path: string): boolean {
-    return this.patterns.some((pattern) => matchPath({ path: pattern, end: true }, path) !== null);
+    return this.patterns.some((matches) => matches(path));
   }
 
   /** Whether a location (a path with an optional query or fragment) has a screen of its own. */

@@ -78,6 +78,17 @@ describe("AppRouter.create", () => {
     expect(here()).toBe("/");
   });
 
+  it("takes over at a public screen as a move from it would, settled once it has started", async () => {
+    window.history.replaceState(null, "", "/login?from=%2Flegal%2Fprivacy");
+    const auth = new ValueCubit(state("authenticated", admin()));
+    router = await AppRouter.start(auth, same, table);
+    expect(here()).toBe("/legal/privacy");
+    expect(router.state.location.state).toEqual({ navDepth: 1 });
+
+    await router.navigate(-1);
+    expect(here()).toBe("/");
+  });
+
   it("sends a signed-in user back from a public screen the user goes back to", async () => {
     window.history.replaceState(null, "", "/");
     const auth = new ValueCubit(state("authenticated", admin()));

@@ -1,12 +1,13 @@
 import "./page_transitions.css";
 import { type StateHolder, useHolderState } from "@core/bloc";
-import { afterFirstInput } from "@core/utils/idle";
 import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
 import { BrokenRoute } from "./broken_route";
+import { prefetchAfter } from "./prefetch";
 import { isPublicPath, MAX_REDIRECTS, type SignInView, settleLocation } from "./redirect";
 import type { RouteTable } from "./route_table";
+import { fading } from "./view_fade";
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
@@ -49,32 +50,91 @@ function RedirectGate<S>({ signIn, viewOf, table }: GateProps<S>) {
 const opensFirstEntry = (target: string) =>
   pathOf(target) !== "/" && !isPublicPath(pathOf(target)) && AppNavX.historyIndex() === 0;
 
-/** The tabs fetched while the sign-in form is filled in: the one signing in opens, and the next most used. */
-const AFTER_SIGN_IN = ["/", "/students"];
-
 /**
- * Fetches the next screen's code while the current one waits for the user: the sign-in screen
- * during the splash, and the shell with its first tabs while the form is filled in (not before:
- * it would only compete with drawing the form).
+ * Moves the router from a location to `target` as a redirect does: only the entry changes, save
+ * a first visit's location past the public screens, which goes above home.
  */
-function prefetchAfter(table: RouteTable, location: string): void {
-  const path = pathOf(location);
-  if (path === "/splash") void table.preloadLocation("/login").catch(() => {});
-  else if (path === "/login")
-    afterFirstInput(() => {
-      for (const tab of AFTER_SIGN_IN) void table.preloadLocation(tab).catch(() => {});
-    });
+async function redirect(router: AppRouterInstance, from: string, target: string): Promise<void> {
+  if (isPublicPath(pathOf(from)) && opensFirstEntry(target)) {
+    // Home goes below the location the visit began with, so that back leads home first. It
+    // goes there before the location's screen opens: moving it afterwards would close and open
+    // that screen again, and send its requests twice.
+    await router.navigate("/", { replace: true, state: AppNavX.stateAt(0), flushSync: true });
+    await router.navigate(target, { flushSync: true, state: AppNavX.aboveHomeState(target) });
+  } else {
+    await router.navigate(target, { flushSync: true, replace: true, state: AppNavX.stateAt(0) });
+  }
 }
 
-/**
- * Runs a move inside a view transition of the document's own. The router's option would do the
- * same, but it also plays the move's reverse on any later back to the location left: a back
- * between two entries of one page (an overlay's) would then show its page only after the fade,
- * over a move the user made meanwhile.
- */
-async function fading(move: () => Promise<void>): Promise<void> {
-  if (typeof document.startViewTransition !== "function") return move();
-  await document.startViewTransition(move).updateCallbackDone;
+/** The router, and when it stands where the sign-in state wants it with that screen's code in. */
+function makeRouter<S>(signIn: StateHolder<S>, viewOf: (state: S) => SignInView, table: RouteTable) {
+  const view = () => viewOf(signIn.state);
+  const preload = (location: string) => table.preloadLocation(location);
+  const here = () => `${window.location.pathname}${window.location.search}`;
+  const first = here();
+  const start = redirectTarget(view(), first, table);
+  // A first location is settled before the router starts, so the first screen paints at once;
+  // one that goes above home is moved to once the router is there.
+  const aboveHome = start !== undefined && isPublicPath(pathOf(first)) && opensFirstEntry(start);
+  if (start !== undefined && !aboveHome) window.history.replaceState(window.history.state, "", start);
+  const router = createBrowserRouter([
+    {
+      element: <RedirectGate signIn={signIn} viewOf={viewOf} table={table} />,
+      // What no part of the page caught: the page frame with the box and a way back.
+      errorElement: <BrokenRoute />,
+      HydrateFallback: () => null,
+      children: table.routes(),
+    },
+  ]);
+  let moving = false;
+  let hops = 0;
+  const follow = async (): Promise<void> => {
+    if (moving) return;
+    const { pathname, search } = router.state.location;
+    const from = pathname + search;
+    const target = redirectTarget(view(), from, table);
+    if (target === undefined || hops >= MAX_REDIRECTS) {
+      hops = 0;
+      return;
+    }
+    moving = true;
+    try {
+      await table.preloadLocation(target).catch(() => {});
+      // The state or the location may have moved on while the screen's code came.
+      const now = router.state.location;
+      if (now.pathname + now.search === from && redirectTarget(view(), from, table) === target) {
+        hops += 1;
+        // Public screens fade into one another; the shell fades in and out of them too. The
+        // move renders at once, not as an interruptible transition: the sign-in state's other
+        // listeners (the unread count, the badges) update the page meanwhile, and a restarted
+        // first render of the screen would make its state holders, and their requests, twice.
+        const move = () => redirect(router, from, target);
+        await (isPublicPath(pathname) || isPublicPath(pathOf(target)) ? fading(move) : move());
+        prefetchAfter(preload, target);
+      }
+    } finally {
+      moving = false;
+    }
+    return follow();
+  };
+  const started = (async () => {
+    if (aboveHome) {
+      moving = true;
+      await table.preloadLocation(start).catch(() => {});
+      await redirect(router, first, start).finally(() => {
+        moving = false;
+      });
+    } else {
+      await table.preloadLocation(here()).catch(() => {});
+    }
+  })();
+  signIn.subscribe(() => void follow());
+  router.subscribe((state) => {
+    if (state.navigation.state === "idle") queueMicrotask(() => void follow());
+  });
+  prefetchAfter(preload, router.state.location.pathname);
+  void started.then(follow);
+  return { router, started };
 }
 
 export const AppRouter = {
@@ -84,66 +144,17 @@ export const AppRouter = {
    * current location.
    */
   create<S>(signIn: StateHolder<S>, viewOf: (state: S) => SignInView, table: RouteTable): AppRouterInstance {
-    const view = () => viewOf(signIn.state);
-    // The first location is settled before the router starts, so the first screen paints at once.
-    const start = redirectTarget(view(), window.location.pathname + window.location.search, table);
-    if (start !== undefined) window.history.replaceState(window.history.state, "", start);
-    const router = createBrowserRouter([
-      {
-        element: <RedirectGate signIn={signIn} viewOf={viewOf} table={table} />,
-        // What no part of the page caught: the page frame with the box and a way back.
-        errorElement: <BrokenRoute />,
-        HydrateFallback: () => null,
-        children: table.routes(),
-      },
-    ]);
-    let moving = false;
-    let hops = 0;
-    const follow = async (): Promise<void> => {
-      if (moving) return;
-      const { pathname, search } = router.state.location;
-      const here = pathname + search;
-      const target = redirectTarget(view(), here, table);
-      if (target === undefined || hops >= MAX_REDIRECTS) {
-        hops = 0;
-        return;
-      }
-      moving = true;
-      try {
-        await table.preloadLocation(target).catch(() => {});
-        // The state or the location may have moved on while the screen's code came.
-        const now = router.state.location;
-        if (now.pathname + now.search === here && redirectTarget(view(), here, table) === target) {
-          hops += 1;
-          // Public screens fade into one another; the shell fades in and out of them too. The
-          // move renders at once, not as an interruptible transition: the sign-in state's other
-          // listeners (the unread count, the badges) update the page meanwhile, and a restarted
-          // first render of the screen would make its state holders, and their requests, twice.
-          const moveTo = async () => {
-            if (isPublicPath(pathname) && opensFirstEntry(target)) {
-              // Home goes below the location the visit began with, so that back leads home
-              // first. It goes there before the location's screen opens: moving it afterwards
-              // would close and open that screen again, and send its requests twice.
-              await router.navigate("/", { replace: true, state: AppNavX.stateAt(0), flushSync: true });
-              await router.navigate(target, { flushSync: true, state: AppNavX.aboveHomeState(target) });
-            } else {
-              await router.navigate(target, { flushSync: true, replace: true, state: AppNavX.stateAt(0) });
-            }
-          };
-          await (isPublicPath(pathname) || isPublicPath(pathOf(target)) ? fading(moveTo) : moveTo());
-          prefetchAfter(table, target);
-        }
-      } finally {
-        moving = false;
-      }
-      return follow();
-    };
-    signIn.subscribe(() => void follow());
-    router.subscribe((state) => {
-      if (state.navigation.state === "idle") queueMicrotask(() => void follow());
-    });
-    prefetchAfter(table, router.state.location.pathname);
-    void follow();
+    return makeRouter(signIn, viewOf, table).router;
+  },
+
+  /** The router as `create` makes it, once it stands at its first screen with that screen's code in. */
+  async start<S>(
+    signIn: StateHolder<S>,
+    viewOf: (state: S) => SignInView,
+    table: RouteTable,
+  ): Promise<AppRouterInstance> {
+    const { router, started } = makeRouter(signIn, viewOf, table);
+    await started;
     return router;
   },
 

@@ -15,8 +15,8 @@ describe("FadePage", () => {
   it("shows a public screen that fails in the page frame, and the next screen as it is", async () => {
     const router = createMemoryRouter(
       [
-        { path: "/login", element: <FadePage>{<Broken />}</FadePage> },
-        { path: "/offline", element: <FadePage>{<p>لا اتصال بالخادم</p>}</FadePage> },
+        { path: "/login", element: <FadePage path="/login">{<Broken />}</FadePage> },
+        { path: "/offline", element: <FadePage path="/offline">{<p>لا اتصال بالخادم</p>}</FadePage> },
       ],
       { initialEntries: ["/login"] },
     );

@@ -2,9 +2,10 @@ import type { FeatureCatalog } from "@core/feature/feature_catalog";
 import type { ScreenRoute } from "@core/feature/feature_manifest";
 import { PushedPage } from "@core/layout/pushed_page";
 import { type ReactNode, Suspense } from "react";
-import { matchPath, type RouteObject } from "react-router";
+import type { RouteObject } from "react-router";
 import { FadePage } from "./fade_page";
 import { type LazyScreen, lazyScreen } from "./lazy_screen";
+import { pathPattern } from "./path_pattern";
 import { isPublicPath } from "./redirect";
 
 // A tab that no feature fills yet shows its page frame.
@@ -54,8 +55,7 @@ export class RouteTable {
       await Promise.all([this.shell.preload(), (this.tabScreens[tab]?.view ?? TabFrame).preload()]);
       return;
     }
-    const match = (pattern: string) => matchPath({ path: pattern, end: true }, path) !== null;
-    const route = [...this.publicScreens, ...this.pushedScreens].find((r) => match(r.path));
+    const route = [...this.publicScreens, ...this.pushedScreens].find((r) => pathPattern(r.path)(path));
     await Promise.all([
       route?.view.preload(),
       route && !isPublicPath(path) ? this.shell.preload() : undefined,
@@ -70,7 +70,14 @@ export class RouteTable {
       return <Suspense key={tab.path}>{Root ? <Root /> : <TabFrame title={tab.label} />}</Suspense>;
     });
     return [
-      ...this.publicScreens.map(({ path, view: View }) => ({ path, element: fade(<View />) })),
+      ...this.publicScreens.map(({ path, view: View }) => ({
+        path,
+        element: (
+          <FadePage path={path}>
+            <View />
+          </FadePage>
+        ),
+      })),
       {
         element: (
           <Suspense>
@@ -91,9 +98,10 @@ export class RouteTable {
           })),
         ],
       },
-      { path: "*", element: fade(this.fallback) },
+      {
+        path: "*",
+        element: <FadePage path="*">{this.fallback}</FadePage>,
+      },
     ];
   }
 }
-
-const fade = (screen: ReactNode) => <FadePage>{screen}</FadePage>;
