@@ -26,6 +26,12 @@ function roadAt(location: string, status: SignInStatus, login = titled("تسجي
   return { auth, road, start };
 }
 
+let loginRenders = 0;
+function LoginSeen() {
+  loginRenders += 1;
+  return <h1>تسجيل الدخول</h1>;
+}
+
 describe("SignInRoad", () => {
   it("carries a deep link through its screens, then hands the location to the router", async () => {
     const { auth, road, start } = roadAt("/students/4", "unknown");
@@ -51,14 +57,9 @@ describe("SignInRoad", () => {
 
   it("shows the latest state's screen when the state moves on while a screen's code comes", async () => {
     let arrive = () => {};
-    let loginShown = false;
-    const Login = () => {
-      loginShown = true;
-      return <h1>تسجيل الدخول</h1>;
-    };
     const slowLogin = () =>
-      new Promise<typeof Login>((done) => {
-        arrive = () => done(Login);
+      new Promise<typeof LoginSeen>((done) => {
+        arrive = () => done(LoginSeen);
       });
     const { auth, road, start } = roadAt("/", "unknown", slowLogin);
     await road.start();
@@ -67,7 +68,7 @@ describe("SignInRoad", () => {
     auth.set(state("authenticated"));
     await act(async () => arrive());
     expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeInTheDocument();
-    expect(loginShown).toBe(false);
+    expect(loginRenders).toBe(0);
     expect(start).toHaveBeenCalledTimes(1);
   });
 
