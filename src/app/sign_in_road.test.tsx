@@ -2,6 +2,7 @@ import "@test/kit";
 import { ValueCubit } from "@core/bloc";
 import type { SignInStatus, SignInView } from "@core/router/redirect";
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { SignInRoad, SignInRoadView } from "./sign_in_road";
 
@@ -26,9 +27,11 @@ function roadAt(location: string, status: SignInStatus, login = titled("تسجي
   return { auth, road, start };
 }
 
-let loginRenders = 0;
-function LoginSeen() {
-  loginRenders += 1;
+let loginMounts = 0;
+function LoginCounted() {
+  useEffect(() => {
+    loginMounts += 1;
+  }, []);
   return <h1>تسجيل الدخول</h1>;
 }
 
@@ -58,18 +61,37 @@ describe("SignInRoad", () => {
   it("shows the latest state's screen when the state moves on while a screen's code comes", async () => {
     let arrive = () => {};
     const slowLogin = () =>
-      new Promise<typeof LoginSeen>((done) => {
-        arrive = () => done(LoginSeen);
+      new Promise<() => React.JSX.Element>((done) => {
+        arrive = () => done(() => <h1>تسجيل الدخول</h1>);
       });
     const { auth, road, start } = roadAt("/", "unknown", slowLogin);
     await road.start();
+    const shown: (string | undefined)[] = [];
+    road.subscribe(() => shown.push(road.current().shown?.path));
     render(<SignInRoadView road={road} />);
     auth.set(state("unauthenticated"));
     auth.set(state("authenticated"));
     await act(async () => arrive());
     expect(await screen.findByRole("heading", { name: "الرئيسية" })).toBeInTheDocument();
-    expect(loginRenders).toBe(0);
+    expect(shown).not.toContain("/login");
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the form hidden while the splash plays, and shows that same form when the road moves on", async () => {
+    const { auth, road } = roadAt("/", "unknown", async () => LoginCounted);
+    await road.start();
+    render(<SignInRoadView road={road} />);
+    const hidden = await vi.waitFor(() =>
+      screen.getByRole("heading", { name: "تسجيل الدخول", hidden: true }),
+    );
+    expect(hidden).not.toBeVisible();
+    expect(loginMounts).toBe(0);
+
+    await act(() => auth.set(state("unauthenticated")));
+    expect(await screen.findByRole("heading", { name: "تسجيل الدخول" })).toBe(hidden);
+    expect(hidden).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "البداية" })).toBeNull();
+    expect(loginMounts).toBe(1);
   });
 
   it("leaves a signed-in start to the router at once", async () => {

@@ -7,7 +7,7 @@ import { type SignInView, settleLocation } from "@core/router/redirect";
 import { fading } from "@core/router/view_fade";
 import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { BrokenSection } from "@core/widgets/feedback/error_boundary";
-import { type ComponentType, Suspense, useSyncExternalStore } from "react";
+import { Activity, type ComponentType, Suspense, useSyncExternalStore } from "react";
 import { flushSync } from "react-dom";
 
 /** What the router's side offers the road; its code is fetched only when first needed. */
@@ -21,8 +21,19 @@ export interface RouterSide {
   preload(location: string): Promise<unknown>;
 }
 
-type RoadView =
-  { readonly path: string; readonly Screen: LazyScreen<object> } | { readonly Routed: LazyScreen<object> };
+interface RoadScreen {
+  readonly path: string;
+  readonly Screen: LazyScreen<object>;
+}
+
+interface RoadView {
+  /** The road's screen on show; none before the first location is settled. */
+  readonly shown?: RoadScreen;
+  /** The screen the road most likely moves to next, drawn hidden ahead of the move. */
+  readonly ahead?: RoadScreen;
+  /** The router's pages, once they have taken over. */
+  readonly Routed?: LazyScreen<object>;
+}
 
 const pathOf = (location: string) => location.split(/[?#]/, 1)[0];
 const here = () => `${window.location.pathname}${window.location.search}`;
@@ -37,7 +48,7 @@ export class SignInRoad<S> {
   private readonly screens: ReadonlyMap<string, LazyScreen<object>>;
   private readonly routed: LazyScreen<object>;
   private readonly listeners = new Set<() => void>();
-  private view: RoadView | undefined;
+  private view: RoadView = {};
   private moving = false;
   private started = false;
 
@@ -65,18 +76,18 @@ export class SignInRoad<S> {
     return () => this.listeners.delete(listener);
   };
 
-  readonly current = (): RoadView | undefined => this.view;
+  readonly current = (): RoadView => this.view;
 
   private target(): string {
     return settleLocation(this.viewOf(this.signIn.state), here(), (path) => this.isKnownPath(path));
   }
 
   private async follow(): Promise<void> {
-    if (this.moving || (this.view && "Routed" in this.view)) return;
+    if (this.moving || this.view.Routed) return;
     const from = here();
     const target = this.target();
     const Screen = this.screens.get(pathOf(target));
-    const shown = this.view && "path" in this.view ? this.view.path : undefined;
+    const shown = this.view.shown?.path;
     if (Screen && shown === pathOf(target) && target === from) return;
     this.moving = true;
     try {
@@ -84,13 +95,10 @@ export class SignInRoad<S> {
       // The sign-in state may have moved on while the code came (the router follows it itself):
       // the next round takes the new one.
       if (!Screen || (here() === from && this.target() === target)) {
-        const next: RoadView = Screen ? { path: pathOf(target), Screen } : { Routed: this.routed };
+        const next: RoadView = Screen ? { shown: { path: pathOf(target), Screen } } : { Routed: this.routed };
         const move = () => {
           if (Screen && target !== from) window.history.replaceState(window.history.state, "", target);
-          this.view = next;
-          flushSync(() => {
-            for (const listener of this.listeners) listener();
-          });
+          flushSync(() => this.show(next));
         };
         // The first screen paints at once; the later ones fade in, as the router's do.
         await (shown === undefined ? move() : fading(move));
@@ -102,28 +110,52 @@ export class SignInRoad<S> {
     return this.follow();
   }
 
+  private show(view: RoadView): void {
+    this.view = view;
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * Fetches a screen's code ahead. A screen of the road is also drawn hidden once its code is
+   * in, while the current one waits for the user: the move to it then only has to show it.
+   */
   private preload(location: string): Promise<unknown> {
-    return this.screens.get(pathOf(location))?.preload() ?? this.router.preload(location);
+    const path = pathOf(location);
+    const Screen = this.screens.get(path);
+    if (!Screen) return this.router.preload(location);
+    return Screen.preload().then(() => {
+      const { shown, Routed } = this.view;
+      if (shown && shown.path !== path && !Routed) this.show({ shown, ahead: { path, Screen } });
+    });
   }
 }
 
-/** The road's screen with the dialogs above it, or the router's pages once they have taken over. */
+/**
+ * The road's screen with the dialogs above it (and the next one drawn hidden), or the router's
+ * pages once they have taken over.
+ */
 export function SignInRoadView<S>({ road }: { readonly road: SignInRoad<S> }) {
-  const view = useSyncExternalStore(road.subscribe, road.current);
-  if (!view) return null;
-  if ("Routed" in view) {
+  const { shown, ahead, Routed } = useSyncExternalStore(road.subscribe, road.current);
+  if (Routed) {
     return (
       <Suspense>
-        <view.Routed />
+        <Routed />
       </Suspense>
     );
   }
+  if (!shown) return null;
+  // Keyed by path, so that the screen drawn ahead is the one shown once the road moves to it.
+  const drawn = ahead && ahead.path !== shown.path ? [shown, ahead] : [shown];
   return (
     <>
-      {/* No router here to lead home from a broken screen: the box asks for a reload. */}
-      <FadePage path={view.path} broken={<BrokenSection />}>
-        <view.Screen />
-      </FadePage>
+      {drawn.map(({ path, Screen }) => (
+        <Activity key={path} mode={path === shown.path ? "visible" : "hidden"}>
+          {/* No router here to lead home from a broken screen: the box asks for a reload. */}
+          <FadePage path={path} broken={<BrokenSection />}>
+            <Screen />
+          </FadePage>
+        </Activity>
+      ))}
       <DialogHost />
     </>
   );
