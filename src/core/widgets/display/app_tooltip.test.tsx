@@ -47,4 +47,28 @@ describe("AppTooltip", () => {
     expect(screen.getByRole("button")).toHaveFocus();
     expect(await screen.findByRole("tooltip")).toHaveTextContent("إغلاق");
   });
+
+  it("keeps a press that the popup's arrival falls into: the click is the trigger's", async () => {
+    const AppTooltip = await freshTooltip();
+    const onClick = vi.fn();
+    render(
+      <AppTooltip text="تعديل">
+        <button type="button" onClick={onClick}>
+          x
+        </button>
+      </AppTooltip>,
+    );
+    const pressed = screen.getByRole("button");
+    fireEvent.pointerEnter(pressed, { pointerType: "mouse" });
+    fireEvent.pointerDown(pressed, { pointerType: "mouse" });
+    fireEvent.mouseDown(pressed);
+    // The popup's code comes between the press and its release.
+    await act(() => import("./tooltip_popup"));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    fireEvent.pointerUp(pressed, { pointerType: "mouse" });
+    fireEvent.mouseUp(pressed);
+    fireEvent.click(pressed);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(isPopupTrigger(screen.getByRole("button"))).toBe(true), { timeout: 5000 });
+  });
 });

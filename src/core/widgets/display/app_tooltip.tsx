@@ -1,10 +1,12 @@
 import {
   cloneElement,
   type FocusEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactElement,
+  useEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from "react";
 import type { TooltipPopup } from "./tooltip_popup";
 
@@ -33,20 +35,36 @@ function loadPopup(): void {
 
 const subscribe = (notify: () => void) => {
   waiting.add(notify);
-  return () => waiting.delete(notify);
+  return () => {
+    waiting.delete(notify);
+  };
 };
 
 interface TriggerProps {
   onPointerEnter?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel?: (event: PointerEvent<HTMLElement>) => void;
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
   onBlur?: (event: FocusEvent<HTMLElement>) => void;
 }
 
 /** The theme's tooltip over one trigger element (which must accept a ref and props). */
 export function AppTooltip({ text, children }: { text: string; children: ReactElement }) {
-  const Popup = useSyncExternalStore(subscribe, () => popup);
-  // The trigger is drawn anew when the popup's code arrives; a keyboard user keeps the focus.
+  // The trigger is drawn anew when the popup's code arrives: never while a press on it is under
+  // way, whose click would go to the element drawn before. A keyboard user keeps the focus.
+  const [Popup, setPopup] = useState(() => popup);
+  const pressing = useRef(false);
   const keyboardFocused = useRef(false);
+  useEffect(() => {
+    if (Popup) return undefined;
+    const take = () => {
+      if (popup && !pressing.current) setPopup(() => popup);
+    };
+    take();
+    return subscribe(take);
+  }, [Popup]);
   if (Popup) {
     return (
       <Popup text={text} refocus={keyboardFocused.current}>
@@ -55,10 +73,30 @@ export function AppTooltip({ text, children }: { text: string; children: ReactEl
     );
   }
   const own = children.props as TriggerProps;
+  const release = () => {
+    pressing.current = false;
+    if (popup) setPopup(() => popup);
+  };
   return cloneElement(children as ReactElement<TriggerProps>, {
     onPointerEnter: (event) => {
       own.onPointerEnter?.(event);
       if (event.pointerType !== "touch") loadPopup();
+    },
+    onPointerDown: (event) => {
+      own.onPointerDown?.(event);
+      pressing.current = true;
+    },
+    onPointerLeave: (event) => {
+      own.onPointerLeave?.(event);
+      release();
+    },
+    onPointerCancel: (event) => {
+      own.onPointerCancel?.(event);
+      release();
+    },
+    onClick: (event) => {
+      own.onClick?.(event);
+      release();
     },
     onFocus: (event) => {
       own.onFocus?.(event);
