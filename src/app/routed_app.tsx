@@ -8,7 +8,6 @@ import type { ComponentType } from "react";
 import { RouterProvider } from "react-router/dom";
 
 let table: RouteTable | undefined;
-let starting: Promise<AppRouterInstance> | undefined;
 let router: AppRouterInstance | undefined;
 
 // A location without a route shows the splash while the sign-in state moves the user on.
@@ -17,10 +16,12 @@ const tableOnce = () => (table ??= new RouteTable(sl.get(FeatureCatalogToken), <
 /** Fetches the code of the screen a location shows behind the router. */
 export const preloadLocation = (location: string): Promise<void> => tableOnce().preloadLocation(location);
 
-/** Makes the one router at the current location; its pages once it stands at its first screen. */
+/**
+ * Makes the router at the current location; its pages once it stands at its first screen. The
+ * sign-in road calls it once.
+ */
 export async function startRouter(auth: AuthBloc): Promise<ComponentType> {
-  starting ??= AppRouter.start(auth, signInView, tableOnce());
-  const made = await starting;
+  const made = await AppRouter.start(auth, signInView, tableOnce());
   router = made;
   return () => <RouterProvider router={made} />;
 }

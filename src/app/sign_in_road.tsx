@@ -3,7 +3,7 @@ import type { ScreenRoute } from "@core/feature/feature_manifest";
 import { FadePage } from "@core/router/fade_page";
 import { type LazyScreen, lazyScreen } from "@core/router/lazy_screen";
 import { prefetchAfter } from "@core/router/prefetch";
-import { type SignInView, settleLocation } from "@core/router/redirect";
+import { pathOf, type SignInView, settleLocation } from "@core/router/redirect";
 import { fading } from "@core/router/view_fade";
 import { DialogHost } from "@core/widgets/dialogs/dialog_host";
 import { BrokenSection } from "@core/widgets/feedback/error_boundary";
@@ -35,7 +35,6 @@ interface RoadView {
   readonly Routed?: LazyScreen<object>;
 }
 
-const pathOf = (location: string) => location.split(/[?#]/, 1)[0];
 const here = () => `${window.location.pathname}${window.location.search}`;
 
 /**

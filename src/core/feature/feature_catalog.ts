@@ -2,7 +2,7 @@ import { type ServiceLocator, token } from "@core/di/sl";
 import { TABS, type TabSpec } from "@core/layout/tab_spec";
 import type { ApiResult } from "@core/networking/api_result";
 import { pathPattern } from "@core/router/path_pattern";
-import { PUBLIC_PATHS } from "@core/router/redirect";
+import { PUBLIC_PATHS, pathOf } from "@core/router/redirect";
 import type { MaterialSymbolsComponent } from "@material-symbols-svg/react-rounded";
 import { forwardRef } from "react";
 import type {
@@ -105,7 +105,7 @@ export class FeatureCatalog {
 
   /** Whether a location (a path with an optional query or fragment) has a screen of its own. */
   isKnownLocation(location: string): boolean {
-    return this.isKnownPath(location.split(/[?#]/, 1)[0]);
+    return this.isKnownPath(pathOf(location));
   }
 
   /** The quick actions in fan order; their icons are in once `rowsReady` has settled. */

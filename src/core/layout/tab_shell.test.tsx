@@ -43,7 +43,7 @@ async function open(
   ]);
   await catalog.start(new ServiceLocator(), () => {});
   const signIn = new ValueCubit<SignInView>({ status: "authenticated", canViewFinance: true });
-  router = AppRouter.create(signIn, (view) => view, new RouteTable(catalog, null));
+  router = await AppRouter.start(signIn, (view) => view, new RouteTable(catalog, null));
   const shown = router;
   // Awaited, so that the screens whose code comes on first use are drawn once it came.
   await act(async () => {

@@ -46,14 +46,14 @@ describe("redirectTarget", () => {
   });
 });
 
-describe("AppRouter.create", () => {
+describe("AppRouter.start", () => {
   // The router fetches the shell's code before it moves into the shell; its first transform is slow.
   beforeAll(() => import("@core/layout/tab_shell"), 30_000);
 
   it("carries a deep link through the public screens and follows every sign-in state", async () => {
     window.history.replaceState(null, "", "/legal/privacy");
     const auth = new ValueCubit(state("unknown"));
-    router = AppRouter.create(auth, same, table);
+    router = await AppRouter.start(auth, same, table);
     await vi.waitFor(() => expect(here()).toBe("/splash?from=%2Flegal%2Fprivacy"), 5000);
     auth.set(state("unauthenticated"));
     await vi.waitFor(() => expect(here()).toBe("/login?from=%2Flegal%2Fprivacy"), 5000);
@@ -66,7 +66,7 @@ describe("AppRouter.create", () => {
   it("opens the location the visit began with once, above home", async () => {
     window.history.replaceState(null, "", "/legal/privacy");
     const auth = new ValueCubit(state("unknown"));
-    router = AppRouter.create(auth, same, table);
+    router = await AppRouter.start(auth, same, table);
     const seen: string[] = [];
     router.subscribe((next) => seen.push(next.location.pathname));
     auth.set(state("authenticated", admin()));
@@ -92,7 +92,7 @@ describe("AppRouter.create", () => {
   it("sends a signed-in user back from a public screen the user goes back to", async () => {
     window.history.replaceState(null, "", "/");
     const auth = new ValueCubit(state("authenticated", admin()));
-    router = AppRouter.create(auth, same, table);
+    router = await AppRouter.start(auth, same, table);
     await router.navigate("/login");
     await vi.waitFor(() => expect(here()).toBe("/"), 5000);
   });

@@ -5,13 +5,11 @@ import { createBrowserRouter, Outlet, useLocation } from "react-router";
 import { AppNavX } from "./app_nav";
 import { BrokenRoute } from "./broken_route";
 import { prefetchAfter } from "./prefetch";
-import { isPublicPath, MAX_REDIRECTS, type SignInView, settleLocation } from "./redirect";
+import { isPublicPath, MAX_REDIRECTS, pathOf, type SignInView, settleLocation } from "./redirect";
 import type { RouteTable } from "./route_table";
 import { fading } from "./view_fade";
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
-
-const pathOf = (location: string) => location.split(/[?#]/, 1)[0];
 
 /**
  * Where the router must move from `location` (path and query) for this sign-in state, or
@@ -66,8 +64,12 @@ async function redirect(router: AppRouterInstance, from: string, target: string)
   }
 }
 
-/** The router, and when it stands where the sign-in state wants it with that screen's code in. */
-function makeRouter<S>(signIn: StateHolder<S>, viewOf: (state: S) => SignInView, table: RouteTable) {
+/** The router, once it stands where the sign-in state wants it with that screen's code in. */
+async function startedRouter<S>(
+  signIn: StateHolder<S>,
+  viewOf: (state: S) => SignInView,
+  table: RouteTable,
+): Promise<AppRouterInstance> {
   const view = () => viewOf(signIn.state);
   const preload = (location: string) => table.preloadLocation(location);
   const here = () => `${window.location.pathname}${window.location.search}`;
@@ -134,29 +136,17 @@ function makeRouter<S>(signIn: StateHolder<S>, viewOf: (state: S) => SignInView,
   });
   prefetchAfter(preload, router.state.location.pathname);
   void started.then(follow);
-  return { router, started };
+  await started;
+  return router;
 }
 
 export const AppRouter = {
   /**
-   * The application's one router over the features' route table. Its location follows the
-   * sign-in state: every state of `signIn`, and every move, runs the redirect again on the
-   * current location.
+   * The application's one router over the features' route table, once it stands at its first
+   * screen with that screen's code in. Its location follows the sign-in state: every state of
+   * `signIn`, and every move, runs the redirect again on the current location.
    */
-  create<S>(signIn: StateHolder<S>, viewOf: (state: S) => SignInView, table: RouteTable): AppRouterInstance {
-    return makeRouter(signIn, viewOf, table).router;
-  },
-
-  /** The router as `create` makes it, once it stands at its first screen with that screen's code in. */
-  async start<S>(
-    signIn: StateHolder<S>,
-    viewOf: (state: S) => SignInView,
-    table: RouteTable,
-  ): Promise<AppRouterInstance> {
-    const { router, started } = makeRouter(signIn, viewOf, table);
-    await started;
-    return router;
-  },
+  start: startedRouter,
 
   isPublic: isPublicPath,
 };

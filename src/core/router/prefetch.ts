@@ -1,4 +1,5 @@
 import { afterFirstInput } from "@core/utils/idle";
+import { pathOf } from "./redirect";
 
 /** The tabs fetched while the sign-in form is filled in: the one signing in opens, and the next most used. */
 const AFTER_SIGN_IN = ["/", "/students"];
@@ -9,7 +10,7 @@ const AFTER_SIGN_IN = ["/", "/students"];
  * it would only compete with drawing the form).
  */
 export function prefetchAfter(preload: (location: string) => Promise<unknown>, location: string): void {
-  const path = location.split(/[?#]/, 1)[0];
+  const path = pathOf(location);
   if (path === "/splash") void preload("/login").catch(() => {});
   else if (path === "/login")
     afterFirstInput(() => {

@@ -28,6 +28,9 @@ const SCREEN_OF: Readonly<Record<Exclude<SignInStatus, "authenticated">, string>
 // Only used to split and normalise locations; never navigated to.
 const ORIGIN = "http://app.invalid";
 
+/** The path of a location, without its query or fragment. */
+export const pathOf = (location: string): string => location.split(/[?#]/, 1)[0];
+
 export function isPublicPath(path: string): boolean {
   return (PUBLIC_PATHS as readonly string[]).includes(path);
 }

@@ -6,18 +6,19 @@ import type { RouteObject } from "react-router";
 import { FadePage } from "./fade_page";
 import { type LazyScreen, lazyScreen } from "./lazy_screen";
 import { pathPattern } from "./path_pattern";
-import { isPublicPath } from "./redirect";
+import { isPublicPath, pathOf } from "./redirect";
 
 // A tab that no feature fills yet shows its page frame.
 const TabFrame = lazyScreen(() => import("@core/widgets/layout/app_page").then((m) => m.AppPage));
 
 interface Screen {
   readonly path: string;
+  readonly matches: (path: string) => boolean;
   readonly view: LazyScreen<object>;
 }
 
 const lazyRoutes = (routes: readonly ScreenRoute[]): Screen[] =>
-  routes.map(({ path, screen }) => ({ path, view: lazyScreen(screen) }));
+  routes.map(({ path, screen }) => ({ path, matches: pathPattern(path), view: lazyScreen(screen) }));
 
 /** The routes of the application's features, with the shell around the signed-in ones. */
 export class RouteTable {
@@ -49,13 +50,13 @@ export class RouteTable {
 
   /** Fetches the code of the screen a location shows, so that moving there shows it at once. */
   async preloadLocation(location: string): Promise<void> {
-    const path = location.split(/[?#]/, 1)[0];
+    const path = pathOf(location);
     const tab = this.catalog.tabs.findIndex((candidate) => candidate.path === path);
     if (tab >= 0) {
       await Promise.all([this.shell.preload(), (this.tabScreens[tab]?.view ?? TabFrame).preload()]);
       return;
     }
-    const route = [...this.publicScreens, ...this.pushedScreens].find((r) => pathPattern(r.path)(path));
+    const route = [...this.publicScreens, ...this.pushedScreens].find((r) => r.matches(path));
     await Promise.all([
       route?.view.preload(),
       route && !isPublicPath(path) ? this.shell.preload() : undefined,
